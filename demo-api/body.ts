@@ -1,0 +1,80 @@
+/** Reads form, JSON and multipart bodies into one nested map, as the API does. */
+export function parseBody(contentType: string, raw: Buffer): Record<string, unknown> {
+  if (raw.length === 0) return {};
+  const type = contentType.toLowerCase();
+  if (type.includes('application/json')) {
+    try {
+      const parsed: unknown = JSON.parse(raw.toString('utf8'));
+      return parsed && typeof parsed === 'object' ? (parsed as Record<string, unknown>) : {};
+    } catch {
+      return {};
+    }
+  }
+  if (type.includes('multipart/form-data')) return parseMultipart(type, raw);
+  return parseForm(raw.toString('utf8'));
+}
+
+function decode(text: string): string {
+  try {
+    return decodeURIComponent(text.replace(/\+/g, ' '));
+  } catch {
+    return text;
+  }
+}
+
+/** `a[b][c]=1` into `{a: {b: {c: '1'}}}`, `a[]=1&a[]=2` into a list. */
+export function setNested(target: Record<string, unknown>, name: string, value: unknown): void {
+  const parts = name.split(/\[|\]\[|\]/).filter((part, i) => part !== '' || i > 0);
+  const keys = name.includes('[') ? parts.slice(0, name.endsWith('[]') ? -1 : undefined) : [name];
+  const isList = name.endsWith('[]');
+  let node = target;
+  keys.forEach((key, i) => {
+    const last = i === keys.length - 1;
+    if (last) {
+      if (isList) {
+        const list = Array.isArray(node[key]) ? (node[key] as unknown[]) : [];
+        list.push(value);
+        node[key] = list;
+      } else {
+        node[key] = value;
+      }
+      return;
+    }
+    const next = node[key];
+    if (!next || typeof next !== 'object' || Array.isArray(next)) node[key] = {};
+    node = node[key] as Record<string, unknown>;
+  });
+}
+
+export function parseForm(text: string): Record<string, unknown> {
+  const body: Record<string, unknown> = {};
+  for (const pair of text.split('&')) {
+    if (!pair) continue;
+    const eq = pair.indexOf('=');
+    const name = decode(eq < 0 ? pair : pair.slice(0, eq));
+    setNested(body, name, decode(eq < 0 ? '' : pair.slice(eq + 1)));
+  }
+  return body;
+}
+
+function parseMultipart(type: string, raw: Buffer): Record<string, unknown> {
+  const boundary = /boundary=([^;]+)/.exec(type)?.[1];
+  const body: Record<string, unknown> = {};
+  if (!boundary) return body;
+  const text = raw.toString('latin1');
+  for (const part of text.split(`--${boundary}`)) {
+    const headerEnd = part.indexOf('\r\n\r\n');
+    if (headerEnd < 0) continue;
+    const head = part.slice(0, headerEnd);
+    const name = /name="([^"]*)"/.exec(head)?.[1];
+    if (!name) continue;
+    const content = part.slice(headerEnd + 4).replace(/\r\n$/, '');
+    const filename = /filename="([^"]*)"/.exec(head)?.[1];
+    setNested(
+      body,
+      name,
+      filename !== undefined ? { filename, size: content.length } : Buffer.from(content, 'latin1').toString('utf8'),
+    );
+  }
+  return body;
+}

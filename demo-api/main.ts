@@ -1,0 +1,15 @@
+import { resolve } from 'node:path';
+import { startDemoServer } from './server';
+
+const port = Number(process.env.PORT ?? 4173);
+const testMode = process.env.DEMO_TEST_MODE === '1';
+
+startDemoServer({ distDir: resolve(import.meta.dirname, '../dist'), port, testMode })
+  .then(({ url }) => {
+    console.log(`Halvane demo: open ${url}/`);
+    console.log(`Demo login: demo@halvane.test / lumic-demo-2026`);
+  })
+  .catch((error: unknown) => {
+    console.error('The demo server could not start:', error);
+    process.exit(1);
+  });

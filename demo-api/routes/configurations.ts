@@ -1,0 +1,7 @@
+import type { Route } from '../router';
+
+export const getConfigurations: Route = {
+  method: 'GET',
+  path: '/configurations',
+  handle: ({ db }) => ({ json: db.configuration }),
+};

@@ -1,0 +1,57 @@
+// Stand-in of the native container's bridge for browser tests: installed before the page's scripts,
+// it offers the same global the container would. Tests drive it through `halvaneContainerControl`.
+(function () {
+  var handlers = {};
+  var linkHandlers = {};
+  var store = {};
+  var seeded = window.__containerSeed || {};
+  Object.keys(seeded.secureStore || {}).forEach(function (key) {
+    store[key] = seeded.secureStore[key];
+  });
+  var calls = [];
+  function record(name, args) {
+    calls.push({ name: name, args: Array.prototype.slice.call(args || []) });
+  }
+  function emit(event) {
+    (handlers[event] || []).forEach(function (handler) {
+      handler();
+    });
+  }
+  window.halvaneContainer = {
+    platform: seeded.platform || 'iOS',
+    deviceUuid: seeded.deviceUuid || 'demo-device-0001',
+    on: function (event, handler) {
+      (handlers[event] = handlers[event] || []).push(handler);
+    },
+    splash: { hide: function () { record('splash.hide'); } },
+    keyboard: {
+      hideAccessoryBar: function (hide) { record('keyboard.hideAccessoryBar', [hide]); },
+      onShow: function (handler) { (handlers.keyboardShow = handlers.keyboardShow || []).push(handler); },
+    },
+    secureStore: {
+      get: function (key) { return Promise.resolve(key in store ? store[key] : null); },
+      set: function (key, value) { store[key] = String(value); return Promise.resolve(); },
+      remove: function (key) { delete store[key]; return Promise.resolve(); },
+    },
+    universalLinks: {
+      subscribe: function (event, handler) { linkHandlers[event] = handler; },
+    },
+    codeUpdate: {
+      currentPackage: function () { return Promise.resolve(seeded.codePackage || { label: 'v7' }); },
+      sync: function () { record('codeUpdate.sync'); return Promise.resolve(); },
+    },
+    push: {
+      register: function (handler) { record('push.register'); handler('demo-push-token'); },
+      onNotification: function (handler) { handlers.push = [handler]; },
+      setBadge: function (count) { record('push.setBadge', [count]); },
+    },
+    openExternal: function (url) { record('openExternal', [url]); },
+    plugins: {},
+  };
+  window.halvaneContainerControl = {
+    fire: emit,
+    openLink: function (link) { if (linkHandlers.universal) linkHandlers.universal(link); },
+    store: store,
+    calls: calls,
+  };
+})();

@@ -1,0 +1,87 @@
+import { execSync } from 'node:child_process';
+import { mkdirSync, readFileSync } from 'node:fs';
+import { resolve } from 'node:path';
+import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
+import { startDemoServer, type DemoServer } from '../../demo-api/server';
+
+const ROOT = resolve(import.meta.dirname, '../..');
+export const ARTIFACTS = resolve(ROOT, 'e2e/artifacts');
+
+/** Chromium from the CHROMIUM_PATH setting or from PATH; a downloaded browser is never used. */
+export function chromiumPath(): string {
+  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
+  for (const name of ['chromium', 'chromium-browser', 'google-chrome']) {
+    try {
+      const found = execSync(`command -v ${name}`, { encoding: 'utf8' }).trim();
+      if (found) return found;
+    } catch {
+      // not this one
+    }
+  }
+  throw new Error('No Chromium on PATH; set CHROMIUM_PATH.');
+}
+
+export function launchBrowser(): Promise<Browser> {
+  return chromium.launch({
+    executablePath: chromiumPath(),
+    headless: true,
+    args: [
+      '--disable-gpu',
+      '--disable-quic',
+      '--no-first-run',
+      '--disable-background-networking',
+      '--disable-component-update',
+      '--disable-sync',
+    ],
+  });
+}
+
+export function startDemo(): Promise<DemoServer> {
+  return startDemoServer({ distDir: resolve(ROOT, 'dist'), testMode: true });
+}
+
+export interface PageOptions {
+  /** Installs the container bridge stand-in before the page's scripts: the app setting. */
+  container?: boolean;
+  /** Seed for the stand-in bridge: secure-store entries, platform, code package. */
+  containerSeed?: Record<string, unknown>;
+  viewport?: { width: number; height: number };
+}
+
+export async function newPage(
+  browser: Browser,
+  options: PageOptions = {},
+): Promise<{ context: BrowserContext; page: Page }> {
+  const context = await browser.newContext({ viewport: options.viewport ?? { width: 1280, height: 900 } });
+  if (options.container) {
+    const seed = JSON.stringify(options.containerSeed ?? {});
+    await context.addInitScript({ content: `window.__containerSeed = ${seed};` });
+    await context.addInitScript({
+      content: readFileSync(resolve(ROOT, 'demo-api/standins/containerBridge.js'), 'utf8'),
+    });
+  }
+  const page = await context.newPage();
+  return { context, page };
+}
+
+export async function screenshot(page: Page, name: string): Promise<void> {
+  mkdirSync(ARTIFACTS, { recursive: true });
+  await page.screenshot({ path: resolve(ARTIFACTS, `${name}.png`) });
+}
+
+/** Test-only controls of the demo API. */
+export function demoControl(server: DemoServer) {
+  const call = (path: string, method = 'POST', body?: unknown) =>
+    fetch(`${server.url}${path}`, {
+      method,
+      headers: { 'Content-Type': 'application/json' },
+      body: body === undefined ? undefined : JSON.stringify(body),
+    }).then((response) => response.json() as Promise<unknown>);
+  return {
+    reset: () => call('/__demo/reset'),
+    fault: (fault: Record<string, unknown>) => call('/__demo/faults', 'POST', fault),
+    clearFaults: () => call('/__demo/faults', 'DELETE'),
+    requests: () => call('/__demo/requests', 'GET') as Promise<Array<{ method: string; path: string; query: string; headers: Record<string, string>; body: Record<string, unknown> }>>,
+    outside: () => call('/__demo/outside', 'GET') as Promise<Array<{ path: string; body: string }>>,
+  };
+}

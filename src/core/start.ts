@@ -1,0 +1,204 @@
+import { createElement } from 'react';
+import { createRoot } from 'react-dom/client';
+import { app, type App } from './app';
+import { apiTrackEvent, mpTrackEvent } from './analytics';
+import { installAppHelpers } from './appHelpers';
+import { loadConfigurations } from './configurations';
+import { deploySettings, hostConfig } from './hostConfig';
+import { Backbone } from './http/jquery';
+import { installFailedRequestHandler } from './http/failedRequestHandler';
+import { isInternalPath } from './isInternalPath';
+import { MainShell } from './MainShell';
+import { UnreachableNotice } from './UnreachableNotice';
+import { setUrlParams } from './urlParams';
+import { findContainerBridge, type UniversalLink } from '../platform/containerBridge';
+import { startProductAnalytics } from '../platform/analytics';
+
+/** Path-history flags read by the route filters and the router. */
+export interface HistoryFlags {
+  fromPush?: boolean;
+  fromMagic?: boolean;
+  fromDeepLink?: boolean;
+  fromRedirect?: boolean;
+}
+
+export type AppHistory = Backbone.History & HistoryFlags;
+
+/** The member operations start-up waits on; each is there once its model exists. */
+interface StartupMember {
+  id?: unknown;
+  fetchAndCache?(options?: object): PromiseLike<unknown>;
+  setCredentialsFromSession?(): void;
+}
+interface StartupSession {
+  login?(fields: Record<string, string>, options?: object): PromiseLike<unknown>;
+}
+
+const REDIRECT_PATH_KEY = 'redirectPath';
+
+export function appHistory(): AppHistory {
+  return Backbone.history as AppHistory;
+}
+
+function navigate(path: string): void {
+  Backbone.history.navigate(path, { trigger: true });
+}
+
+function settle(work: PromiseLike<unknown> | undefined): Promise<void> {
+  if (!work) return Promise.resolve();
+  return Promise.resolve(work).then(
+    () => undefined,
+    (error: unknown) => console.error('login or reload failed', error),
+  );
+}
+
+/** Logs in with a one-time link when the parameters carry `magic`, else reloads a stored member. */
+function loginOrReload(params: Record<string, string>): Promise<void> {
+  const session = app.session as StartupSession | undefined;
+  const member = app.currentUser as StartupMember | undefined;
+  if (params.magic) {
+    appHistory().fromMagic = true;
+    return settle(session?.login?.({ magic: params.magic }));
+  }
+  if (member?.id) return settle(member.fetchAndCache?.());
+  return Promise.resolve();
+}
+
+/** The installation sequence: everything every screen relies on, in order. */
+export function initialize(target: App): void {
+  const bridge = findContainerBridge();
+  target.isMobile = null;
+  target.isTablet = null;
+  target.isNativeApp = bridge !== null;
+  installAppHelpers(target);
+  installFailedRequestHandler();
+  startProductAnalytics(hostConfig.MIXPANEL_TOKEN, deploySettings.MIXPANEL_API_HOST);
+}
+
+export function onAppOpen(): void {
+  mpTrackEvent('App Opened');
+  apiTrackEvent('App Opened');
+}
+
+export function onAppPause(): void {
+  mpTrackEvent('App Backgrounded');
+  apiTrackEvent('App Backgrounded');
+}
+
+export function onAppResume(): void {
+  mpTrackEvent('App Resumed');
+  apiTrackEvent('App Resumed');
+  findContainerBridge()?.splash?.hide();
+}
+
+export function universalLinkRedirect(link: UniversalLink): Promise<void> {
+  const history = appHistory();
+  history.fromDeepLink = true;
+  const params = { ...(link.params ?? {}) };
+  setUrlParams(params);
+  return loginOrReload(params).then(() => {
+    navigate(isInternalPath(link.path) ?? '/');
+    history.fromDeepLink = false;
+  });
+}
+
+function subscribeToUniversalLinks(): void {
+  findContainerBridge()?.universalLinks?.subscribe('universal', (link) => {
+    void universalLinkRedirect(link);
+  });
+}
+
+function removePreloader(): void {
+  document.getElementById('preloader')?.remove();
+}
+
+function appContainer(): HTMLElement {
+  const found = document.getElementById('app-container');
+  if (found) return found;
+  const created = document.createElement('div');
+  created.id = 'app-container';
+  document.body.appendChild(created);
+  return created;
+}
+
+/** Removes the preloader, renders the main view and starts path history. */
+export function showApp(target: App): void {
+  const element = createElement(MainShell, {
+    app: target,
+    onMount: (mounted: HTMLElement) => {
+      target.mainView = mounted;
+    },
+  });
+  target.renderFirst = element;
+  removePreloader();
+  const container = appContainer();
+  createRoot(container).render(element);
+  if (target.isNativeApp) {
+    Backbone.history.start({ pushState: true, silent: true });
+    const stored = readRedirectPath();
+    if (stored !== null) {
+      appHistory().fromRedirect = true;
+      window.localStorage.setItem(REDIRECT_PATH_KEY, 'false');
+      navigate(isInternalPath(stored) ?? '/');
+    } else {
+      navigate('/splash');
+    }
+  } else {
+    Backbone.history.start({ pushState: true });
+  }
+}
+
+function readRedirectPath(): string | null {
+  try {
+    const stored = window.localStorage.getItem(REDIRECT_PATH_KEY);
+    return stored && stored !== 'false' ? stored : null;
+  } catch {
+    return null;
+  }
+}
+
+function showUnreachable(): void {
+  removePreloader();
+  createRoot(appContainer()).render(createElement(UnreachableNotice));
+}
+
+/** The start-up sequence, once. */
+export function boot(target: App = app): Promise<void> {
+  (window as unknown as { app: App }).app = target;
+  const configuration = loadConfigurations(target);
+  let login: Promise<void> = Promise.resolve();
+  try {
+    initialize(target);
+    onAppOpen();
+    if (target.isNativeApp) subscribeToUniversalLinks();
+    const query = target.getQuery();
+    const magic = typeof query.magic === 'string' ? query.magic : '';
+    (target.currentUser as StartupMember | undefined)?.setCredentialsFromSession?.();
+    login = loginOrReload(magic ? { magic } : {});
+  } catch (error) {
+    console.error('start-up step failed', error);
+  }
+  return Promise.all([configuration.loaded, login]).then(
+    () => showApp(target),
+    (error: unknown) => {
+      console.error(error);
+      showUnreachable();
+    },
+  );
+}
+
+/** Creates the application: boots at once in a browser, on the container's ready event in the app. */
+export function createApp(): App {
+  const bridge = findContainerBridge();
+  if (bridge) {
+    document.documentElement.classList.add('native-app');
+    bridge.on('ready', () => void boot(app));
+    bridge.on('pause', onAppPause);
+    bridge.on('resign', onAppPause);
+    bridge.on('resume', onAppResume);
+    bridge.on('active', onAppResume);
+  } else {
+    void boot(app);
+  }
+  return app;
+}

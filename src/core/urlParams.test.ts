@@ -1,0 +1,29 @@
+import { describe, expect, it } from 'vitest';
+import { parseQuery, parseUrlParams } from './urlParams';
+
+describe('parseUrlParams', () => {
+  it.each([
+    ['', {}],
+    ['?magic=abc', { magic: 'abc' }],
+    ['?a=1&a=2', { a: '2' }],
+    ['?flag&x=', { flag: '', x: '' }],
+    ['?name=Ana+Mar%C3%ADa', { name: 'Ana María' }],
+    ['?k%20ey=v', { 'k ey': 'v' }],
+    // a malformed escape must not stop start-up: the raw text stays
+    ['?a=%E0&b=ok', { a: '%E0', b: 'ok' }],
+    ['?a=b=c', { a: 'b=c' }],
+  ])('reads %j', (search, expected) => {
+    expect(parseUrlParams(search)).toEqual(expected);
+  });
+});
+
+describe('parseQuery', () => {
+  it.each([
+    ['?a=1&a=2&a=3', { a: ['1', '2', '3'] }],
+    ['?source=grid&email=visible_like', { source: 'grid', email: 'visible_like' }],
+    ['?q=hello+world&bad=%ZZ', { q: 'hello world', bad: '%ZZ' }],
+    ['?', {}],
+  ])('reads %j', (search, expected) => {
+    expect(parseQuery(search)).toEqual(expected);
+  });
+});

@@ -1,0 +1,4 @@
+import './styles/index.css';
+import { createApp } from './core/start';
+
+createApp();

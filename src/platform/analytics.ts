@@ -1,0 +1,89 @@
+import type { Mixpanel } from 'mixpanel-browser';
+
+/**
+ * The product-analytics library. It loads in its own chunk after the first render, so calls made
+ * before that wait in a queue; no call waits for it or can fail because of it.
+ */
+type Task = (library: Mixpanel) => void;
+
+let library: Mixpanel | null = null;
+let pending: Task[] = [];
+let started = false;
+
+function run(task: Task): void {
+  if (library) {
+    try {
+      task(library);
+    } catch (error) {
+      console.warn('analytics call failed', error);
+    }
+  } else {
+    pending.push(task);
+  }
+}
+
+export function startProductAnalytics(token: string, apiHost: string): void {
+  if (started || !token) return;
+  started = true;
+  import('mixpanel-browser')
+    .then(({ default: mixpanel }) => {
+      mixpanel.init(token, {
+        ...(apiHost ? { api_host: apiHost } : {}),
+        persistence: 'localStorage',
+        track_pageview: false,
+        ip: false,
+      });
+      library = mixpanel;
+      const queued = pending;
+      pending = [];
+      queued.forEach(run);
+    })
+    .catch((error: unknown) => console.warn('analytics did not load', error));
+}
+
+export type EventProperties = Record<string, unknown>;
+
+export const productAnalytics = {
+  track(name: string, properties?: EventProperties): void {
+    run((mp) => mp.track(name, properties));
+  },
+  identify(distinctId: string): void {
+    run((mp) => mp.identify(distinctId));
+  },
+  alias(alias: string): void {
+    run((mp) => mp.alias(alias));
+  },
+  setPerson(properties: EventProperties): void {
+    run((mp) => mp.people.set(properties));
+  },
+  /** The visitor's distinct id, once the library is there. */
+  distinctId(): string | undefined {
+    try {
+      return library ? String(library.get_distinct_id()) : undefined;
+    } catch {
+      return undefined;
+    }
+  },
+  /** The visitor's first referring domain, "$direct" when the visit had none. */
+  initialReferringDomain(): string {
+    const stored = library?.get_property('$initial_referring_domain') as string | undefined;
+    if (stored) return stored;
+    try {
+      return document.referrer ? new URL(document.referrer).hostname : '$direct';
+    } catch {
+      return '$direct';
+    }
+  },
+};
+
+/** The operating system's name, in the words the analytics library reports it. */
+export function operatingSystemName(userAgent: string = navigator.userAgent): string {
+  if (/Windows/i.test(userAgent)) return /Phone/.test(userAgent) ? 'Windows Mobile' : 'Windows';
+  if (/(iPhone|iPad|iPod)/.test(userAgent)) return 'iOS';
+  if (/Android/.test(userAgent)) return 'Android';
+  if (/(BlackBerry|PlayBook|BB10)/i.test(userAgent)) return 'BlackBerry';
+  if (/Mac/i.test(userAgent)) return 'Mac OS X';
+  if (/CrOS/.test(userAgent)) return 'Chrome OS';
+  if (/Linux/.test(userAgent)) return 'Linux';
+  return '';
+}

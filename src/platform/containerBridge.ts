@@ -1,0 +1,62 @@
+/**
+ * The native container's bridge: only what the client uses of it. The container installs it as
+ * `window.halvaneContainer` before the page's scripts run; in a browser it is absent.
+ */
+export type ContainerEvent = 'ready' | 'pause' | 'resign' | 'resume' | 'active';
+
+export interface UniversalLink {
+  path: string;
+  params: Record<string, string>;
+}
+
+export interface CodePackage {
+  label: string;
+}
+
+export interface PushNotificationEvent {
+  url?: string;
+  foreground?: boolean;
+  tracking?: Record<string, unknown>;
+  postback?: string;
+}
+
+export interface ContainerBridge {
+  /** The container platform's name, such as "iOS" or "Android". */
+  platform: string;
+  /** The device's identifier. */
+  deviceUuid?: string;
+  on(event: ContainerEvent, handler: () => void): void;
+  splash?: { hide(): void };
+  keyboard?: {
+    hideAccessoryBar(hide: boolean): void;
+    onShow(handler: () => void): void;
+  };
+  /** The platform's secure credential store; it answers asynchronously. */
+  secureStore?: {
+    get(key: string): Promise<string | null>;
+    set(key: string, value: string): Promise<void>;
+    remove(key: string): Promise<void>;
+  };
+  universalLinks?: { subscribe(event: string, handler: (link: UniversalLink) => void): void };
+  codeUpdate?: {
+    currentPackage(): Promise<CodePackage | null>;
+    sync(): Promise<void>;
+  };
+  push?: {
+    register(handler: (token: string) => void): void;
+    onNotification(handler: (event: PushNotificationEvent) => void): void;
+    setBadge(count: number): void;
+  };
+  /** Opens an address in the system browser. */
+  openExternal?(url: string): void;
+  plugins?: Record<string, unknown>;
+}
+
+interface BridgeWindow {
+  halvaneContainer?: ContainerBridge;
+}
+
+export function findContainerBridge(): ContainerBridge | null {
+  if (typeof window === 'undefined') return null;
+  return (window as unknown as BridgeWindow).halvaneContainer ?? null;
+}

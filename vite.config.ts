@@ -1,0 +1,64 @@
+import { resolve } from 'node:path';
+import react from '@vitejs/plugin-react';
+import { defineConfig } from 'vitest/config';
+import { hostPagePlugin } from './deploy/hostPagePlugin.ts';
+import { readDeploySettings } from './deploy/settings.ts';
+
+const here = import.meta.dirname;
+
+export default defineConfig({
+  root: resolve(here, 'www'),
+  publicDir: resolve(here, 'www/public'),
+  plugins: [react(), hostPagePlugin(readDeploySettings())],
+  build: {
+    outDir: resolve(here, 'dist'),
+    emptyOutDir: true,
+    target: 'es2020',
+    cssCodeSplit: false,
+    modulePreload: false,
+    rollupOptions: {
+      input: {
+        main: resolve(here, 'www/index.html'),
+        oauthcallback: resolve(here, 'www/oauthcallback.html'),
+        index: resolve(here, 'src/main.tsx'),
+        reporter: resolve(here, 'src/platform/pageReporter.ts'),
+      },
+      // The loader asks for js/index.js, js/reporter.js and css/index.css by name.
+      preserveEntrySignatures: 'strict',
+      output: {
+        entryFileNames: 'js/[name].js',
+        chunkFileNames: 'js/[name]-[hash].js',
+        assetFileNames: (asset) =>
+          asset.names.some((name) => name.endsWith('.css'))
+            ? 'css/index.css'
+            : 'assets/[name]-[hash][extname]',
+      },
+    },
+  },
+  test: {
+    root: here,
+    projects: [
+      {
+        extends: true,
+        test: {
+          name: 'unit',
+          environment: 'jsdom',
+          include: ['src/**/*.test.{ts,tsx}', 'demo-api/**/*.test.ts', 'deploy/**/*.test.ts'],
+          setupFiles: ['src/test/setup.ts'],
+          globals: true,
+        },
+      },
+      {
+        extends: true,
+        test: {
+          name: 'e2e',
+          environment: 'node',
+          include: ['e2e/**/*.test.ts'],
+          testTimeout: 60_000,
+          hookTimeout: 60_000,
+          globalSetup: ['e2e/support/globalSetup.ts'],
+        },
+      },
+    ],
+  },
+});
