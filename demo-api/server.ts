@@ -46,6 +46,9 @@ const TYPES: Record<string, string> = {
   '.woff2': 'font/woff2',
 };
 
+const FLOOR_PAGE = `<!doctype html><html><head><meta charset="utf-8"><title>floor</title></head>
+<body><img src="/img/icon-512.png" alt="" onload="requestAnimationFrame(function () { performance.mark('floor-render'); })"></body></html>`;
+
 const ALLOWED_HEADERS = [
   'Content-Type',
   'X-IOS-Version',
@@ -218,6 +221,10 @@ export function startDemoServer(options: DemoServerOptions): Promise<DemoServer>
           sendJson(res, 200, {});
         })
         .catch(fail);
+    } else if (url.pathname === '/__bench/floor') {
+      // The bench's floor: the least a page served here can cost, one static page with one image.
+      res.writeHead(200, { 'Content-Type': TYPES['.html'], 'Cache-Control': 'no-cache' });
+      res.end(FLOOR_PAGE);
     } else if (url.pathname === '/container.js') {
       // The native container ships its bridge; a browser gets an empty script.
       res.writeHead(200, { 'Content-Type': TYPES['.js'] });

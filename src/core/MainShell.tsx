@@ -1,5 +1,6 @@
 import { useEffect, useRef } from 'react';
 import type { App } from './app';
+import { markFirstRouteRender } from './firstRenderMark';
 
 interface Props {
   app: App;
@@ -11,6 +12,7 @@ export function MainShell({ onMount }: Props) {
   const container = useRef<HTMLDivElement>(null);
   useEffect(() => {
     if (container.current) onMount(container.current);
+    markFirstRouteRender();
   }, [onMount]);
   return (
     <div className="main-view">

@@ -12,7 +12,7 @@ import { MainShell } from './MainShell';
 import { UnreachableNotice } from './UnreachableNotice';
 import { setUrlParams } from './urlParams';
 import { findContainerBridge, type UniversalLink } from '../platform/containerBridge';
-import { startProductAnalytics } from '../platform/analytics';
+import { configureProductAnalytics, loadProductAnalytics } from '../platform/analytics';
 
 /** Path-history flags read by the route filters and the router. */
 export interface HistoryFlags {
@@ -72,7 +72,21 @@ export function initialize(target: App): void {
   target.isNativeApp = bridge !== null;
   installAppHelpers(target);
   installFailedRequestHandler();
-  startProductAnalytics(hostConfig.MIXPANEL_TOKEN, deploySettings.MIXPANEL_API_HOST);
+  startupHook();
+}
+
+/** Runs between the HTTP set-up and the outside scripts: the product analytics takes its settings. */
+function startupHook(): void {
+  configureProductAnalytics(hostConfig.MIXPANEL_TOKEN, deploySettings.MIXPANEL_API_HOST);
+}
+
+/** Receives the container after the first render: what can wait for the first page loads now. */
+function afterFirstRenderHook(_container: HTMLElement): void {
+  const whenIdle =
+    typeof window.requestIdleCallback === 'function'
+      ? (task: () => void) => window.requestIdleCallback(task, { timeout: 3000 })
+      : (task: () => void) => window.setTimeout(task, 1000);
+  whenIdle(loadProductAnalytics);
 }
 
 export function onAppOpen(): void {
@@ -146,6 +160,7 @@ export function showApp(target: App): void {
   } else {
     Backbone.history.start({ pushState: true });
   }
+  afterFirstRenderHook(container);
 }
 
 function readRedirectPath(): string | null {

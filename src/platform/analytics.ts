@@ -1,5 +1,8 @@
 import type { Mixpanel } from 'mixpanel-browser';
 
+// The core build: the default one bundles a session recorder the client never uses.
+const loadLibrary = () => import('mixpanel-browser/dist/mixpanel-core.cjs.js');
+
 /**
  * The product-analytics library. It loads in its own chunk after the first render, so calls made
  * before that wait in a queue; no call waits for it or can fail because of it.
@@ -22,10 +25,22 @@ function run(task: Task): void {
   }
 }
 
-export function startProductAnalytics(token: string, apiHost: string): void {
-  if (started || !token) return;
+let settings: { token: string; apiHost: string } | null = null;
+
+/** Takes the project token and endpoint; events queue until `loadProductAnalytics`. */
+export function configureProductAnalytics(token: string, apiHost: string): void {
+  settings = token ? { token, apiHost } : null;
+}
+
+/**
+ * Loads the library and sends what queued. Called after the first page is on screen, so that its
+ * bytes never delay the first render on a slow phone.
+ */
+export function loadProductAnalytics(): void {
+  if (started || !settings) return;
   started = true;
-  import('mixpanel-browser')
+  const { token, apiHost } = settings;
+  loadLibrary()
     .then(({ default: mixpanel }) => {
       mixpanel.init(token, {
         ...(apiHost ? { api_host: apiHost } : {}),
