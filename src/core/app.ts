@@ -1,4 +1,6 @@
+import type { ReactElement } from 'react';
 import type { ErrorCollection } from './errors/ErrorCollection';
+import type { LayoutFunctions, MainViewHandle } from './mainView/types';
 import type { Configurations } from '../models/Configurations';
 import type { QueryMap } from './urlParams';
 
@@ -6,7 +8,7 @@ import type { QueryMap } from './urlParams';
  * The single application object. Members are filled during start-up by the composition root;
  * modules read them from here without importing the start-up code.
  */
-export interface App {
+export interface App extends LayoutFunctions {
   isMobile: boolean | null;
   isTablet: boolean | null;
   isNativeApp: boolean;
@@ -18,8 +20,9 @@ export interface App {
   formOptions: Configurations;
   constants: Record<string, unknown>;
   clientReleaseVersion?: string;
-  renderFirst?: unknown;
-  mainView?: unknown;
+  renderFirst?: ReactElement;
+  /** The mounted main view; with it come the layout functions above. */
+  mainView?: MainViewHandle;
   [member: string]: unknown;
 }
 
