@@ -9,6 +9,7 @@ import { Backbone } from './http/jquery';
 import { installFailedRequestHandler } from './http/failedRequestHandler';
 import { isInternalPath } from './isInternalPath';
 import { MainShell } from './MainShell';
+import { setUpOutsideServices } from './outsideServices';
 import { UnreachableNotice } from './UnreachableNotice';
 import { setUrlParams } from './urlParams';
 import { findContainerBridge, type UniversalLink } from '../platform/containerBridge';
@@ -73,6 +74,7 @@ export function initialize(target: App): void {
   installAppHelpers(target);
   installFailedRequestHandler();
   startupHook();
+  setUpOutsideServices(target.isNativeApp);
 }
 
 /** Runs between the HTTP set-up and the outside scripts: the product analytics takes its settings. */
