@@ -34,6 +34,7 @@ export function contentSecurityPolicy(settings: DeploySettings): string {
     settings.BUGSNAG_SESSIONS_URL,
     settings.MIXPANEL_API_HOST,
     settings.GOOGLE_ANALYTICS_SCRIPT_URL,
+    settings.GOOGLE_ANALYTICS_DEBUG_SCRIPT_URL,
     settings.FACEBOOK_PIXEL_SCRIPT_URL,
     settings.FACEBOOK_SDK_URL,
     settings.MAPS_SCRIPT_URL,

@@ -12,6 +12,7 @@ import { isInternalPath } from './isInternalPath';
 import { markFirstRouteRender } from './firstRenderMark';
 import { MainView } from './MainView';
 import type { MainViewHandle } from './mainView/types';
+import { setUpOutsideServices } from './outsideServices';
 import { UnreachableNotice } from './UnreachableNotice';
 import { setUrlParams } from './urlParams';
 import { findContainerBridge, type UniversalLink } from '../platform/containerBridge';
@@ -76,6 +77,7 @@ export function initialize(target: App): void {
   installAppHelpers(target);
   installFailedRequestHandler();
   startupHook();
+  setUpOutsideServices(target.isNativeApp);
 }
 
 /** Runs between the HTTP set-up and the outside scripts: the product analytics takes its settings. */
