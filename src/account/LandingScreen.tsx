@@ -1,0 +1,57 @@
+import { NotificationBar } from '../components/NotificationBar';
+import { deploySettings } from '../core/hostConfig';
+import { AuthBackdrop } from './AuthBackdrop';
+import { AuthFooter } from './AuthFooter';
+import { HalvaneLogo } from './HalvaneLogo';
+import { canWriteLocalStorage, landingNotice } from './landingNotice';
+import type { LoginServices } from './loginTypes';
+import { useLoginMixin, type LoginScreenProps } from './useLoginMixin';
+
+interface Props extends LoginScreenProps {
+  services?: LoginServices;
+}
+
+/** The landing page (`Splash`): sign up by e-mail or social login, or go on to log in. */
+export function LandingScreen({ services, ...props }: Props) {
+  const { state, mixin } = useLoginMixin(props, { revealAfterTokenFailure: false, services });
+  const notice = landingNotice(state, props.query, canWriteLocalStorage(), deploySettings.PRIVATE_BROWSING_HELP_URL);
+  const emailSignup = () => mixin.navigate('/signup');
+
+  return (
+    <div className="login app-auth auth-page landing">
+      <NotificationBar
+        showBarWhen={notice.message}
+        message={notice.message}
+        link={notice.link}
+        additionalClasses={notice.green ? 'green' : undefined}
+      />
+      <AuthBackdrop />
+      <div className="auth-card">
+        <HalvaneLogo />
+        <p className="auth-tagline">Where mindful hearts meet.</p>
+        {!notice.privateBrowsing && (
+          <>
+            <div className="loginForm">
+              <button type="button" className="btn btn-primary" onClick={emailSignup}>
+                Sign Up Using Email
+              </button>
+              <button
+                type="button"
+                className={state.facebookError ? 'btn btn-face btn-warning' : 'btn btn-face'}
+                onClick={() => mixin.facebookLogin()}
+              >
+                <i className="hvicon hvicon-facebook-alt" aria-hidden="true" />
+                Sign Up Using Facebook
+              </button>
+              <p className="fb-disclaimer">We do not post or share to Facebook.</p>
+              <button type="button" className="btn btn-link auth-login-link" onClick={mixin.showLoginForm}>
+                Already signed up? Log in here
+              </button>
+            </div>
+            <AuthFooter onLinkClick={mixin.handleAuthLinkClick} />
+          </>
+        )}
+      </div>
+    </div>
+  );
+}

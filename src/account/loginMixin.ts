@@ -1,0 +1,273 @@
+import type { ChangeEvent, FormEvent, MouseEvent } from 'react';
+import type { SocialLoginStatus } from '../platform/socialSdk';
+import {
+  affiliateFields,
+  getAcquisitionData,
+  getAffiliateData,
+  parseAcquisitionData,
+  type AcquisitionContext,
+} from './acquisition';
+import { failureBody } from './failureBody';
+import { loginDestination, queryText } from './loginDestination';
+import { analyticsOf, classifyLoginFailure, LOGIN_FAILED_TEXT } from './loginFailure';
+import type { LoginReceiver, LoginServices, SocialCallback } from './loginTypes';
+import { welcomeBackDialog } from './welcomeBackDialog';
+
+export const FACEBOOK_FAILED_TEXT = 'Failed to connect with Facebook';
+export const RETURN_NOTICE_TEXT = 'Hold up! We need you to log in first:';
+export const FACEBOOK_PERMISSIONS = [
+  'public_profile',
+  'email',
+  'user_birthday',
+  'user_photos',
+  'user_location',
+  'user_gender',
+];
+
+/** The login operations shared by the landing, login and sign-up screens. */
+export type LoginMixin = ReturnType<typeof createLoginMixin>;
+
+function hasAuthResponse(status: SocialLoginStatus | null | undefined): status is SocialLoginStatus {
+  return !!status && typeof status === 'object' && !!status.authResponse && typeof status.authResponse === 'object';
+}
+
+function hasId(member: { id?: unknown }): boolean {
+  return member.id !== undefined && member.id !== null && member.id !== '';
+}
+
+/** Each member of the authorisation response as its own bracketed field, as the API reads it. */
+function facebookFields(authResponse: Record<string, unknown>): Record<string, unknown> {
+  const fields: Record<string, unknown> = {};
+  for (const [key, value] of Object.entries(authResponse)) fields[`facebook[${key}]`] = value;
+  return fields;
+}
+
+/** A login token as the API takes it: the part before the first "&". */
+export function tokenForLogin(authToken: string): string {
+  return authToken.split('&')[0];
+}
+
+/**
+ * The login operations, run on one screen (`receiver`) for its lifetime. The screen's own
+ * login requests are marked while they run, so that the credentials they apply do not start a
+ * second member load through the screen's listeners.
+ */
+export function createLoginMixin(receiver: LoginReceiver, services: LoginServices) {
+  let ownLoginRunning = false;
+  let loginBlockShown = false;
+
+  const member = () => receiver.session().member();
+  const acquisitionContext = (): AcquisitionContext => ({
+    readCookie: services.readCookie,
+    isNativeApp: services.isNativeApp(),
+    device: services.device(),
+    initialReferringDomain: services.initialReferringDomain,
+  });
+
+  /** Fields every e-mail and social login carries besides its own, which win. */
+  function commonFields(): Record<string, unknown> {
+    const fields: Record<string, unknown> = {
+      ...parseAcquisitionData(acquisitionContext()),
+      ...affiliateFields(acquisitionContext()),
+    };
+    const distinctId = services.analyticsDistinctId();
+    if (distinctId) fields.mixpanel_distinct_id = distinctId;
+    return fields;
+  }
+
+  function loginWith(
+    fields: Record<string, unknown>,
+    onSuccess: () => void,
+    onFailure: (failed: unknown) => void,
+  ): PromiseLike<void> {
+    ownLoginRunning = true;
+    const settle = () => {
+      ownLoginRunning = false;
+    };
+    return receiver
+      .session()
+      .login(fields)
+      .then(
+        () => {
+          settle();
+          onSuccess();
+        },
+        (failed: unknown) => {
+          settle();
+          onFailure(failed);
+        },
+      );
+  }
+
+  const mixin = {
+    getAffiliateData: () => getAffiliateData(acquisitionContext()),
+    getAcquisitionData: () => getAcquisitionData(acquisitionContext()),
+    getInitialReferringDomain: () => services.initialReferringDomain(),
+    parseAcquisitionData: () => parseAcquisitionData(acquisitionContext()),
+    trackGoogleConversion: () => services.trackGoogleConversion(),
+    openHelpCenter: () => services.openHelpCenter(),
+    /** Navigates with the route run. */
+    navigate: (path: string) => services.navigate(path),
+
+    /** Whether a login this screen started is waiting for its answer and member load. */
+    isOwnLoginRunning: () => ownLoginRunning,
+
+    checkForExistingSession(): void {
+      receiver.session().isLoggedIn();
+    },
+
+    facebookLogin(callback?: SocialCallback): void {
+      services.mpTrackEvent('Chose to Connect with Facebook', { source: 'app' }, true);
+      services.apiTrackEvent('Chose to Connect with Facebook', { source: 'app' });
+      const onResult = callback ?? mixin.handleFacebookLogin;
+      const known = member().get('facebook_login_status') as SocialLoginStatus | undefined;
+      if (known?.status === 'connected' && hasAuthResponse(known)) {
+        onResult(known);
+        return;
+      }
+      if (services.isNativeApp()) {
+        const plugin = services.socialPlugin();
+        if (plugin) plugin.login(FACEBOOK_PERMISSIONS, onResult);
+        else mixin.handleFacebookFailure(null);
+        return;
+      }
+      const sdk = services.socialSdk();
+      if (sdk) sdk.login(onResult, { scope: FACEBOOK_PERMISSIONS.join(', '), auth_type: 'rerequest' });
+      else mixin.handleFacebookFailure(null);
+    },
+
+    facebookCallback(status: SocialLoginStatus, callback?: SocialCallback): void {
+      (callback ?? mixin.handleFacebookLogin)(status);
+    },
+
+    handleFacebookLogin(status: SocialLoginStatus | null | undefined): void {
+      if (!hasAuthResponse(status)) {
+        mixin.handleFacebookFailure(status);
+        return;
+      }
+      member().set('facebook_login_status', status);
+      const fields = { ...commonFields(), ...facebookFields(status.authResponse as Record<string, unknown>) };
+      void loginWith(fields, mixin.handleSuccess, mixin.handleFacebookFailure);
+    },
+
+    handleFacebookFailure(result: unknown): void {
+      const body = failureBody(result);
+      services.mpTrackEvent('Failed to Connect with Facebook', analyticsOf(result), true);
+      if (body && body.code !== undefined && body.code !== null && body.code !== '') {
+        mixin.handleFailure(result);
+        return;
+      }
+      receiver.setState({ facebookError: true, errorMessage: FACEBOOK_FAILED_TEXT });
+    },
+
+    showLoginForm(): void {
+      services.navigate('/login');
+    },
+
+    /** Shows the login block once per screen, with the return notice after a redirect to login. */
+    fadeLoginForm(): void {
+      if (loginBlockShown) return;
+      loginBlockShown = true;
+      receiver.revealLoginBlock();
+      if (queryText(receiver.query(), 'returnUrl')) receiver.setState({ errorMessage: RETURN_NOTICE_TEXT });
+      services.mpTrackEvent('Viewed E-mail Login', undefined, true);
+    },
+
+    cacheAndRedirectUser(): void {
+      const current = member();
+      if (!hasId(current)) {
+        // The session's clear is heard by the screen, which shows the login block.
+        receiver.session().clearAuth();
+        mixin.fadeLoginForm();
+        return;
+      }
+      void Promise.resolve(current.fetchAndCache()).then(() => {
+        // A load that failed has signed the member out and gone to login already.
+        if (hasId(current)) current.trigger('fetchedAndCached');
+      });
+    },
+
+    redirectLoggedInUser(): void {
+      const current = member();
+      if (!hasId(current)) return;
+      const destination = loginDestination(receiver.query(), current);
+      if (destination.toOwnProfile) {
+        services.mpTrackEvent('Was Routed to Own Profile', { reason: 'low profile score' });
+        services.apiTrackEvent('Was Routed to Own Profile', { reason: 'low profile score' });
+      }
+      services.clearHistory();
+      services.navigate(destination.path);
+    },
+
+    handleAuthLinkClick(event: MouseEvent<HTMLElement>): void {
+      event.preventDefault();
+      const target = event.currentTarget.getAttribute('data-target');
+      if (!target) return;
+      services.pushHistoryEntry();
+      services.navigate(target);
+    },
+
+    handleInputChange(event: ChangeEvent<HTMLInputElement>): void {
+      const { name, value } = event.currentTarget;
+      if (name) receiver.setState({ [name]: value });
+    },
+
+    handleSubmit(event: FormEvent<HTMLFormElement>): void {
+      event.preventDefault();
+      receiver.setState({ errorMessage: false });
+      const { email, password } = receiver.getState();
+      const fields = { ...commonFields(), email, username: email, password };
+      void loginWith(fields, mixin.handleSuccess, mixin.handleFailure);
+    },
+
+    /** Logs in with a login token; a failure is handled, then `afterFailure` runs. */
+    tokenLogin(authToken: string, afterFailure?: () => void): PromiseLike<void> {
+      return loginWith({ auth_token: tokenForLogin(authToken) }, mixin.handleSuccess, (failed) => {
+        mixin.handleFailure(failed);
+        afterFailure?.();
+      });
+    },
+
+    handleSuccess(): void {
+      const current = member();
+      if (!hasId(current)) {
+        // The member load after the login failed and cleared the session.
+        receiver.setState({ errorMessage: LOGIN_FAILED_TEXT });
+        return;
+      }
+      const distinctId = current.get('mixpanel_distinct_id');
+      if (typeof distinctId === 'string' && distinctId && distinctId !== services.analyticsDistinctId()) {
+        services.identify(distinctId);
+      }
+      services.mpTrackEvent('Logged In Successfully');
+      if (current.get('brand_new_user') === true) {
+        services.pixelTrack('CompleteRegistration', {
+          source: 'app',
+          location: 'login_mixin',
+          value: 0,
+          currency: 'USD',
+        });
+        services.webAnalyticsEvent('free', 'registered', 'complete');
+      }
+      mixin.redirectLoggedInUser();
+    },
+
+    handleFailure(failed: unknown): void {
+      const failure = classifyLoginFailure(failed);
+      services.mpTrackEvent('Failed to Log In', failure.analytics, true);
+      const { outcome } = failure;
+      if (outcome.kind === 'navigate') {
+        services.navigate(outcome.path);
+        return;
+      }
+      receiver.setState({ errorMessage: LOGIN_FAILED_TEXT });
+      if (outcome.welcomeBack) mixin.showDeletedAccountModal();
+      else services.scrollToTop();
+    },
+
+    showDeletedAccountModal(): void {
+      services.addModal(welcomeBackDialog());
+    },
+  };
+  return mixin;
+}

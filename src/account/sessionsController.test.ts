@@ -1,0 +1,102 @@
+import { isValidElement, type ReactElement } from 'react';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import type { App } from '../core/app';
+import { Backbone } from '../core/http/jquery';
+import { parseQuery } from '../core/urlParams';
+import { fakeSession } from '../test/loginFakes';
+import { authTokenOf, createSessionsController } from './sessionsController';
+
+type Shown = [ReactElement, { hideTitleBar?: boolean }];
+
+function setUp(search: string) {
+  window.history.replaceState(null, '', `/somewhere${search}`);
+  const updateView = vi.fn();
+  const session = fakeSession();
+  const target = {
+    session,
+    getQuery: () => parseQuery(window.location.search),
+    mainView: { updateView },
+  } as unknown as App;
+  return { controller: createSessionsController(target), updateView, session };
+}
+
+function shown(updateView: ReturnType<typeof vi.fn>): Shown {
+  expect(updateView).toHaveBeenCalledTimes(1);
+  const [element, options] = updateView.mock.calls[0] as Shown;
+  expect(isValidElement(element)).toBe(true);
+  return [element, options];
+}
+
+afterEach(() => {
+  window.history.replaceState(null, '', '/');
+});
+
+describe('authTokenOf', () => {
+  it.each([
+    [{ token: 'abc' }, 'abc'],
+    [{ token: 'abc?x=1&y=2' }, 'abc'],
+    [{ token: '' }, undefined],
+    [{}, undefined],
+  ])('%j gives %j', (query, token) => {
+    expect(authTokenOf(query)).toBe(token);
+  });
+});
+
+describe('the sessions controller', () => {
+  it('shows the landing page with its key, the token and the title bar hidden', async () => {
+    const { controller, updateView, session } = setUp('?token=t1%3Fx&unsubscribed=true');
+    await controller.index();
+    const [element, options] = shown(updateView);
+    expect(element.key).toBe('Splash');
+    expect(element.props).toMatchObject({ session, authToken: 't1', query: { token: 't1?x', unsubscribed: 'true' } });
+    expect(options).toEqual({ hideTitleBar: true });
+  });
+
+  it('shows the login page under the key "Login"', async () => {
+    const { controller, updateView } = setUp('?returnUrl=%2Fmembers');
+    await controller.login();
+    const [element] = shown(updateView);
+    expect(element.key).toBe('Login');
+    expect(element.props).toMatchObject({ query: { returnUrl: '/members' }, authToken: undefined });
+  });
+
+  it.each([
+    ['?forced=false', false],
+    ['?forced=true', true],
+    ['?forced=yes', true],
+    ['', false],
+  ])('forgot password with %j is forced: %s', async (search, forced) => {
+    const { controller, updateView } = setUp(search);
+    await controller.forgotPassword();
+    expect(shown(updateView)[0].props).toMatchObject({ forced });
+  });
+
+  it('gives the password-reset page the whole token', async () => {
+    const { controller, updateView } = setUp('?token=a%26b%3Fc');
+    await controller.recover();
+    const [element] = shown(updateView);
+    expect(element.key).toBe('Recover');
+    expect(element.props).toMatchObject({ token: 'a&b?c' });
+  });
+
+  it('leaves the page alone when another route ran while the screen loaded', async () => {
+    const { controller, updateView } = setUp('');
+    const loading = controller.login();
+    window.history.replaceState(null, '', '/members');
+    await loading;
+    expect(updateView).not.toHaveBeenCalled();
+  });
+
+  it('logs out, empties the back stack and goes to login', () => {
+    const { controller, session } = setUp('');
+    const history = Backbone.history as unknown as { clearHistory?: () => void };
+    history.clearHistory = vi.fn();
+    const navigate = vi.spyOn(Backbone.history, 'navigate').mockReturnValue(undefined as never);
+    controller.logout();
+    expect(session.logout).toHaveBeenCalled();
+    expect(history.clearHistory).toHaveBeenCalled();
+    expect(navigate).toHaveBeenCalledWith('/login', { trigger: true });
+    delete history.clearHistory;
+    navigate.mockRestore();
+  });
+});
