@@ -1,32 +1,17 @@
-import type { Browser } from 'playwright-core';
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import type { DemoServer } from '../demo-api/server';
-import { demoControl, launchBrowser, newPage, screenshot, startDemo } from './support/browser';
+import { describe, expect, it } from 'vitest';
+import { newPage, screenshot } from './support/browser';
+import { demoSuite } from './support/demoSuite';
 
-let browser: Browser;
-let server: DemoServer;
-let demo: ReturnType<typeof demoControl>;
-
-beforeAll(async () => {
-  [browser, server] = await Promise.all([launchBrowser(), startDemo()]);
-  demo = demoControl(server);
-});
-afterAll(async () => {
-  await browser?.close();
-  await server?.close();
-});
-beforeEach(async () => {
-  await demo.reset();
-});
+const suite = demoSuite();
 
 describe('the client starts', () => {
   it('in the browser: preloader gone, main view rendered, configuration asked first without headers', async () => {
-    const { context, page } = await newPage(browser);
-    await page.goto(`${server.url}/`);
+    const { context, page } = await newPage(suite.browser);
+    await page.goto(`${suite.server.url}/`);
     await page.waitForSelector('#app-container .main-view');
     expect(await page.locator('#preloader').count()).toBe(0);
     expect(await page.evaluate(() => document.documentElement.classList.contains('native-app'))).toBe(false);
-    const requests = await demo.requests();
+    const requests = await suite.demo.requests();
     expect(requests[0].path).toBe('/configurations');
     expect(requests[0].headers['x-user-platform']).toBeUndefined();
     await screenshot(page, 'client-starts-browser');
@@ -36,8 +21,8 @@ describe('the client starts', () => {
   it.each(['/members/12/Ann', '/settings/help', '/?a=%E0&utm_source=x+y'])(
     'starts on the deep address %s',
     async (path) => {
-      const { context, page } = await newPage(browser);
-      await page.goto(`${server.url}${path}`);
+      const { context, page } = await newPage(suite.browser);
+      await page.goto(`${suite.server.url}${path}`);
       await page.waitForSelector('#app-container .main-view');
       expect(await page.locator('#preloader').count()).toBe(0);
       await context.close();
@@ -45,12 +30,12 @@ describe('the client starts', () => {
   );
 
   it('in the app setting boots only after the container is ready', async () => {
-    const { context, page } = await newPage(browser, { container: true });
-    await page.goto(`${server.url}/`);
+    const { context, page } = await newPage(suite.browser, { container: true });
+    await page.goto(`${suite.server.url}/`);
     await page.waitForFunction(() => 'halvaneContainerControl' in window);
     await page.waitForTimeout(300);
     expect(await page.locator('#preloader').count()).toBe(1);
-    expect((await demo.requests()).length).toBe(0);
+    expect((await suite.demo.requests()).length).toBe(0);
     await page.evaluate(() =>
       (window as unknown as { halvaneContainerControl: { fire(e: string): void } }).halvaneContainerControl.fire('ready'),
     );
@@ -61,9 +46,9 @@ describe('the client starts', () => {
   });
 
   it('shows the notice when the configuration cannot be loaded', async () => {
-    await demo.fault({ method: 'GET', path: '/configurations', status: 500, json: { error: 'down' } });
-    const { context, page } = await newPage(browser);
-    await page.goto(`${server.url}/`);
+    await suite.demo.fault({ method: 'GET', path: '/configurations', status: 500, json: { error: 'down' } });
+    const { context, page } = await newPage(suite.browser);
+    await page.goto(`${suite.server.url}/`);
     await page.getByText('Halvane could not be reached.').waitFor();
     expect(await page.locator('#preloader').count()).toBe(0);
     await expect(page.getByRole('button', { name: 'Try again' }).isVisible()).resolves.toBe(true);

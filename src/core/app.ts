@@ -1,6 +1,7 @@
 import type { ErrorCollection } from './errors/ErrorCollection';
 import type { Configurations } from '../models/Configurations';
 import type { QueryMap } from './urlParams';
+import type { RequestSpinner } from './errors/requestSpinner';
 
 /**
  * The single application object. Members are filled during start-up by the composition root;
@@ -18,6 +19,8 @@ export interface App {
   formOptions: Configurations;
   constants: Record<string, unknown>;
   clientReleaseVersion?: string;
+  /** The request spinner, once the main view has mounted it. */
+  loader?: RequestSpinner;
   renderFirst?: unknown;
   mainView?: unknown;
   [member: string]: unknown;
