@@ -3,6 +3,7 @@ import type { ErrorCollection } from './errors/ErrorCollection';
 import type { LayoutFunctions, MainViewHandle } from './mainView/types';
 import type { Configurations } from '../models/Configurations';
 import type { QueryMap } from './urlParams';
+import type { RequestSpinner } from './errors/requestSpinner';
 
 /**
  * The single application object. Members are filled during start-up by the composition root;
@@ -23,6 +24,8 @@ export interface App extends LayoutFunctions {
   renderFirst?: ReactElement;
   /** The mounted main view; with it come the layout functions above. */
   mainView?: MainViewHandle;
+  /** The request spinner, once the main view has mounted it. */
+  loader?: RequestSpinner;
   [member: string]: unknown;
 }
 
