@@ -1,6 +1,8 @@
 import type { ErrorCollection } from './errors/ErrorCollection';
 import type { Configurations } from '../models/Configurations';
 import type { QueryMap } from './urlParams';
+import type { AppRouter } from './router/AppRouter';
+import type { Controllers } from './router/controllers';
 
 /**
  * The single application object. Members are filled during start-up by the composition root;
@@ -20,6 +22,8 @@ export interface App {
   clientReleaseVersion?: string;
   renderFirst?: unknown;
   mainView?: unknown;
+  controllers?: Controllers;
+  router?: AppRouter;
   [member: string]: unknown;
 }
 

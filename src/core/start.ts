@@ -9,18 +9,14 @@ import { Backbone } from './http/jquery';
 import { installFailedRequestHandler } from './http/failedRequestHandler';
 import { isInternalPath } from './isInternalPath';
 import { MainShell } from './MainShell';
+import { installRouter } from './router/installRouter';
+import type { HistoryFlags } from './router/pathHistory';
 import { UnreachableNotice } from './UnreachableNotice';
 import { setUrlParams } from './urlParams';
 import { findContainerBridge, type UniversalLink } from '../platform/containerBridge';
 import { configureProductAnalytics, loadProductAnalytics } from '../platform/analytics';
 
-/** Path-history flags read by the route filters and the router. */
-export interface HistoryFlags {
-  fromPush?: boolean;
-  fromMagic?: boolean;
-  fromDeepLink?: boolean;
-  fromRedirect?: boolean;
-}
+export type { HistoryFlags };
 
 export type AppHistory = Backbone.History & HistoryFlags;
 
@@ -71,6 +67,7 @@ export function initialize(target: App): void {
   target.isTablet = null;
   target.isNativeApp = bridge !== null;
   installAppHelpers(target);
+  installRouter(target);
   installFailedRequestHandler();
   startupHook();
 }
