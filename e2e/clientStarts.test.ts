@@ -41,7 +41,8 @@ describe('the client starts', () => {
     );
     await page.waitForSelector('#app-container .main-view');
     expect(await page.evaluate(() => document.documentElement.classList.contains('native-app'))).toBe(true);
-    expect(await page.evaluate(() => window.location.pathname)).toBe('/splash');
+    // The app opens /splash, which the router turns into the landing page for a visitor.
+    expect(await page.evaluate(() => window.location.pathname)).toBe('/home');
     await context.close();
   });
 
@@ -108,7 +109,8 @@ describe('the client starts', () => {
     await page.evaluate(() =>
       (window as unknown as Control).halvaneContainerControl.openLink({ path: '//example.com/x', params: {} }),
     );
-    await page.waitForFunction(() => window.location.pathname === '/');
+    // Refused, the link leads to the root, which sends a visitor on to the landing page.
+    await page.waitForFunction(() => window.location.pathname === '/home');
     expect(await page.evaluate(() => window.location.host)).toBe(new URL(suite.server.url).host);
     await context.close();
   });

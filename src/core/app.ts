@@ -4,6 +4,8 @@ import type { LayoutFunctions, MainViewHandle } from './mainView/types';
 import type { Configurations } from '../models/Configurations';
 import type { QueryMap } from './urlParams';
 import type { RequestSpinner } from './errors/requestSpinner';
+import type { AppRouter } from './router/AppRouter';
+import type { Controllers } from './router/controllers';
 
 /**
  * The single application object. Members are filled during start-up by the composition root;
@@ -26,6 +28,8 @@ export interface App extends LayoutFunctions {
   mainView?: MainViewHandle;
   /** The request spinner, once the main view has mounted it. */
   loader?: RequestSpinner;
+  controllers?: Controllers;
+  router?: AppRouter;
   [member: string]: unknown;
 }
 

@@ -16,18 +16,14 @@ import { markFirstRouteRender } from './firstRenderMark';
 import { MainView } from './MainView';
 import type { MainViewHandle } from './mainView/types';
 import { setUpOutsideServices } from './outsideServices';
+import { installRouter } from './router/installRouter';
+import type { HistoryFlags } from './router/pathHistory';
 import { UnreachableNotice } from './UnreachableNotice';
 import { setUrlParams } from './urlParams';
 import { findContainerBridge, type UniversalLink } from '../platform/containerBridge';
 import { configureProductAnalytics, loadProductAnalytics } from '../platform/analytics';
 
-/** Path-history flags read by the route filters and the router. */
-export interface HistoryFlags {
-  fromPush?: boolean;
-  fromMagic?: boolean;
-  fromDeepLink?: boolean;
-  fromRedirect?: boolean;
-}
+export type { HistoryFlags };
 
 export type AppHistory = Backbone.History & HistoryFlags;
 
@@ -80,6 +76,7 @@ export function initialize(target: App): void {
   setupErrorReporter(0);
   DeviceSupport.initialize(target);
   installAppHelpers(target);
+  installRouter(target);
   ApiClientSetup.initialize();
   startupHook();
   setUpOutsideServices(target.isNativeApp);

@@ -1,3 +1,4 @@
+import type { App } from '../app';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { Event } from '@bugsnag/js';
 import { fakeEvent, installFakeReporter } from '../../test/fakeReporter';
@@ -26,7 +27,7 @@ afterEach(() => {
 describe('setupErrorReporter', () => {
   it("joins the page's client with a filter that groups by route handler and message", () => {
     const reporter = installFakeReporter({ started: true });
-    app.router = { currentHandler: 'users#show' };
+    app.router = { currentHandler: 'users#show' } as unknown as App['router'];
     setupErrorReporter(0, PRODUCTION);
     expect(reporter.library.start).not.toHaveBeenCalled();
     const filter = reporter.library.addOnError.mock.calls[0][0] as (event: Event) => boolean;

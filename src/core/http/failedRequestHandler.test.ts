@@ -1,3 +1,4 @@
+import type { App } from '../app';
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { fakeApi, sent, settle } from '../../test/fakeTransport';
 import { installFakeReporter } from '../../test/fakeReporter';
@@ -188,7 +189,7 @@ describe('a 401', () => {
 
   it("uses the router's redirect to login once there is one", async () => {
     const redirectToLogin = vi.fn();
-    app.router = { redirectToLogin };
+    app.router = { redirectToLogin } as unknown as App['router'];
     fakeApi.answer('GET', `${API}/matches`, { status: 401, json: {} });
     request({ url: `${API}/matches` });
     await settle();

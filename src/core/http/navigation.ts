@@ -1,3 +1,4 @@
+import { isInternalPath } from '../isInternalPath';
 import { Backbone } from './jquery';
 
 /** Navigates to a client path with its route run. */
@@ -40,11 +41,10 @@ const DROPPED_RETURN_PARAMS = ['magic', 'token'];
 export function loginReturnPath(
   location: Pick<Location, 'pathname' | 'search'> = window.location,
 ): string {
+  const returnUrl = isInternalPath(location.pathname);
+  if (!returnUrl) return '/login';
   const params = new URLSearchParams(location.search);
   for (const name of DROPPED_RETURN_PARAMS) params.delete(name);
-  const query = new URLSearchParams({
-    returnUrl: location.pathname,
-    returnParams: params.toString(),
-  });
+  const query = new URLSearchParams({ returnUrl, returnParams: params.toString() });
   return `/login?${query.toString()}`;
 }
