@@ -12,7 +12,7 @@ import { setupErrorReporter } from './errors/setupErrorReporter';
 import { ApiClientSetup } from './http/apiClientSetup';
 import { Backbone } from './http/jquery';
 import { isInternalPath } from './isInternalPath';
-import { markFirstRouteRender } from './firstRenderMark';
+import { afterFirstRouteRender, markFirstRouteRender } from './firstRenderMark';
 import { MainView } from './MainView';
 import type { MainViewHandle } from './mainView/types';
 import { setUpOutsideServices } from './outsideServices';
@@ -93,7 +93,7 @@ function afterFirstRenderHook(_container: HTMLElement): void {
     typeof window.requestIdleCallback === 'function'
       ? (task: () => void) => window.requestIdleCallback(task, { timeout: 3000 })
       : (task: () => void) => window.setTimeout(task, 1000);
-  whenIdle(loadProductAnalytics);
+  afterFirstRouteRender(() => whenIdle(loadProductAnalytics));
 }
 
 export function onAppOpen(): void {
