@@ -20,30 +20,35 @@ function median(values: number[]): number {
   return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
 }
 
+/** The client's own scripts and style sheets that were asked for before the first route's render. */
 async function firstRouteBytes(browser: Browser, url: string) {
   const context = await browser.newContext();
   const page = await context.newPage();
-  const files = new Map<string, 'js' | 'css'>();
-  page.on('response', (response) => {
-    const type = response.request().resourceType();
-    const own = response.url().startsWith(new URL(url).origin);
-    if (own && (type === 'script' || type === 'stylesheet')) {
-      files.set(new URL(response.url()).pathname, type === 'script' ? 'js' : 'css');
-    }
-  });
   await page.goto(url);
   await page.waitForFunction(() => performance.getEntriesByName('first-route-render').length > 0);
+  const paths = await page.evaluate(() => {
+    const renderedAt = performance.getEntriesByName('first-route-render')[0].startTime;
+    const documentEntry = performance.getEntriesByType('navigation')[0];
+    const entries = [documentEntry, ...performance.getEntriesByType('resource')];
+    return entries
+      .filter((entry) => entry.startTime <= renderedAt)
+      .map((entry) => new URL(entry.name))
+      .filter((address) => address.origin === location.origin && /\.(js|css)$/.test(address.pathname))
+      .map((address) => address.pathname);
+  });
   await context.close();
   let js = 0;
   let css = 0;
-  for (const [path, kind] of files) {
+  const files: string[] = [];
+  for (const path of new Set(paths)) {
     const file = resolve(ROOT, 'dist', `.${path}`);
     if (!existsSync(file)) continue; // a stand-in script of the server, not part of the client
+    files.push(path);
     const bytes = gzipSync(readFileSync(file), { level: 9 }).length;
-    if (kind === 'js') js += bytes;
+    if (path.endsWith('.js')) js += bytes;
     else css += bytes;
   }
-  return { js, css, files: [...files.keys()] };
+  return { js, css, files };
 }
 
 async function timeTo(browser: Browser, url: string, mark: string): Promise<number> {

@@ -2,7 +2,7 @@ import { useEffect, type MouseEvent, type ReactNode } from 'react';
 import { app } from '../core/app';
 import { Backbone } from '../core/http/jquery';
 import { isInternalPath } from '../core/isInternalPath';
-import { isOutsideAddress, openOutsidePage } from '../core/openOutsidePage';
+import { isOutsideAddress, openOutsidePage } from '../platform/outsidePage';
 
 export interface NoticeLink {
   /** A path of the client, or a full web address that opens outside it. */

@@ -3,6 +3,9 @@ import type { ErrorCollection } from './errors/ErrorCollection';
 import type { LayoutFunctions, MainViewHandle } from './mainView/types';
 import type { Configurations } from '../models/Configurations';
 import type { QueryMap } from './urlParams';
+import type { RequestSpinner } from './errors/requestSpinner';
+import type { AppRouter } from './router/AppRouter';
+import type { Controllers } from './router/controllers';
 
 /**
  * The single application object. Members are filled during start-up by the composition root;
@@ -23,6 +26,10 @@ export interface App extends LayoutFunctions {
   renderFirst?: ReactElement;
   /** The mounted main view; with it come the layout functions above. */
   mainView?: MainViewHandle;
+  /** The request spinner, once the main view has mounted it. */
+  loader?: RequestSpinner;
+  controllers?: Controllers;
+  router?: AppRouter;
   [member: string]: unknown;
 }
 

@@ -6,25 +6,24 @@ import { apiTrackEvent, mpTrackEvent } from './analytics';
 import { installAppHelpers } from './appHelpers';
 import { loadConfigurations } from './configurations';
 import { deploySettings, hostConfig } from './hostConfig';
+import { CodeUpdate } from './CodeUpdate';
+import { DeviceSupport } from './DeviceSupport';
+import { setupErrorReporter } from './errors/setupErrorReporter';
+import { ApiClientSetup } from './http/apiClientSetup';
 import { Backbone } from './http/jquery';
-import { installFailedRequestHandler } from './http/failedRequestHandler';
 import { isInternalPath } from './isInternalPath';
-import { markFirstRouteRender } from './firstRenderMark';
+import { afterFirstRouteRender, markFirstRouteRender } from './firstRenderMark';
 import { MainView } from './MainView';
 import type { MainViewHandle } from './mainView/types';
 import { setUpOutsideServices } from './outsideServices';
+import { installRouter } from './router/installRouter';
+import type { HistoryFlags } from './router/pathHistory';
 import { UnreachableNotice } from './UnreachableNotice';
 import { setUrlParams } from './urlParams';
 import { findContainerBridge, type UniversalLink } from '../platform/containerBridge';
 import { configureProductAnalytics, loadProductAnalytics } from '../platform/analytics';
 
-/** Path-history flags read by the route filters and the router. */
-export interface HistoryFlags {
-  fromPush?: boolean;
-  fromMagic?: boolean;
-  fromDeepLink?: boolean;
-  fromRedirect?: boolean;
-}
+export type { HistoryFlags };
 
 export type AppHistory = Backbone.History & HistoryFlags;
 
@@ -74,8 +73,11 @@ export function initialize(target: App): void {
   target.isMobile = null;
   target.isTablet = null;
   target.isNativeApp = bridge !== null;
+  setupErrorReporter(0);
+  DeviceSupport.initialize(target);
   installAppHelpers(target);
-  installFailedRequestHandler();
+  installRouter(target);
+  ApiClientSetup.initialize();
   startupHook();
   setUpOutsideServices(target.isNativeApp);
 }
@@ -91,7 +93,7 @@ function afterFirstRenderHook(_container: HTMLElement): void {
     typeof window.requestIdleCallback === 'function'
       ? (task: () => void) => window.requestIdleCallback(task, { timeout: 3000 })
       : (task: () => void) => window.setTimeout(task, 1000);
-  whenIdle(loadProductAnalytics);
+  afterFirstRouteRender(() => whenIdle(loadProductAnalytics));
 }
 
 export function onAppOpen(): void {
@@ -108,6 +110,7 @@ export function onAppResume(): void {
   mpTrackEvent('App Resumed');
   apiTrackEvent('App Resumed');
   findContainerBridge()?.splash?.hide();
+  CodeUpdate.checkAndLoadUpdate(app);
 }
 
 export function universalLinkRedirect(link: UniversalLink): Promise<void> {

@@ -1,0 +1,118 @@
+import type { Browser, Page } from 'playwright-core';
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import type { DemoServer } from '../demo-api/server';
+import { demoControl, launchBrowser, newPage, startDemo } from './support/browser';
+
+let browser: Browser;
+let server: DemoServer;
+
+beforeAll(async () => {
+  [browser, server] = await Promise.all([launchBrowser(), startDemo()]);
+});
+afterAll(async () => {
+  await browser?.close();
+  await server?.close();
+});
+beforeEach(async () => {
+  await demoControl(server).reset();
+});
+
+interface RouterHandle {
+  history: string[];
+  currentHandler?: string;
+  pushHistoryEntry(): void;
+  goBack(): void;
+  navigate(path: string, options: { trigger: boolean }): void;
+  outOfAppRoute(path?: string): void;
+}
+type RouterWindow = { app: { router: RouterHandle } };
+
+/** What a screen does before it moves on: remember where the member was, then navigate. */
+function moveOn(page: Page, path: string): Promise<void> {
+  return page.evaluate((to) => {
+    const { router } = (window as unknown as RouterWindow).app;
+    router.pushHistoryEntry();
+    router.navigate(to, { trigger: true });
+  }, path);
+}
+
+const backStack = (page: Page) =>
+  page.evaluate(() => (window as unknown as RouterWindow).app.router.history);
+
+describe('going back', () => {
+  it("with the browser's back button shows the page before and drops it from the back stack", async () => {
+    const { context, page } = await newPage(browser);
+    await page.goto(`${server.url}/settings/terms?from=mail`);
+    await page.locator('[data-handler="settings#terms"]').waitFor();
+    await moveOn(page, '/settings/privacy');
+    await page.locator('[data-handler="settings#privacy"]').waitFor();
+    expect(await backStack(page)).toEqual(['settings/terms?from=mail']);
+
+    await page.goBack();
+    await page.locator('[data-handler="settings#terms"]').waitFor();
+    expect(await page.evaluate(() => `${location.pathname}${location.search}`)).toBe(
+      '/settings/terms?from=mail',
+    );
+    expect(await backStack(page)).toEqual([]);
+    await context.close();
+  });
+
+  it("with the client's back button returns to the remembered page and runs its route", async () => {
+    const { context, page } = await newPage(browser);
+    await page.goto(`${server.url}/members/12/Ann`);
+    await page.locator('[data-handler="users#show"]').waitFor();
+    await moveOn(page, '/conversations/12/Ann');
+    await page.locator('[data-handler="conversations#show"]').waitFor();
+    await page.evaluate(() => (window as unknown as RouterWindow).app.router.goBack());
+    await page.locator('[data-handler="users#show"]').waitFor();
+    expect(await page.evaluate(() => location.pathname)).toBe('/members/12/Ann');
+    expect(await backStack(page)).toEqual([]);
+    await context.close();
+  });
+});
+
+describe('outside pages', () => {
+  it('open in the browser in a window that has no way back to the client and no referrer', async () => {
+    const { context, page } = await newPage(browser);
+    await context.route('https://www.halvane.test/**', (route) =>
+      route.fulfill({ contentType: 'text/html', body: '<!doctype html><title>careers</title>' }),
+    );
+    await page.goto(`${server.url}/settings`);
+    await page.locator('[data-handler="settings#index"]').waitFor();
+    const [popup] = await Promise.all([
+      context.waitForEvent('page'),
+      page.evaluate(() => (window as unknown as RouterWindow).app.router.outOfAppRoute('/careers')),
+    ]);
+    await popup.waitForLoadState();
+    expect(popup.url()).toBe('https://www.halvane.test/careers');
+    expect(await popup.evaluate(() => [window.opener, document.referrer])).toEqual([null, '']);
+    await context.close();
+  });
+
+  it('open in the system browser in the app setting', async () => {
+    const { context, page } = await newPage(browser, { container: true });
+    await page.goto(`${server.url}/`);
+    type Control = {
+      halvaneContainerControl: {
+        fire(e: string): void;
+        calls: Array<{ name: string; args: unknown[] }>;
+      };
+    };
+    await page.waitForFunction(() => 'halvaneContainerControl' in window);
+    await page.evaluate(() => (window as unknown as Control).halvaneContainerControl.fire('ready'));
+    await page.waitForSelector('#app-container .main-view');
+    await page.evaluate(() =>
+      (window as unknown as RouterWindow).app.router.outOfAppRoute('/about/meet-the-team'),
+    );
+    const calls = await page.evaluate(() =>
+      (window as unknown as Control).halvaneContainerControl.calls.filter(
+        (call) => call.name === 'openExternal',
+      ),
+    );
+    expect(calls).toEqual([
+      { name: 'openExternal', args: ['https://www.halvane.test/about/meet-the-team'] },
+    ]);
+    expect(context.pages()).toHaveLength(1);
+    await context.close();
+  });
+});

@@ -1,0 +1,65 @@
+import { createElement } from 'react';
+import { app as globalApp, type App } from '../app';
+import { PlaceholderPage } from './PlaceholderPage';
+import { ALL_ROUTES, CONTROLLER_KEYS, type ControllerKey } from './routeTable';
+import { showPage } from './showPage';
+
+/** A controller: its actions by name, each given the route's named parts as texts. */
+export type Controller = Record<string, (...params: string[]) => void>;
+
+export type Controllers = Record<ControllerKey, Controller>;
+
+type ControllerFactory = (target?: App) => Controller;
+
+/** The action names the route table asks of a controller. */
+function actionsOf(key: ControllerKey): string[] {
+  const names = ALL_ROUTES.map((entry) => entry.handler.split('#'))
+    .filter(([owner, action]) => owner === key && action)
+    .map(([, action]) => action);
+  return [...new Set(names)];
+}
+
+/** A controller whose every action shows the placeholder page of its route. */
+export function placeholderController(key: ControllerKey, target: App = globalApp): Controller {
+  const controller: Controller = {};
+  for (const action of actionsOf(key)) {
+    const handler = `${key}#${action}`;
+    controller[action] = () =>
+      showPage(
+        target,
+        createElement(PlaceholderPage, {
+          key: `Placeholder-${handler}`,
+          handler,
+          path: window.location.pathname,
+        }),
+      );
+  }
+  return controller;
+}
+
+/**
+ * One factory per registry key. A screen family replaces its placeholder here when it lands; the
+ * users controller is created without the application object.
+ */
+export const CONTROLLER_FACTORIES: Record<ControllerKey, ControllerFactory> = {
+  users: () => placeholderController('users'),
+  members: (target) => placeholderController('members', target),
+  sessions: (target) => placeholderController('sessions', target),
+  settings: (target) => placeholderController('settings', target),
+  onboarding: (target) => placeholderController('onboarding', target),
+  profileSetup: (target) => placeholderController('profileSetup', target),
+  registrations: (target) => placeholderController('registrations', target),
+  conversations: (target) => placeholderController('conversations', target),
+  favorites: (target) => placeholderController('favorites', target),
+  confirmations: (target) => placeholderController('confirmations', target),
+  recipe: (target) => placeholderController('recipe', target),
+};
+
+export function createControllers(target: App): Controllers {
+  const controllers = {} as Controllers;
+  for (const key of CONTROLLER_KEYS) {
+    controllers[key] =
+      key === 'users' ? CONTROLLER_FACTORIES.users() : CONTROLLER_FACTORIES[key](target);
+  }
+  return controllers;
+}
