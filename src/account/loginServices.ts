@@ -1,8 +1,7 @@
 import { app } from '../core/app';
 import { apiTrackEvent, mpTrackEvent } from '../core/analytics';
-import { deploySettings } from '../core/hostConfig';
-import { Backbone } from '../core/http/jquery';
-import { openOutsidePage } from '../core/openOutsidePage';
+import { navigateTo, pushHistoryEntry } from '../core/http/navigation';
+import { pathHistory } from '../core/router/pathHistory';
 import { productAnalytics } from '../platform/analytics';
 import { findSocialLoginPlugin, findSocialSdk } from '../platform/socialSdk';
 import { findTrackingPixel } from '../platform/trackingPixel';
@@ -11,35 +10,16 @@ import { readRawCookie } from './acquisition';
 import { trackGoogleConversion } from './googleConversion';
 import type { LoginServices } from './loginTypes';
 
-/** The back-stack operations the router puts on the path history. */
-interface BackStackHistory {
-  pushHistoryEntry?(): void;
-  clearHistory?(): void;
-}
-
-interface HelpCenterRouter {
-  goToHelpCenter?(): void;
-}
-
-function backStack(): BackStackHistory {
-  return Backbone.history as unknown as BackStackHistory;
-}
-
-/** Navigates with the route run. */
-export function navigateTo(path: string): void {
-  Backbone.history.navigate(path, { trigger: true });
-}
-
 /** Empties the router's back stack. */
 export function clearHistory(): void {
-  backStack().clearHistory?.();
+  pathHistory().clearHistory?.();
 }
 
 /** The services of the running client. */
 export const loginServices: LoginServices = {
   navigate: navigateTo,
   clearHistory,
-  pushHistoryEntry: () => backStack().pushHistoryEntry?.(),
+  pushHistoryEntry,
   mpTrackEvent,
   apiTrackEvent,
   analyticsDistinctId: () => productAnalytics.distinctId(),
@@ -54,10 +34,6 @@ export const loginServices: LoginServices = {
   readCookie: (name) => readRawCookie(name),
   addModal: (element) => app.addModal(element),
   scrollToTop: () => app.mainView?.jumpToTop(null),
-  openHelpCenter: () => {
-    const router = app.router as HelpCenterRouter | undefined;
-    if (router?.goToHelpCenter) router.goToHelpCenter();
-    else openOutsidePage(deploySettings.HELP_CENTER_URL);
-  },
+  openHelpCenter: () => app.router?.goToHelpCenter(),
   trackGoogleConversion: () => trackGoogleConversion(),
 };

@@ -3,7 +3,9 @@ import type { App } from '../core/app';
 import { mpTrackEvent } from '../core/analytics';
 import type { QueryMap } from '../core/urlParams';
 import { queryText } from './loginDestination';
-import { clearHistory, navigateTo } from './loginServices';
+import { navigateTo } from '../core/http/navigation';
+import { showPage } from '../core/router/showPage';
+import { pathHistory } from '../core/router/pathHistory';
 import type { LoginSession } from './loginTypes';
 
 /** A screen's module, loaded when its route first runs so the first page stays small. */
@@ -34,7 +36,7 @@ export function createSessionsController(target: App) {
     return load().then(
       (screen) => {
         if (here() !== address) return;
-        target.mainView?.updateView(createElement(screen, { key, ...props } as never), { hideTitleBar: true });
+        showPage(target, createElement(screen, { key, ...props } as never), { hideTitleBar: true });
       },
       (error: unknown) => console.error('a screen did not load', error),
     );
@@ -57,7 +59,7 @@ export function createSessionsController(target: App) {
 
     logout(): void {
       session().logout();
-      clearHistory();
+      pathHistory().clearHistory?.();
       navigateTo('/login');
     },
 

@@ -1,5 +1,6 @@
 import { createElement } from 'react';
 import { app as globalApp, type App } from '../app';
+import { createSessionsController } from '../../account/sessionsController';
 import { PlaceholderPage } from './PlaceholderPage';
 import { ALL_ROUTES, CONTROLLER_KEYS, type ControllerKey } from './routeTable';
 import { showPage } from './showPage';
@@ -44,7 +45,7 @@ export function placeholderController(key: ControllerKey, target: App = globalAp
 export const CONTROLLER_FACTORIES: Record<ControllerKey, ControllerFactory> = {
   users: () => placeholderController('users'),
   members: (target) => placeholderController('members', target),
-  sessions: (target) => placeholderController('sessions', target),
+  sessions: (target) => createSessionsController(target ?? globalApp),
   settings: (target) => placeholderController('settings', target),
   onboarding: (target) => placeholderController('onboarding', target),
   profileSetup: (target) => placeholderController('profileSetup', target),
