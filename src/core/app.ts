@@ -1,6 +1,21 @@
 import type { ErrorCollection } from './errors/ErrorCollection';
 import type { Configurations } from '../models/Configurations';
 import type { QueryMap } from './urlParams';
+import type { Session } from './Session';
+import type { User } from '../models/User';
+
+/** What the member's load and the session ask of the router, once it exists. */
+export interface RouterHooks {
+  rebindRoutes?(): void;
+  clearHistory?(): void;
+  navigate?(path: string, options?: { trigger?: boolean; replace?: boolean }): unknown;
+}
+
+/** The push service of the app setting, as the member's load and refresh use it. */
+export interface PushServiceHooks {
+  mount?(): void;
+  setBadgeCount?(): void;
+}
 
 /**
  * The single application object. Members are filled during start-up by the composition root;
@@ -18,6 +33,13 @@ export interface App {
   formOptions: Configurations;
   constants: Record<string, unknown>;
   clientReleaseVersion?: string;
+  session?: Session;
+  currentUser?: User;
+  router?: RouterHooks;
+  pushService?: PushServiceHooks;
+  /** Builds a push service for the member now logged in (app setting). */
+  createPushService?: (target: App) => PushServiceHooks;
+  supportMessenger?: { initialize?(): void };
   renderFirst?: unknown;
   mainView?: unknown;
   [member: string]: unknown;

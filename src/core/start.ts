@@ -3,6 +3,7 @@ import { createRoot } from 'react-dom/client';
 import { app, type App } from './app';
 import { apiTrackEvent, mpTrackEvent } from './analytics';
 import { installAppHelpers } from './appHelpers';
+import { createCurrentMember } from './createCurrentMember';
 import { loadConfigurations } from './configurations';
 import { deploySettings, hostConfig } from './hostConfig';
 import { Backbone } from './http/jquery';
@@ -10,6 +11,7 @@ import { installFailedRequestHandler } from './http/failedRequestHandler';
 import { isInternalPath } from './isInternalPath';
 import { MainShell } from './MainShell';
 import { UnreachableNotice } from './UnreachableNotice';
+import { loadStoredCredentials } from './storedCredentials';
 import { setUrlParams } from './urlParams';
 import { findContainerBridge, type UniversalLink } from '../platform/containerBridge';
 import { configureProductAnalytics, loadProductAnalytics } from '../platform/analytics';
@@ -71,6 +73,7 @@ export function initialize(target: App): void {
   target.isTablet = null;
   target.isNativeApp = bridge !== null;
   installAppHelpers(target);
+  createCurrentMember(target);
   installFailedRequestHandler();
   startupHook();
 }
@@ -207,7 +210,8 @@ export function createApp(): App {
   const bridge = findContainerBridge();
   if (bridge) {
     document.documentElement.classList.add('native-app');
-    bridge.on('ready', () => void boot(app));
+    // The secure store answers asynchronously; the session reads the credentials when it is created.
+    bridge.on('ready', () => void loadStoredCredentials().then(() => boot(app)));
     bridge.on('pause', onAppPause);
     bridge.on('resign', onAppPause);
     bridge.on('resume', onAppResume);
