@@ -242,7 +242,9 @@ function words(text: string): readonly string[] {
 }
 
 const FIRST_NAMES: Record<string, readonly string[]> = {
-  female: words('Ava Lena Priya Sofia Nora Camille Imani Hana Rosa Willow Talia June Mei Esme Clara'),
+  female: words(
+    'Ava Lena Priya Sofia Nora Camille Imani Hana Rosa Willow Talia June Mei Esme Clara',
+  ),
   male: words(
     'Eli Mateo Noah Julian Kai Theo Marcus Rafael Owen Dev Samir Luca Isaac Gabriel Rowan Jonah ' +
       'Andre Felix Tomas Wes Hiro',
@@ -390,47 +392,49 @@ function identityFields(rng: Random, id: number, username: string): Partial<User
     username,
     mixpanel_distinct_id: `hv-${id}-${rng.hex(8)}`,
     user_hash: rng.hex(64),
-    google_analytics_client_id: `${rng.int(100_000_000, 999_999_999)}.${rng.int(1_600_000_000, 1_700_000_000)}`,
+    google_analytics_client_id: `${rng.int(100_000_000, 999_999_999)}.${rng.int(1.6e9, 1.7e9)}`,
   };
 }
 
+type Field = keyof UserRecord;
+
+/** Each field set to a fresh value from `make`. */
+function fill(fields: readonly Field[], make: () => null | []): Partial<UserRecord> {
+  return Object.fromEntries(fields.map((field) => [field, make()]));
+}
+
+const ANSWER_TEXTS: readonly Field[] = [
+  'dating_status',
+  'mantra',
+  'career',
+  'looking_for',
+  'ask_me',
+  'description',
+  'activities',
+  'passions',
+  'imperfection',
+  'facet_custom',
+  'dealbreaker_custom',
+  'goal_practice_custom',
+  'lumic_living_practice_custom',
+  'living_practice_intensity',
+];
+
+const TAG_LISTS: readonly Field[] = [
+  'facets',
+  'dealbreakers',
+  'goal_practice',
+  'relationship_types',
+  'lumic_living_practices',
+];
+
+/** Every profile answer present and unanswered, as the API sends a member who skipped them. */
 function emptyAnswers(): Partial<UserRecord> {
-  const answers: Partial<UserRecord> = {
-    dating_status: null,
-    mantra: null,
-    career: null,
-    looking_for: null,
-    ask_me: null,
-    description: null,
-    activities: null,
-    passions: null,
-    imperfection: null,
-    facet_custom: null,
-    dealbreaker_custom: null,
-    goal_practice_custom: null,
-    lumic_living_practice_custom: null,
-    facets: [],
-    dealbreakers: [],
-    goal_practice: [],
-    relationship_types: [],
-    lumic_living_practices: [],
-    living_practice_intensity: null,
-  };
-  return { ...answers, ...practiceTexts([]), ...emptyDemographics() };
-}
-
-function emptyDemographics(): Partial<UserRecord> {
   return {
-    religion: null,
-    children: null,
-    zodiac: null,
-    enneagram: null,
-    diet: null,
-    cigarettes: null,
-    drugs: null,
-    alcohol: null,
-    physical_activity: null,
-    education: null,
+    ...fill(ANSWER_TEXTS, () => null),
+    ...fill(TAG_LISTS, () => []),
+    ...fill(DEMOGRAPHICS, () => null),
+    ...practiceTexts([]),
   };
 }
 
@@ -574,25 +578,29 @@ function notificationFlags(rng: Random): Partial<UserRecord> {
   };
 }
 
+const SEARCH_LISTS: readonly Field[] = [
+  'search_preference_activity',
+  'search_preference_profile',
+  'search_preference_height',
+  'search_preference_religion',
+  'search_preference_children',
+  'search_preference_relationship_types',
+  'search_preference_lumic_living_practices',
+  'search_preference_diet',
+  'search_preference_education',
+  'search_preference_drugs',
+  'search_preference_alcohol',
+  'search_preference_cigarettes',
+];
+
 function searchPreferences(ageMin: number, ageMax: number, distance: number): Partial<UserRecord> {
   return {
-    search_preference_activity: [],
-    search_preference_profile: [],
+    ...fill(SEARCH_LISTS, () => []),
     search_preference_age_min: ageMin,
     search_preference_age_max: ageMax,
     search_preference_distance: distance,
     search_preference_height_min: 48,
     search_preference_height_max: 84,
-    search_preference_height: [],
-    search_preference_religion: [],
-    search_preference_children: [],
-    search_preference_relationship_types: [],
-    search_preference_lumic_living_practices: [],
-    search_preference_diet: [],
-    search_preference_education: [],
-    search_preference_drugs: [],
-    search_preference_alcohol: [],
-    search_preference_cigarettes: [],
   };
 }
 
@@ -766,7 +774,9 @@ function buildOther(plan: OtherPlan, context: Context): UserRecord {
     ),
     ...notificationFlags(rng),
   };
-  return withScore(record, context);
+  const scored = withScore(record, context);
+  // The API sends some scores as numeric text; a few members keep the client honest about it.
+  return plan.id % 7 === 0 ? { ...scored, profile_score: String(scored.profile_score) } : scored;
 }
 
 const DEMO_PRACTICES = ['yoga', 'meditation', 'sustainability'];
@@ -1158,6 +1168,187 @@ function mutualMatch(at: Date): MessagePlan {
   };
 }
 
+function say(at: Date, from: number, text: string): MessagePlan {
+  return { at, from, text };
+}
+
+/** The members the demo member's likes and conversations are with, by the part they play. */
+interface Roles {
+  demo: number;
+  /** A long, read thread with a draft. */
+  longThread: number;
+  /** Matched yesterday; the match message is all there is. */
+  matchOnly: number;
+  /** Writing right now, so the conversation polls. */
+  live: number;
+  /** The demo member deleted the conversation. */
+  deletedThread: number;
+  /** A conversation opened but never written in. */
+  empty: number;
+  /** Sent a nicebreaker and answered it. */
+  nicebreaker: number;
+  /** Has since deleted their account. */
+  gone: number;
+  received: number[];
+  sent: number[];
+  hidden: number[];
+}
+
+function castRoles(cast: Cast): Roles {
+  const ids = (positions: number[]) => positions.map((position) => cast.pool[position].id);
+  const [longThread, matchOnly, live, deletedThread, empty, nicebreaker] = ids([0, 1, 2, 3, 4, 5]);
+  return {
+    demo: IDS.demo,
+    longThread,
+    matchOnly,
+    live,
+    deletedThread,
+    empty,
+    nicebreaker,
+    gone: cast.deleted.id,
+    received: ids([6, 7, 8, 9, 12, 13]),
+    sent: ids([14, 15, 16, 17, 18]),
+    hidden: ids([19, 20, 21]),
+  };
+}
+
+type Clock = (days: number, hours?: number, minutes?: number) => Date;
+
+function storyLikes(at: Clock, roles: Roles): LikePlan[] {
+  const { demo } = roles;
+  const like = (likerId: number, likedId: number, moment: Date, unread = false): LikePlan => ({
+    likerId,
+    likedId,
+    at: moment,
+    unread,
+  });
+  return [
+    // Mutual: they liked first, and the demo member's like made the match.
+    like(roles.longThread, demo, at(10, 2)),
+    like(demo, roles.longThread, at(9, 3, 46)),
+    like(roles.deletedThread, demo, at(22, 6)),
+    like(demo, roles.deletedThread, at(21, 1, 12)),
+    like(roles.live, demo, at(4, 5, 30)),
+    like(demo, roles.live, at(4, 2, 8)),
+    // This one liked back only yesterday, and the demo member has not looked yet.
+    like(demo, roles.matchOnly, at(3, 7)),
+    like(roles.matchOnly, demo, at(1, 2, 15), true),
+    ...roles.received.map((liker, index) =>
+      like(liker, demo, at(index * 2, 1 + index * 3, 10 + index * 7), index < 3),
+    ),
+    ...roles.sent.map((liked, index) =>
+      like(demo, liked, at(1 + index * 3, index * 4, 20 + index * 5), index % 2 === 0),
+    ),
+  ];
+}
+
+const WELCOME_TEXT =
+  'Welcome to Halvane, Maya!\nThis is a place for people who live with intention. Take your ' +
+  'time, be yourself, and reach out when someone inspires you.\nWith warmth,\nThe Halvane Team';
+
+function welcomeConversation(at: Clock, demo: number): ConversationPlan {
+  const welcome = say(at(400, 4, 55), IDS.system, WELCOME_TEXT);
+  return {
+    starterId: IDS.system,
+    otherId: demo,
+    isWelcome: true,
+    messages: [{ ...welcome, system: true, reason: 'welcome' }],
+    readThrough: { [demo]: 0 },
+  };
+}
+
+function longConversation(at: Clock, demo: number, other: number): ConversationPlan {
+  return {
+    starterId: demo,
+    otherId: other,
+    messages: [
+      mutualMatch(at(9, 3, 46)),
+      say(at(8, 15, 55), other, 'Hi! I saw you practice yoga too. Do you have a favorite studio?'),
+      say(at(8, 11, 19), demo, 'A little place on Tennyson Street.\nDo you practice at home?'),
+      say(at(8, 10, 58), other, 'Almost every day, before work. Slow flow is my favorite.'),
+      say(at(6, 4, 30), demo, 'How was your weekend? I finally tried the market you mentioned.'),
+      say(
+        at(6, 2, 48),
+        other,
+        'So good! Did you find the honey stand? The lavender one is the best.',
+      ),
+      say(
+        at(3, 14, 13),
+        other,
+        'Any interest in a hike this Saturday? The foothills are gorgeous.',
+      ),
+      say(at(2, 5, 40), demo, "I'd love that. Morning or afternoon?"),
+    ],
+    readThrough: { [demo]: 7, [other]: 7 },
+    drafts: { [demo]: 'Morning works best for me, maybe around 8?' },
+  };
+}
+
+function liveConversation(at: Clock, demo: number, other: number): ConversationPlan {
+  return {
+    starterId: demo,
+    otherId: other,
+    recentlyActiveId: other,
+    messages: [
+      mutualMatch(at(4, 2, 8)),
+      say(at(3, 20, 2), other, 'Hi Maya! Your answer about what lumic living means made me smile.'),
+      say(at(3, 9, 41), demo, 'Thank you! What got you started on your own practice?'),
+      say(at(0, 0, 48), other, 'A friend took me to a meditation class three summers ago.'),
+      say(at(0, 0, 25), other, 'Are you going to the sound bath on Friday?'),
+    ],
+    readThrough: { [demo]: 2, [other]: 2 },
+  };
+}
+
+function nicebreakerConversation(
+  at: Clock,
+  demo: number,
+  other: number,
+  question: string,
+): ConversationPlan {
+  const answer = 'Coffee on the porch, a long walk with my dog, and no plans until noon.';
+  return {
+    starterId: other,
+    otherId: demo,
+    messages: [
+      { ...say(at(5, 6, 12), other, question), system: true, reason: 'nicebreaker' },
+      { ...say(at(5, 6, 9), other, answer), reason: 'nicebreaker' },
+    ],
+  };
+}
+
+function storyConversations(at: Clock, roles: Roles, nicebreaker: string): ConversationPlan[] {
+  const { demo, gone, deletedThread } = roles;
+  return [
+    welcomeConversation(at, demo),
+    longConversation(at, demo, roles.longThread),
+    { starterId: demo, otherId: roles.matchOnly, messages: [mutualMatch(at(1, 2, 15))] },
+    liveConversation(at, demo, roles.live),
+    {
+      starterId: deletedThread,
+      otherId: demo,
+      deletedBy: [demo],
+      messages: [
+        mutualMatch(at(21, 1, 12)),
+        say(at(20, 18, 5), deletedThread, "Hey there, how's your week going?"),
+        say(at(20, 6, 33), demo, 'Pretty good, thanks! Busy with work, but good.'),
+      ],
+      readThrough: { [demo]: 2, [deletedThread]: 2 },
+    },
+    { starterId: demo, otherId: roles.empty, messages: [] },
+    nicebreakerConversation(at, demo, roles.nicebreaker, nicebreaker),
+    {
+      starterId: gone,
+      otherId: demo,
+      messages: [
+        say(at(15, 3, 20), gone, "Hi! I'm new here. How are you finding Halvane?"),
+        say(at(15, 1, 2), demo, 'Welcome! I love it so far. People here are really kind.'),
+      ],
+      readThrough: { [demo]: 1, [gone]: 1 },
+    },
+  ];
+}
+
 interface Story {
   likes: LikePlan[];
   hidings: SeedHiding[];
@@ -1165,168 +1356,13 @@ interface Story {
 }
 
 function buildStory(now: Date, cast: Cast, nicebreaker: string): Story {
-  const demo = IDS.demo;
-  const [a, b, c, d, e, f] = cast.pool.map((member) => member.id);
-  const at = (days: number, hours = 0, minutes = 0) => ago(now, days, hours, minutes);
-  const received = [6, 7, 8, 9, 12, 13].map((index) => cast.pool[index].id);
-  const sent = [14, 15, 16, 17, 18].map((index) => cast.pool[index].id);
-  const hidden = [19, 20, 21].map((index) => cast.pool[index].id);
-
-  const likes: LikePlan[] = [
-    // Mutual: each of them liked first, and the demo member's like made the match.
-    { likerId: a, likedId: demo, at: at(10, 2), unread: false },
-    { likerId: demo, likedId: a, at: at(9, 3, 46), unread: false },
-    { likerId: d, likedId: demo, at: at(22, 6), unread: false },
-    { likerId: demo, likedId: d, at: at(21, 1, 12), unread: false },
-    { likerId: c, likedId: demo, at: at(4, 5, 30), unread: false },
-    { likerId: demo, likedId: c, at: at(4, 2, 8), unread: false },
-    // The member liked back only yesterday, and the demo member has not looked yet.
-    { likerId: demo, likedId: b, at: at(3, 7), unread: false },
-    { likerId: b, likedId: demo, at: at(1, 2, 15), unread: true },
-    ...received.map((likerId, index) => ({
-      likerId,
-      likedId: demo,
-      at: at(index * 2, 1 + index * 3, 10 + index * 7),
-      unread: index < 3,
-    })),
-    ...sent.map((likedId, index) => ({
-      likerId: demo,
-      likedId,
-      at: at(1 + index * 3, index * 4, 20 + index * 5),
-      unread: index % 2 === 0,
-    })),
-  ];
-
-  const conversations: ConversationPlan[] = [
-    {
-      starterId: IDS.system,
-      otherId: demo,
-      isWelcome: true,
-      messages: [
-        {
-          at: at(400, 4, 55),
-          from: IDS.system,
-          system: true,
-          reason: 'welcome',
-          text:
-            'Welcome to Halvane, Maya!\nThis is a place for people who live with intention. ' +
-            'Take your time, be yourself, and reach out when someone inspires you.\n' +
-            'With warmth,\nThe Halvane Team',
-        },
-      ],
-      readThrough: { [demo]: 0 },
-    },
-    {
-      starterId: demo,
-      otherId: a,
-      messages: [
-        mutualMatch(at(9, 3, 46)),
-        {
-          at: at(8, 15, 55),
-          from: a,
-          text: 'Hi! I saw you practice yoga too. Do you have a favorite studio?',
-        },
-        {
-          at: at(8, 11, 19),
-          from: demo,
-          text: 'A little place on Tennyson Street. Their sunrise flow is lovely.\nDo you practice at home?',
-        },
-        {
-          at: at(8, 10, 58),
-          from: a,
-          text: 'Almost every day, before work. Sunrise flow sounds perfect.',
-        },
-        {
-          at: at(6, 4, 30),
-          from: demo,
-          text: "How was your weekend? I finally tried the farmers' market you mentioned.",
-        },
-        {
-          at: at(6, 2, 48),
-          from: a,
-          text: 'So good! Did you find the honey stand? The lavender one is my weakness.',
-        },
-        {
-          at: at(3, 14, 13),
-          from: a,
-          text: 'Any interest in a hike this Saturday? The foothills are gorgeous right now.',
-        },
-        { at: at(2, 5, 40), from: demo, text: "I'd love that. Morning or afternoon?" },
-      ],
-      readThrough: { [demo]: 7, [a]: 7 },
-      drafts: { [demo]: 'Morning works best for me, maybe around 8?' },
-    },
-    { starterId: demo, otherId: b, messages: [mutualMatch(at(1, 2, 15))] },
-    {
-      starterId: demo,
-      otherId: c,
-      recentlyActiveId: c,
-      messages: [
-        mutualMatch(at(4, 2, 8)),
-        {
-          at: at(3, 20, 2),
-          from: c,
-          text: 'Hi Maya! Your answer about what lumic living means to you made me smile.',
-        },
-        {
-          at: at(3, 9, 41),
-          from: demo,
-          text: 'Thank you! Yours about the community garden did too. How long have you been part of it?',
-        },
-        {
-          at: at(0, 0, 48),
-          from: c,
-          text: 'Three summers now. We just harvested the first tomatoes!',
-        },
-        { at: at(0, 0, 25), from: c, text: 'Are you going to the sound bath on Friday?' },
-      ],
-      readThrough: { [demo]: 2, [c]: 2 },
-    },
-    {
-      starterId: d,
-      otherId: demo,
-      deletedBy: [demo],
-      messages: [
-        mutualMatch(at(21, 1, 12)),
-        { at: at(20, 18, 5), from: d, text: "Hey there, how's your week going?" },
-        { at: at(20, 6, 33), from: demo, text: 'Pretty good, thanks! Busy with work, but good.' },
-      ],
-      readThrough: { [demo]: 2, [d]: 2 },
-    },
-    { starterId: demo, otherId: e, messages: [] },
-    {
-      starterId: f,
-      otherId: demo,
-      messages: [
-        { at: at(5, 6, 12), from: f, system: true, reason: 'nicebreaker', text: nicebreaker },
-        {
-          at: at(5, 6, 9),
-          from: f,
-          reason: 'nicebreaker',
-          text: 'Coffee on the porch, a long walk with my dog, and no plans until noon.',
-        },
-      ],
-    },
-    {
-      starterId: cast.deleted.id,
-      otherId: demo,
-      messages: [
-        {
-          at: at(15, 3, 20),
-          from: cast.deleted.id,
-          text: "Hi! I'm new here. How are you finding Halvane?",
-        },
-        {
-          at: at(15, 1, 2),
-          from: demo,
-          text: 'Welcome! I love it so far. People here are really kind.',
-        },
-      ],
-      readThrough: { [demo]: 1, [cast.deleted.id]: 1 },
-    },
-  ];
-
-  return { likes, hidings: hidden.map((hiddenId) => ({ hiderId: demo, hiddenId })), conversations };
+  const at: Clock = (days, hours = 0, minutes = 0) => ago(now, days, hours, minutes);
+  const roles = castRoles(cast);
+  return {
+    likes: storyLikes(at, roles),
+    hidings: roles.hidden.map((hiddenId) => ({ hiderId: roles.demo, hiddenId })),
+    conversations: storyConversations(at, roles, nicebreaker),
+  };
 }
 
 // ---------------------------------------------------------------------------------------------

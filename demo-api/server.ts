@@ -108,7 +108,11 @@ export function startDemoServer(options: DemoServerOptions): Promise<DemoServer>
     const fault = options.testMode ? faults.take(method, path) : null;
     if (fault?.delayMs) await new Promise((done) => setTimeout(done, fault.delayMs));
     if (fault?.drop) {
-      req.socket.destroy();
+      // A bare reset on a kept-alive socket is retried by the browser itself before the page
+      // sees it; an answer cut off after its first byte reaches the page as no answer at all.
+      res.writeHead(200, { 'Content-Type': 'application/json', 'Content-Length': '1000' });
+      res.write('{');
+      setTimeout(() => req.socket.destroy(), 10);
       return;
     }
     if (fault?.status) {

@@ -34,6 +34,7 @@ export function contentSecurityPolicy(settings: DeploySettings): string {
     settings.BUGSNAG_SESSIONS_URL,
     settings.MIXPANEL_API_HOST,
     settings.GOOGLE_ANALYTICS_SCRIPT_URL,
+    settings.GOOGLE_ANALYTICS_DEBUG_SCRIPT_URL,
     settings.FACEBOOK_PIXEL_SCRIPT_URL,
     settings.FACEBOOK_SDK_URL,
     settings.MAPS_SCRIPT_URL,
@@ -81,7 +82,7 @@ function escapeAttribute(text: string): string {
 }
 
 /** Writes the deployment settings into the host pages and emits the static files that name them. */
-export function hostPagePlugin(settings: DeploySettings): Plugin {
+export function hostPagePlugin(settings: DeploySettings): Plugin[] {
   const replacements: Record<string, string> = {
     '%%CONFIG_BLOCK%%': configBlock(settings),
     '%%CSP%%': escapeAttribute(contentSecurityPolicy(settings)),
@@ -94,33 +95,46 @@ export function hostPagePlugin(settings: DeploySettings): Plugin {
     '%%GOOGLE_CONVERSION_LABEL%%': inlineJson(settings.GOOGLE_CONVERSION_LABEL ?? ''),
     '%%GOOGLE_CONVERSION_SCRIPT_URL%%': inlineJson(settings.GOOGLE_CONVERSION_SCRIPT_URL ?? ''),
   };
-  return {
-    name: 'halvane-host-page',
-    transformIndexHtml: {
-      order: 'pre',
-      handler(html) {
-        let out = html;
-        for (const [marker, value] of Object.entries(replacements)) out = out.split(marker).join(value);
-        return out;
+  return [
+    {
+      name: 'halvane-host-page-own-loader',
+      // The loader loads the style sheet itself (from the root or beside the page, by setting);
+      // the link the bundler would add could only ever be one of the two.
+      transformIndexHtml: {
+        order: 'post',
+        handler: (html) =>
+          html.replace(/\s*<link rel="stylesheet"[^>]*href="[^"]*css\/index\.css"[^>]*>/g, ''),
       },
     },
-    generateBundle() {
-      const appLinks = {
-        applinks: {
-          apps: [],
-          details: [{ appID: settings.APP_LINKS_APP_ID ?? '', paths: ['*', '/'] }],
+    {
+      name: 'halvane-host-page',
+      transformIndexHtml: {
+        order: 'pre',
+        handler(html) {
+          let out = html;
+          for (const [marker, value] of Object.entries(replacements))
+            out = out.split(marker).join(value);
+          return out;
         },
-      };
-      this.emitFile({
-        type: 'asset',
-        fileName: 'apple-app-site-association',
-        source: JSON.stringify(appLinks, null, 2),
-      });
-      this.emitFile({
-        type: 'asset',
-        fileName: '.well-known/apple-app-site-association',
-        source: JSON.stringify(appLinks, null, 2),
-      });
+      },
+      generateBundle() {
+        const appLinks = {
+          applinks: {
+            apps: [],
+            details: [{ appID: settings.APP_LINKS_APP_ID ?? '', paths: ['*', '/'] }],
+          },
+        };
+        this.emitFile({
+          type: 'asset',
+          fileName: 'apple-app-site-association',
+          source: JSON.stringify(appLinks, null, 2),
+        });
+        this.emitFile({
+          type: 'asset',
+          fileName: '.well-known/apple-app-site-association',
+          source: JSON.stringify(appLinks, null, 2),
+        });
+      },
     },
-  };
+  ];
 }

@@ -60,6 +60,74 @@ describe('the client starts', () => {
     await context.close();
   });
 
+  it('starts when a configuration send gets no answer but a repeated send does', async () => {
+    await demo.fault({ method: 'GET', path: '/configurations', drop: true, times: 2 });
+    const { context, page } = await newPage(browser);
+    await page.goto(`${server.url}/`);
+    await page.waitForSelector('#app-container .main-view');
+    const sends = (await demo.requests()).filter((r) => r.path === '/configurations');
+    expect(sends).toHaveLength(3);
+    await context.close();
+  });
+
+  it('gives up after the last repeated send and offers to try again', async () => {
+    await demo.fault({ method: 'GET', path: '/configurations', drop: true, times: 3 });
+    const { context, page } = await newPage(browser);
+    await page.goto(`${server.url}/`);
+    await page.getByText('Halvane could not be reached.').waitFor();
+    const sends = (await demo.requests()).filter((r) => r.path === '/configurations');
+    expect(sends).toHaveLength(3);
+    await context.close();
+  });
+
+  it('runs under its content security policy without a violation', async () => {
+    const { context, page } = await newPage(browser);
+    await page.addInitScript(() => {
+      const seen: string[] = [];
+      (window as unknown as { cspViolations: string[] }).cspViolations = seen;
+      document.addEventListener('securitypolicyviolation', (event) => seen.push(event.violatedDirective));
+    });
+    await page.goto(`${server.url}/`);
+    await page.waitForSelector('#app-container .main-view');
+    const csp = await page.locator('meta[http-equiv="Content-Security-Policy"]').getAttribute('content');
+    expect(csp).not.toContain('unsafe-eval');
+    expect(await page.evaluate(() => (window as unknown as { cspViolations: string[] }).cspViolations)).toEqual([]);
+    await context.close();
+  });
+
+  it('hands the social-login callback address only to an opener of its own origin', async () => {
+    const { context, page } = await newPage(browser);
+    await page.goto(`${server.url}/__bench/floor`);
+    const received = await page.evaluate(
+      () =>
+        new Promise<string>((done) => {
+          (window as unknown as { oauthCallback: (href: string) => void }).oauthCallback = done;
+          window.open('/oauthcallback.html?code=abc', 'oauth');
+        }),
+    );
+    expect(received).toBe(`${server.url}/oauthcallback.html?code=abc`);
+    await context.close();
+  });
+
+  it('follows a universal link only to an address inside the client', async () => {
+    const { context, page } = await newPage(browser, { container: true });
+    await page.goto(`${server.url}/`);
+    await page.waitForFunction(() => 'halvaneContainerControl' in window);
+    type Control = { halvaneContainerControl: { fire(e: string): void; openLink(l: unknown): void } };
+    await page.evaluate(() => (window as unknown as Control).halvaneContainerControl.fire('ready'));
+    await page.waitForSelector('#app-container .main-view');
+    await page.evaluate(() =>
+      (window as unknown as Control).halvaneContainerControl.openLink({ path: '/settings/help', params: {} }),
+    );
+    await page.waitForFunction(() => window.location.pathname === '/settings/help');
+    await page.evaluate(() =>
+      (window as unknown as Control).halvaneContainerControl.openLink({ path: '//example.com/x', params: {} }),
+    );
+    await page.waitForFunction(() => window.location.pathname === '/');
+    expect(await page.evaluate(() => window.location.host)).toBe(new URL(server.url).host);
+    await context.close();
+  });
+
   it('shows the notice when the configuration cannot be loaded', async () => {
     await demo.fault({ method: 'GET', path: '/configurations', status: 500, json: { error: 'down' } });
     const { context, page } = await newPage(browser);

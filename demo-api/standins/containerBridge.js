@@ -17,6 +17,44 @@
       handler();
     });
   }
+  // The social-login plugin answers what the seed or a test scripted: `{ status, authResponse }`
+  // for a result, or `{ error }` to end in its error callback.
+  var socialAnswers = {
+    loginStatus: (seeded.socialLogin && seeded.socialLogin.loginStatus) || { status: 'unknown' },
+    login: (seeded.socialLogin && seeded.socialLogin.login) || { status: 'unknown' },
+  };
+  function answer(scripted, onResult, onError) {
+    setTimeout(function () {
+      if (scripted && scripted.error !== undefined) {
+        if (onError) onError(scripted.error);
+      } else {
+        onResult(scripted);
+      }
+    }, 0);
+  }
+  var plugins = {
+    socialLogin: {
+      login: function (permissions, onResult, onError) {
+        record('socialLogin.login', [permissions]);
+        answer(socialAnswers.login, onResult, onError);
+      },
+      getLoginStatus: function (onResult, onError) {
+        record('socialLogin.getLoginStatus');
+        answer(socialAnswers.loginStatus, onResult, onError);
+      },
+      activateApp: function () { record('socialLogin.activateApp'); },
+      logEvent: function (name) { record('socialLogin.logEvent', [name]); },
+    },
+    messenger: {
+      registerIdentifiedUser: function (identity) { record('messenger.registerIdentifiedUser', [identity]); },
+      updateUser: function (fields) { record('messenger.updateUser', [fields]); },
+      setLauncherVisibility: function (visibility) { record('messenger.setLauncherVisibility', [visibility]); },
+      displayMessenger: function () { record('messenger.displayMessenger'); },
+    },
+  };
+  (seeded.withoutPlugins || []).forEach(function (name) {
+    delete plugins[name];
+  });
   window.halvaneContainer = {
     platform: seeded.platform || 'iOS',
     deviceUuid: seeded.deviceUuid || 'demo-device-0001',
@@ -46,12 +84,18 @@
       setBadge: function (count) { record('push.setBadge', [count]); },
     },
     openExternal: function (url) { record('openExternal', [url]); },
-    plugins: {},
+    plugins: plugins,
   };
   window.halvaneContainerControl = {
     fire: emit,
     openLink: function (link) { if (linkHandlers.universal) linkHandlers.universal(link); },
     store: store,
     calls: calls,
+    /** Scripts the social-login plugin's next answers: `{ login, loginStatus }`. */
+    scriptSocialLogin: function (answers) {
+      Object.keys(answers).forEach(function (key) {
+        socialAnswers[key] = answers[key];
+      });
+    },
   };
 })();

@@ -2,6 +2,7 @@ import { execSync } from 'node:child_process';
 import { mkdirSync, readFileSync } from 'node:fs';
 import { resolve } from 'node:path';
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
+import { afterAll, beforeAll, beforeEach } from 'vitest';
 import { startDemoServer, type DemoServer } from '../../demo-api/server';
 
 const ROOT = resolve(import.meta.dirname, '../..');
@@ -46,6 +47,16 @@ export interface PageOptions {
   /** Seed for the stand-in bridge: secure-store entries, platform, code package. */
   containerSeed?: Record<string, unknown>;
   viewport?: { width: number; height: number };
+  /** Outside-service stand-ins installed before the page's scripts, as their real scripts would be. */
+  standins?: OutsideStandin[];
+  /** Scripted answers of the social SDK stand-in: `{ loginStatus, login }`. */
+  socialSdkSeed?: Record<string, unknown>;
+}
+
+export type OutsideStandin = 'socialSdk' | 'messengerWidget' | 'trackingRecorders';
+
+function standinScript(name: string): string {
+  return readFileSync(resolve(ROOT, `demo-api/standins/${name}.js`), 'utf8');
 }
 
 export async function newPage(
@@ -60,6 +71,10 @@ export async function newPage(
       content: readFileSync(resolve(ROOT, 'demo-api/standins/containerBridge.js'), 'utf8'),
     });
   }
+  if (options.socialSdkSeed) {
+    await context.addInitScript({ content: `window.__socialSdkSeed = ${JSON.stringify(options.socialSdkSeed)};` });
+  }
+  for (const name of options.standins ?? []) await context.addInitScript({ content: standinScript(name) });
   const page = await context.newPage();
   return { context, page };
 }
@@ -84,4 +99,27 @@ export function demoControl(server: DemoServer) {
     requests: () => call('/__demo/requests', 'GET') as Promise<Array<{ method: string; path: string; query: string; headers: Record<string, string>; body: Record<string, unknown> }>>,
     outside: () => call('/__demo/outside', 'GET') as Promise<Array<{ path: string; body: string }>>,
   };
+}
+
+export interface DemoSuite {
+  browser: Browser;
+  server: DemoServer;
+  demo: ReturnType<typeof demoControl>;
+}
+
+/** One browser and one demo server for a test file; the demo world is reset before each test. */
+export function demoSuite(): DemoSuite {
+  const suite = {} as DemoSuite;
+  beforeAll(async () => {
+    [suite.browser, suite.server] = await Promise.all([launchBrowser(), startDemo()]);
+    suite.demo = demoControl(suite.server);
+  });
+  afterAll(async () => {
+    await suite.browser?.close();
+    await suite.server?.close();
+  });
+  beforeEach(async () => {
+    await suite.demo.reset();
+  });
+  return suite;
 }

@@ -1,4 +1,6 @@
+import type { ReactElement } from 'react';
 import type { ErrorCollection } from './errors/ErrorCollection';
+import type { LayoutFunctions, MainViewHandle } from './mainView/types';
 import type { Configurations } from '../models/Configurations';
 import type { QueryMap } from './urlParams';
 import type { Session } from './Session';
@@ -21,7 +23,7 @@ export interface PushServiceHooks {
  * The single application object. Members are filled during start-up by the composition root;
  * modules read them from here without importing the start-up code.
  */
-export interface App {
+export interface App extends LayoutFunctions {
   isMobile: boolean | null;
   isTablet: boolean | null;
   isNativeApp: boolean;
@@ -39,9 +41,9 @@ export interface App {
   pushService?: PushServiceHooks;
   /** Builds a push service for the member now logged in (app setting). */
   createPushService?: (target: App) => PushServiceHooks;
-  supportMessenger?: { initialize?(): void };
-  renderFirst?: unknown;
-  mainView?: unknown;
+  renderFirst?: ReactElement;
+  /** The mounted main view; with it come the layout functions above. */
+  mainView?: MainViewHandle;
   [member: string]: unknown;
 }
 

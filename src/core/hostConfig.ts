@@ -19,6 +19,10 @@ export interface DeploySettings {
   BUGSNAG_SESSIONS_URL: string;
   MIXPANEL_API_HOST: string;
   GOOGLE_ANALYTICS_SCRIPT_URL: string;
+  /** The web-analytics library's debug variant, loaded in the development and staging stages. */
+  GOOGLE_ANALYTICS_DEBUG_SCRIPT_URL: string;
+  /** The tracking pixel's identifier, 16 digits. */
+  FACEBOOK_PIXEL_ID: string;
   FACEBOOK_PIXEL_SCRIPT_URL: string;
   FACEBOOK_SDK_URL: string;
   INTERCOM_SCRIPT_URL: string;

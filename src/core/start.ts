@@ -1,4 +1,5 @@
 import { createElement } from 'react';
+import { flushSync } from 'react-dom';
 import { createRoot } from 'react-dom/client';
 import { app, type App } from './app';
 import { apiTrackEvent, mpTrackEvent } from './analytics';
@@ -9,7 +10,10 @@ import { deploySettings, hostConfig } from './hostConfig';
 import { Backbone } from './http/jquery';
 import { installFailedRequestHandler } from './http/failedRequestHandler';
 import { isInternalPath } from './isInternalPath';
-import { MainShell } from './MainShell';
+import { markFirstRouteRender } from './firstRenderMark';
+import { MainView } from './MainView';
+import type { MainViewHandle } from './mainView/types';
+import { setUpOutsideServices } from './outsideServices';
 import { UnreachableNotice } from './UnreachableNotice';
 import { loadStoredCredentials } from './storedCredentials';
 import { setUrlParams } from './urlParams';
@@ -76,6 +80,7 @@ export function initialize(target: App): void {
   createCurrentMember(target);
   installFailedRequestHandler();
   startupHook();
+  setUpOutsideServices(target.isNativeApp);
 }
 
 /** Runs between the HTTP set-up and the outside scripts: the product analytics takes its settings. */
@@ -140,16 +145,18 @@ function appContainer(): HTMLElement {
 
 /** Removes the preloader, renders the main view and starts path history. */
 export function showApp(target: App): void {
-  const element = createElement(MainShell, {
+  const element = createElement(MainView, {
     app: target,
-    onMount: (mounted: HTMLElement) => {
-      target.mainView = mounted;
+    errors: target.errors,
+    ref: (mounted: MainViewHandle | null) => {
+      target.mainView = mounted ?? undefined;
     },
   });
   target.renderFirst = element;
   removePreloader();
-  const container = appContainer();
-  createRoot(container).render(element);
+  const root = createRoot(appContainer());
+  // The first route swaps in its page at once, so the main view must be mounted before history starts.
+  flushSync(() => root.render(element));
   if (target.isNativeApp) {
     Backbone.history.start({ pushState: true, silent: true });
     const stored = readRedirectPath();
@@ -160,10 +167,11 @@ export function showApp(target: App): void {
     } else {
       navigate('/splash');
     }
-  } else {
-    Backbone.history.start({ pushState: true });
+  } else if (!Backbone.history.start({ pushState: true })) {
+    // No route took the address: the frame itself is the first page.
+    markFirstRouteRender();
   }
-  afterFirstRenderHook(container);
+  afterFirstRenderHook(appContainer());
 }
 
 function readRedirectPath(): string | null {

@@ -3,6 +3,7 @@ import { app } from '../core/app';
 import { clearCredentialHeaders } from '../core/http/credentialHeaders';
 import { $ } from '../core/http/jquery';
 import { Session } from '../core/Session';
+import { SupportMessenger } from '../core/SupportMessenger';
 import { fakeApi, type FakeApi } from '../test/fakeApi';
 import { memoryCredentials } from '../test/memoryCredentials';
 import { User } from './User';
@@ -46,7 +47,7 @@ afterEach(() => {
   delete app.session;
   delete app.currentUser;
   delete app.router;
-  delete app.supportMessenger;
+  vi.restoreAllMocks();
 });
 
 describe('User.parse', () => {
@@ -131,7 +132,7 @@ describe('fetchAndCache', () => {
       lightMatches: { getBatch: (o?: unknown) => void calls.push(['daily batch', o]) },
     });
     member.on('cached', () => calls.push(['cached']));
-    app.supportMessenger = { initialize: () => void calls.push(['messenger']) };
+    vi.spyOn(SupportMessenger, 'initialize').mockImplementation(() => void calls.push(['messenger']));
     router.rebindRoutes.mockImplementation(() => calls.push(['routes']));
     api.answer({ 'GET /users/42': { json: { id: 42, first_name: 'Ana', profile_score: '61' } } });
 

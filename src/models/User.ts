@@ -5,9 +5,10 @@ import { $, Backbone } from '../core/http/jquery';
 import type { RequestOptions } from '../core/http/requestOptions';
 import { sendRequest } from '../core/http/requestSettings';
 import { redactUrl } from '../core/redact';
+import { SupportMessenger } from '../core/SupportMessenger';
 import { productAnalytics } from '../platform/analytics';
 import { reportError } from '../platform/errorReporter';
-import { webAnalyticsClientId } from '../platform/webAnalytics';
+import { findWebAnalytics } from '../platform/webAnalytics';
 import { BaseModel } from './BaseModel';
 import type { NoticeRecord } from './records';
 import { USER_CLIENT_ATTRIBUTES, type UserAttributes } from './userAttributes';
@@ -168,7 +169,7 @@ export class User extends BaseModel<UserAttributes> {
         () => this.get('favorites')?.getNew({ timeout: LIKES_TIMEOUT_MS, ignoreLowConnection: true, nextPage: true }),
       ],
       ['daily batch', () => this.get('lightMatches')?.getBatch({ reset: true })],
-      ['support messenger', () => app.supportMessenger?.initialize?.()],
+      ['support messenger', () => SupportMessenger.initialize()],
       ['device', () => this.setupDevice()],
       ['routes', () => app.router?.rebindRoutes?.()],
       ['web analytics id', () => this.saveWebAnalyticsClientId()],
@@ -190,7 +191,7 @@ export class User extends BaseModel<UserAttributes> {
   }
 
   private saveWebAnalyticsClientId(): void {
-    const clientId = webAnalyticsClientId();
+    const clientId = findWebAnalytics().clientId();
     if (clientId && clientId !== this.get('google_analytics_client_id')) {
       this.save({ google_analytics_client_id: clientId }, { spinner: true });
     }

@@ -20,6 +20,40 @@ export interface PushNotificationEvent {
   postback?: string;
 }
 
+/** A login status of the social network, as its SDK or plugin answers it. */
+export interface SocialLoginStatus {
+  status?: string;
+  authResponse?: Record<string, unknown> | null;
+  [field: string]: unknown;
+}
+
+/** The container's social-login plugin. */
+export interface SocialLoginPlugin {
+  login(
+    permissions: string[],
+    onResult: (status: SocialLoginStatus) => void,
+    onError?: (error: unknown) => void,
+  ): void;
+  getLoginStatus(onResult: (status: SocialLoginStatus) => void, onError?: (error: unknown) => void): void;
+  /** Logs the app's activation with the social network. */
+  activateApp(): void;
+  logEvent(name: string): void;
+}
+
+/** The container's support-messenger plugin. */
+export interface MessengerPlugin {
+  registerIdentifiedUser(identity: { userId: string }): void;
+  updateUser(record: Record<string, unknown>): void;
+  setLauncherVisibility(visibility: 'VISIBLE' | 'GONE'): void;
+  displayMessenger(): void;
+}
+
+export interface ContainerPlugins {
+  socialLogin?: SocialLoginPlugin;
+  messenger?: MessengerPlugin;
+  [name: string]: unknown;
+}
+
 export interface ContainerBridge {
   /** The container platform's name, such as "iOS" or "Android". */
   platform: string;
@@ -49,7 +83,7 @@ export interface ContainerBridge {
   };
   /** Opens an address in the system browser. */
   openExternal?(url: string): void;
-  plugins?: Record<string, unknown>;
+  plugins?: ContainerPlugins;
 }
 
 interface BridgeWindow {

@@ -1,0 +1,141 @@
+import { fireEvent, render, screen } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { Backbone } from '../core/http/jquery';
+import { renderShell } from '../test/render';
+import { NotificationBar } from './NotificationBar';
+import { Spinner } from './Spinner';
+
+type TestHistory = Backbone.History & { pushHistoryEntry?: () => void };
+
+describe('NotificationBar showing', () => {
+  it.each([
+    ['not given', undefined, true],
+    ['false', false, false],
+    ['null', null, false],
+    ['0', 0, false],
+    ['the empty text', '', false],
+    ['a message', 'Check your e-mail', true],
+    ['true', true, true],
+    ['1', 1, true],
+  ])('with showBarWhen %s: shown %s', (_case, showBarWhen, shown) => {
+    renderShell({ page: <NotificationBar message="Saved" showBarWhen={showBarWhen} /> });
+    expect(screen.queryByRole('status') !== null).toBe(shown);
+  });
+
+  it('carries its classes and the message as text', () => {
+    const { container } = renderShell({
+      page: <NotificationBar message="<b>Ann</b> wrote" additionalClasses="error" belowTitleBar />,
+    });
+    expect(container.querySelector('.notification-bar')!.className).toBe('notification-bar error shift-down');
+    expect(container.querySelector('.notification-bar > p')!.textContent).toBe('<b>Ann</b> wrote');
+    expect(container.querySelector('.notification-bar b')).toBeNull();
+  });
+});
+
+describe('NotificationBar and the title-bar shift', () => {
+  it('takes the shift when it turns shown and gives it back when it turns hidden', () => {
+    const { view, root, update } = renderShell({ page: <NotificationBar message="x" showBarWhen={false} /> });
+    expect(root.classList.contains('shift-down')).toBe(false);
+    update(() => view.updateView(<NotificationBar message="x" showBarWhen="error" />));
+    expect(root.classList.contains('shift-down')).toBe(true);
+    update(() => view.updateView(<NotificationBar message="x" showBarWhen={null} />));
+    expect(root.classList.contains('shift-down')).toBe(false);
+  });
+
+  it('holds the shift from mount to unmount when always shown', () => {
+    const { view, root, update } = renderShell({ page: <NotificationBar message="x" /> });
+    expect(root.classList.contains('shift-down')).toBe(true);
+    update(() => view.updateView(<p>next page</p>));
+    expect(root.classList.contains('shift-down')).toBe(false);
+  });
+});
+
+describe('NotificationBar links', () => {
+  const visited: string[] = [];
+  let history: TestHistory;
+
+  beforeEach(() => {
+    visited.length = 0;
+    window.history.replaceState(null, '', '/signup');
+    new Backbone.Router({ routes: { '*path': (path: string) => void visited.push(path) } });
+    history = Backbone.history as TestHistory;
+    history.start({ pushState: true, silent: true });
+  });
+  afterEach(() => {
+    history.stop();
+    delete history.pushHistoryEntry;
+    delete (window as { halvaneContainer?: unknown }).halvaneContainer;
+    vi.restoreAllMocks();
+  });
+
+  it.each([
+    ['/settings/notifications', '/settings/notifications'],
+    ['login?returnUrl=grid', '/login'],
+  ])('follows the in-app link %j with the router, after a back-stack entry', (href, pathname) => {
+    const entries: string[] = [];
+    history.pushHistoryEntry = () => void entries.push(window.location.pathname);
+    renderShell({ page: <NotificationBar message="Oops." link={{ href, text: 'Go' }} /> });
+    fireEvent.click(screen.getByRole('link', { name: 'Go' }));
+    expect(entries).toEqual(['/signup']);
+    expect(window.location.pathname).toBe(pathname);
+    expect(visited).toEqual([pathname.slice(1)]);
+  });
+
+  it.each(['//evil.example/x', '/\\evil.example', 'javascript:alert(1)', 'data:text/html,hi'])(
+    'does not follow %j anywhere',
+    (href) => {
+      const open = vi.spyOn(window, 'open').mockReturnValue(null);
+      renderShell({ page: <NotificationBar message="Oops." link={{ href, text: 'Go' }} /> });
+      expect(screen.queryByRole('link')).toBeNull();
+      fireEvent.click(screen.getByText('Go'));
+      expect(visited).toEqual([]);
+      expect(open).not.toHaveBeenCalled();
+      expect(window.location.pathname).toBe('/signup');
+    },
+  );
+
+  it('opens an outside address in a new window that cannot reach back', () => {
+    const opened = { opener: window } as unknown as Window;
+    const open = vi.spyOn(window, 'open').mockReturnValue(opened);
+    renderShell({ page: <NotificationBar message="Private mode?" link={{ href: 'https://help.example.com/private', text: 'Learn more' }} /> });
+    const link = screen.getByRole('link', { name: 'Learn more' });
+    expect(link.getAttribute('rel')).toBe('noopener noreferrer');
+    fireEvent.click(link);
+    expect(open).toHaveBeenCalledWith('https://help.example.com/private', 'tab', 'noopener,noreferrer');
+    expect(opened.opener).toBeNull();
+    expect(visited).toEqual([]);
+    expect(window.location.pathname).toBe('/signup');
+  });
+
+  it('opens an outside address in the system browser in the app setting', () => {
+    const openExternal = vi.fn();
+    (window as { halvaneContainer?: unknown }).halvaneContainer = { platform: 'iOS', on() {}, openExternal };
+    const open = vi.spyOn(window, 'open');
+    renderShell({ page: <NotificationBar link={{ href: 'https://help.example.com/private', text: 'Learn more' }} /> });
+    fireEvent.click(screen.getByRole('link', { name: 'Learn more' }));
+    expect(openExternal).toHaveBeenCalledWith('https://help.example.com/private');
+    expect(open).not.toHaveBeenCalled();
+  });
+});
+
+describe('Spinner', () => {
+  it('renders nothing without spin', () => {
+    expect(render(<Spinner size="small" />).container.innerHTML).toBe('');
+  });
+
+  it.each([
+    [undefined, 'preloader-wrapper big active'],
+    ['small', 'preloader-wrapper small active'],
+  ])('with the size %j draws the preloader ring', (size, wrapperClass) => {
+    const { container } = render(<Spinner spin size={size} className="centered" customClass="inline" />);
+    const root = container.firstElementChild!;
+    expect(root.className).toBe('spinner centered inline');
+    expect(root.firstElementChild!.className).toBe(wrapperClass);
+    const layer = root.querySelector('.preloader-wrapper > .spinner-layer.spinner-blue-only')!;
+    expect([...layer.children].map((part) => `${part.className}>${part.firstElementChild?.className}`)).toEqual([
+      'circle-clipper left>circle',
+      'gap-patch>circle',
+      'circle-clipper right>circle',
+    ]);
+  });
+});

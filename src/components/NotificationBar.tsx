@@ -1,0 +1,87 @@
+import { useEffect, type MouseEvent, type ReactNode } from 'react';
+import { app } from '../core/app';
+import { Backbone } from '../core/http/jquery';
+import { isInternalPath } from '../core/isInternalPath';
+import { isOutsideAddress, openOutsidePage } from '../core/openOutsidePage';
+
+export interface NoticeLink {
+  /** A path of the client, or a full web address that opens outside it. */
+  href: string;
+  text: ReactNode;
+}
+
+interface Props {
+  message?: ReactNode;
+  link?: NoticeLink;
+  /** When given, the bar shows only while it is not false, null, 0 or "". */
+  showBarWhen?: unknown;
+  belowTitleBar?: boolean;
+  additionalClasses?: string;
+}
+
+type BackStackHistory = Backbone.History & { pushHistoryEntry?: () => void };
+
+function isGiven(node: ReactNode): boolean {
+  return node !== undefined && node !== null && node !== '';
+}
+
+function isShown(showBarWhen: unknown): boolean {
+  return !(showBarWhen === false || showBarWhen === null || showBarWhen === 0 || showBarWhen === '');
+}
+
+function followInApp(path: string): void {
+  const history = Backbone.history as BackStackHistory;
+  history.pushHistoryEntry?.();
+  history.navigate(path, { trigger: true });
+}
+
+function NoticeLinkView({ link }: { link: NoticeLink }) {
+  if (isOutsideAddress(link.href)) {
+    const href = link.href;
+    const open = (event: MouseEvent) => {
+      event.preventDefault();
+      openOutsidePage(href);
+    };
+    return (
+      <a href={href} target="_blank" rel="noopener noreferrer" onClick={open}>
+        {link.text}
+      </a>
+    );
+  }
+  const path = isInternalPath(link.href);
+  // A target that could leave the client is not followed; the words stay readable.
+  if (path === null) return <span className="notification-bar-link">{link.text}</span>;
+  const follow = (event: MouseEvent) => {
+    event.preventDefault();
+    followInApp(path);
+  };
+  return (
+    <a href={path} onClick={follow}>
+      {link.text}
+    </a>
+  );
+}
+
+/** The message bar under the title bar; while it shows, the page moves down under it. */
+export function NotificationBar({ message, link, showBarWhen, belowTitleBar, additionalClasses }: Props) {
+  const shown = isShown(showBarWhen);
+
+  useEffect(() => {
+    if (!shown) return;
+    app.addShift();
+    return () => app.removeShift();
+  }, [shown]);
+  useEffect(() => () => app.removeShift(), []);
+
+  if (!shown) return null;
+  const className = ['notification-bar', additionalClasses, belowTitleBar && 'shift-down'].filter(Boolean).join(' ');
+  return (
+    <div className={className} role="status">
+      <p>
+        {message}
+        {isGiven(message) && link && ' '}
+        {link && <NoticeLinkView link={link} />}
+      </p>
+    </div>
+  );
+}

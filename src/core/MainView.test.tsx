@@ -1,0 +1,291 @@
+import { act, fireEvent, screen } from '@testing-library/react';
+import { useEffect, type ReactNode } from 'react';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { Backbone } from './http/jquery';
+import { app } from './app';
+import type { MainViewParts } from './mainView/mainViewParts';
+import { renderShell } from '../test/render';
+
+function dialog(name: string, key?: string) {
+  return (
+    <div key={key} role="dialog" aria-label={name}>
+      {name}
+    </div>
+  );
+}
+
+function shownDialogs(): string[] {
+  return screen.queryAllByRole('dialog').map((element) => element.getAttribute('aria-label') ?? '');
+}
+
+function Page({ name, currentUser }: { name: string; currentUser?: unknown }) {
+  return <section data-testid="page" data-member={currentUser ? 'yes' : 'no'}>{name}</section>;
+}
+
+afterEach(() => {
+  vi.restoreAllMocks();
+  vi.useRealTimers();
+});
+
+describe('the dialog queue', () => {
+  it('shows only its head, first in first out, and blurs the root exactly while one is shown', () => {
+    const { root, update } = renderShell();
+    expect(root.classList.contains('blur')).toBe(false);
+    update(() => {
+      app.addModal(dialog('first'));
+      app.addModal(dialog('second'));
+    });
+    expect(shownDialogs()).toEqual(['first']);
+    expect(root.classList.contains('blur')).toBe(true);
+    update(() => app.removeModal());
+    expect(shownDialogs()).toEqual(['second']);
+    update(() => app.removeModal());
+    expect(shownDialogs()).toEqual([]);
+    expect(root.classList.contains('blur')).toBe(false);
+  });
+
+  it.each([
+    ['a second dialog with a key already queued', () => dialog('again', 'like-7')],
+    ['a missing dialog', () => null],
+    ['nothing at all', () => undefined],
+  ])('refuses %s', (_case, make) => {
+    const { update } = renderShell();
+    update(() => {
+      app.addModal(dialog('queued', 'like-7'));
+      app.addModal(make());
+      app.unshiftModal(make());
+    });
+    expect(shownDialogs()).toEqual(['queued']);
+    update(() => app.removeModal());
+    expect(shownDialogs()).toEqual([]);
+  });
+
+  it('takes a key again once the dialog that held it has left', () => {
+    const { update } = renderShell();
+    update(() => app.addModal(dialog('one', 'tip')));
+    update(() => app.removeModal());
+    update(() => app.addModal(dialog('two', 'tip')));
+    expect(shownDialogs()).toEqual(['two']);
+  });
+
+  it('puts an unshifted dialog on screen at once and shows the earlier one again after it', () => {
+    const { update } = renderShell();
+    update(() => {
+      app.addModal(dialog('earlier'));
+      app.addModal(dialog('later'));
+    });
+    update(() => app.unshiftModal(dialog('urgent')));
+    expect(shownDialogs()).toEqual(['urgent']);
+    update(() => app.removeModal());
+    expect(shownDialogs()).toEqual(['earlier']);
+  });
+
+  it('remounts a dialog that comes back to the head, so it starts from its first step', () => {
+    const mounts = vi.fn();
+    function Stepper({ name }: { name: string }) {
+      useEffect(() => mounts(name), []); // eslint-disable-line react-hooks/exhaustive-deps -- once per mount
+      return dialog(name);
+    }
+    const { update } = renderShell();
+    update(() => app.addModal(<Stepper name="report" />));
+    update(() => app.unshiftModal(<Stepper name="notice" />));
+    update(() => app.removeModal());
+    expect(shownDialogs()).toEqual(['report']);
+    expect(mounts.mock.calls.map(([name]) => name)).toEqual(['report', 'notice', 'report']);
+  });
+
+  it('changes nothing when removing from an empty queue', () => {
+    const { root, update } = renderShell({ page: <Page name="home" /> });
+    update(() => app.removeModal());
+    expect(shownDialogs()).toEqual([]);
+    expect(root.classList.contains('blur')).toBe(false);
+    expect(screen.getByTestId('page').textContent).toBe('home');
+  });
+
+  it('does not blur for the error dialog, which is not queued', () => {
+    const parts: MainViewParts = { ErrorModal: () => <div role="alertdialog">Oh snap!</div> };
+    const { root } = renderShell({ parts });
+    expect(screen.getByRole('alertdialog')).toBeTruthy();
+    expect(root.classList.contains('blur')).toBe(false);
+  });
+});
+
+describe('page swaps', () => {
+  const parts: MainViewParts = { TitleBar: () => <header data-testid="title-bar" /> };
+
+  it('swaps the page and hides the title bar only for a page that asks with exactly true', () => {
+    const { view, root, update } = renderShell({ parts, page: <Page name="login" />, pageOptions: { hideTitleBar: true } });
+    expect(screen.getByTestId('page').textContent).toBe('login');
+    expect(screen.queryByTestId('title-bar')).toBeNull();
+    expect(root.classList.contains('no-title-bar')).toBe(true);
+
+    update(() => view.updateView(<Page name="grid" />));
+    expect(screen.getByTestId('page').textContent).toBe('grid');
+    expect(screen.getByTestId('title-bar')).toBeTruthy();
+    expect(root.classList.contains('no-title-bar')).toBe(false);
+
+    update(() => view.updateView(<Page name="tour" />, { hideTitleBar: 'yes' as unknown as boolean }));
+    expect(screen.getByTestId('title-bar')).toBeTruthy();
+  });
+
+  it.each([
+    ['ConversationsIndex', 1],
+    [null, 1],
+    ['MembersIndexfalsefalse', 0],
+  ])('scrolls to the top on the next frame after a page with the key %j (%i times)', (key, times) => {
+    vi.useFakeTimers();
+    const { view, update, container } = renderShell();
+    const pageContainer = container.querySelector('#main-container')!;
+    pageContainer.scrollTop = 300;
+    update(() => view.updateView(<Page key={key ?? undefined} name="next" />));
+    expect(window.scrollTo).not.toHaveBeenCalled();
+    act(() => vi.advanceTimersToNextFrame());
+    expect(window.scrollTo).toHaveBeenCalledTimes(times);
+    expect(pageContainer.scrollTop).toBe(times ? 0 : 300);
+  });
+
+  it('offers the active dialog and the title bar it would draw', () => {
+    const { view, update } = renderShell({ parts });
+    expect(view.buildActiveModal()).toBeNull();
+    const shown = dialog('shown');
+    update(() => app.addModal(shown));
+    expect(view.buildActiveModal()).toBe(shown);
+    expect(view.buildTitleBar()).not.toBeNull();
+    update(() => app.updateTopLevelState({ hideTitleBar: true }));
+    expect(view.buildTitleBar()).toBeNull();
+  });
+});
+
+describe('layout slots and root classes', () => {
+  it('places the below-title-bar element before the page and the fixed element after the container', () => {
+    const { container, update } = renderShell({ page: <Page name="daily" /> });
+    update(() => {
+      app.setBelowTitlebarComponents(<div data-testid="strip" />);
+      app.setFixedComponents(<nav data-testid="fixed" />);
+    });
+    const pageContainer = container.querySelector('#main-container.container')!;
+    expect([...pageContainer.children].map((child) => child.getAttribute('data-testid'))).toEqual(['strip', 'page']);
+    expect(pageContainer.nextElementSibling?.getAttribute('data-testid')).toBe('fixed');
+    update(() => {
+      app.setBelowTitlebarComponents(null);
+      app.setFixedComponents();
+    });
+    expect(screen.queryByTestId('strip')).toBeNull();
+    expect(screen.queryByTestId('fixed')).toBeNull();
+  });
+
+  it('draws an injected background in its holder until it is cleared', () => {
+    const parts: MainViewParts = {
+      AppBackground: ({ payload }: { payload: ReactNode }) => <div className="app-background">{payload}</div>,
+    };
+    const { container, update } = renderShell({ parts });
+    update(() => app.injectBackground(<img alt="hills" />));
+    expect(container.querySelector('.app-background img')).toBeTruthy();
+    update(() => app.injectBackground());
+    expect(container.querySelector('.app-background')).toBeNull();
+  });
+
+  it.each([
+    ['addAuthClass', () => app.addAuthClass(), 'app-auth', () => app.removeAuthClass()],
+    ['addShift', () => app.addShift(), 'shift-down', () => app.removeShift()],
+    ['descendTitleBar', () => app.updateTopLevelState({ descendTitleBar: true }), 'lower-title-bar', () => app.updateTopLevelState({ descendTitleBar: false })],
+  ])('%s sets the class %s and its counterpart clears it', (_name, set, className, clear) => {
+    const { root, update } = renderShell();
+    update(set);
+    expect(root.classList.contains(className)).toBe(true);
+    update(clear);
+    expect(root.classList.contains(className)).toBe(false);
+  });
+
+  it('keeps the page and the queue when a caller merges in a stray key', () => {
+    const { update } = renderShell({ page: <Page name="grid" /> });
+    update(() => app.updateTopLevelState({ view: null, modals: [] } as never));
+    expect(screen.getByTestId('page').textContent).toBe('grid');
+  });
+
+  it.each([
+    ['a desktop', { isMobile: null, isTablet: null }, 'Chrome/120 Safari/537.36', ['main-view'], false],
+    ['a phone in Chrome', { isMobile: true, isTablet: null }, 'Chrome/120 Mobile Safari/537.36', ['main-view', 'mobile-web'], false],
+    ['an iPhone in Safari', { isMobile: true, isTablet: null }, 'iPhone Version/17.0 Mobile/15E148 Safari/604.1', ['main-view', 'mobile-web'], true],
+    ['a tablet', { isMobile: true, isTablet: true }, 'Android Chrome/120 Safari/537.36', ['main-view', 'mobile-web', 'tablet'], false],
+  ])('on %s gives the device classes', (_device, device, userAgent, classes, safari) => {
+    vi.spyOn(navigator, 'userAgent', 'get').mockReturnValue(userAgent);
+    const holder = document.createElement('div');
+    holder.id = 'app-container';
+    document.body.appendChild(holder);
+    const { root, container, unmount } = renderShell({ device });
+    expect([...root.classList]).toEqual(classes);
+    expect(container.querySelector('#main-container')!.classList.contains('main-container-safari')).toBe(safari);
+    expect(holder.classList.contains('app-container-mobile-safari')).toBe(safari);
+    unmount();
+    expect(holder.classList.contains('app-container-mobile-safari')).toBe(false);
+    holder.remove();
+  });
+
+  it('hands the title bar its scrolled look while the page container is away from its top', () => {
+    const TitleBar = vi.fn(({ scrolling }: { scrolling: boolean }) => <header data-scrolling={String(scrolling)} />);
+    const { container } = renderShell({ parts: { TitleBar } });
+    const pageContainer = container.querySelector('#main-container')!;
+    pageContainer.scrollTop = 120;
+    fireEvent.scroll(pageContainer);
+    expect(container.querySelector('header')!.dataset.scrolling).toBe('true');
+    pageContainer.scrollTop = 0;
+    fireEvent.scroll(pageContainer);
+    expect(container.querySelector('header')!.dataset.scrolling).toBe('false');
+  });
+});
+
+describe('while mounted, on the current member', () => {
+  it('gives the body the light look, also after a segment change, and takes it away on unmount', () => {
+    const { member, unmount } = renderShell();
+    expect(document.body.classList.contains('hvlight')).toBe(true);
+    document.body.classList.remove('hvlight');
+    act(() => member.set('segments', ['light']));
+    expect(document.body.classList.contains('hvlight')).toBe(true);
+    unmount();
+    expect(document.body.classList.contains('hvlight')).toBe(false);
+  });
+
+  it('hands the page the current member again when the interstitial cards change', () => {
+    const { member } = renderShell({ page: <Page name="daily" /> });
+    expect(screen.getByTestId('page').dataset.member).toBe('no');
+    act(() => void member.trigger('change:interstitial'));
+    expect(screen.getByTestId('page').dataset.member).toBe('yes');
+  });
+
+  it.each(['favoritedUser', 'hidUser'])('prunes received likes on %s, and stops when unmounted', (event) => {
+    const filterHiddenUser = vi.fn();
+    const member = new Backbone.Model({ receivedFavorites: { filterHiddenUser } });
+    const other = new Backbone.Model({ id: 9 });
+    const { unmount } = renderShell({ member });
+    member.trigger(event, other);
+    expect(filterHiddenUser).toHaveBeenCalledWith(other);
+    unmount();
+    member.trigger(event, other);
+    expect(filterHiddenUser).toHaveBeenCalledTimes(1);
+  });
+
+  it('tells the card overlay to wait while a dialog is queued or a server notice names this path', () => {
+    const InterstitialOverlay = vi.fn(({ hasModals }: { hasModals: boolean }) => <div data-waiting={String(hasModals)} />);
+    const member = new Backbone.Model({ stores: { interstitial: [] } });
+    vi.spyOn(console, 'warn').mockImplementation(() => {});
+    const { container, update } = renderShell({ member, parts: { InterstitialOverlay } });
+    const waiting = () => container.querySelector<HTMLElement>('[data-waiting]')!.dataset.waiting;
+    expect(waiting()).toBe('false');
+
+    update(() => app.addModal(dialog('queued')));
+    expect(waiting()).toBe('true');
+    update(() => app.removeModal());
+
+    window.history.replaceState(null, '', '/grid');
+    const notices = (...routes: Array<string | undefined>) =>
+      new Backbone.Collection(routes.map((route) => ({ showForRoute: route })));
+    app.notifications = notices('^/members', '([', undefined);
+    update(() => app.removeModal());
+    expect(waiting()).toBe('false');
+    app.notifications = notices('grid');
+    update(() => app.removeModal());
+    expect(waiting()).toBe('true');
+    window.history.replaceState(null, '', '/');
+  });
+});

@@ -1,0 +1,150 @@
+import {
+  useCallback,
+  useEffect,
+  useImperativeHandle,
+  useLayoutEffect,
+  useMemo,
+  useRef,
+  useState,
+  useSyncExternalStore,
+  type Ref,
+} from 'react';
+import { QueuedModalContext } from '../components/queuedModalContext';
+import type { App } from './app';
+import type { ErrorCollection } from './errors/ErrorCollection';
+import { markFirstRouteRender } from './firstRenderMark';
+import { hasModals } from './mainView/hasModals';
+import { installLayoutFunctions } from './mainView/layoutSlots';
+import { mainViewParts, type MainViewParts } from './mainView/mainViewParts';
+import { MainViewStore, type MainViewState } from './mainView/mainViewStore';
+import { isMobileSafari, rootClassName } from './mainView/rootClasses';
+import type { MainViewHandle } from './mainView/types';
+import { useMemberSubscriptions, type ShellMember } from './mainView/useMemberSubscriptions';
+
+/** The browse grid keeps its own scroll position; its page keys begin with this. */
+const KEEPS_SCROLL_PREFIX = 'MembersIndex';
+const SAFARI_CONTAINER_CLASS = 'app-container-mobile-safari';
+
+interface Props {
+  app: App;
+  errors: ErrorCollection;
+  /** Defaults to the parts registered for the client. */
+  parts?: MainViewParts;
+  ref?: Ref<MainViewHandle>;
+}
+
+function currentPath(): string {
+  return window.location.pathname;
+}
+
+/**
+ * The frame of every page: spinner, cards, background, title bar, the page itself, fixed bars,
+ * tip boxes, the error dialog and the head of the dialog queue.
+ */
+export function MainView({ app, errors, parts = mainViewParts, ref }: Props) {
+  const [store] = useState(() => new MainViewStore());
+  const state = useSyncExternalStore(store.subscribe, store.getState);
+  const container = useRef<HTMLDivElement>(null);
+  const frame = useRef<number | null>(null);
+  const member = app.currentUser as ShellMember | undefined;
+
+  // Layout effects run inside the first commit, so the functions exist before the first route.
+  useLayoutEffect(() => installLayoutFunctions(app, store), [app, store]);
+  useMemberSubscriptions(store, member);
+
+  const jumpToTop = useCallback((key: string | null | undefined) => {
+    if (typeof key === 'string' && key.startsWith(KEEPS_SCROLL_PREFIX)) return;
+    if (frame.current !== null) window.cancelAnimationFrame(frame.current);
+    frame.current = window.requestAnimationFrame(() => {
+      frame.current = null;
+      window.scrollTo(0, 0);
+      if (container.current) container.current.scrollTop = 0;
+    });
+  }, []);
+  useEffect(
+    () => () => {
+      if (frame.current !== null) window.cancelAnimationFrame(frame.current);
+    },
+    [],
+  );
+
+  useEffect(() => {
+    if (state.view) markFirstRouteRender();
+  }, [state.view]);
+
+  const { scrollRequest } = state;
+  useLayoutEffect(() => {
+    if (scrollRequest) jumpToTop(scrollRequest.key);
+  }, [scrollRequest, jumpToTop]);
+
+  const { TitleBar } = parts;
+  const buildTitleBar = useCallback(
+    (current: MainViewState) =>
+      TitleBar && !current.hideTitleBar ? (
+        <TitleBar show user={app.currentUser} path={currentPath()} scrolling={current.scrolling} />
+      ) : null,
+    [TitleBar, app],
+  );
+
+  useImperativeHandle(
+    ref,
+    (): MainViewHandle => ({
+      updateView: (element, options) => store.updateView(element, options),
+      jumpToTop,
+      buildActiveModal: () => store.getState().modals[0]?.element ?? null,
+      buildTitleBar: () => buildTitleBar(store.getState()),
+    }),
+    [store, jumpToTop, buildTitleBar],
+  );
+
+  const safari = isMobileSafari(app, navigator.userAgent);
+  useEffect(() => {
+    if (!safari) return;
+    const holder = document.getElementById('app-container');
+    holder?.classList.add(SAFARI_CONTAINER_CLASS);
+    return () => holder?.classList.remove(SAFARI_CONTAINER_CLASS);
+  }, [safari]);
+
+  const head = state.modals[0];
+  const headId = head?.id;
+  const queued = useMemo(
+    () => (headId === undefined ? null : { dismiss: () => store.dismissModal(headId) }),
+    [store, headId],
+  );
+
+  const { Loader, InterstitialOverlay, AppBackground, TipBoxContainer, ErrorModal } = parts;
+  const interstitial = (member?.get('stores') as { interstitial?: unknown } | undefined)?.interstitial;
+  const hasBackground = state.background !== null && state.background !== undefined && state.background !== false;
+
+  return (
+    <div id="app" className={rootClassName(state, app)}>
+      {Loader && <Loader />}
+      {InterstitialOverlay && interstitial !== undefined && (
+        <InterstitialOverlay
+          store={interstitial}
+          user={app.currentUser}
+          hasModals={hasModals(state.modals, app.notifications, currentPath())}
+        />
+      )}
+      {AppBackground && hasBackground && <AppBackground payload={state.background} />}
+      {buildTitleBar(state)}
+      <div
+        id="main-container"
+        className={safari ? 'container main-container-safari' : 'container'}
+        ref={container}
+        onScroll={(event) => store.setScrolling(event.currentTarget.scrollTop > 0)}
+      >
+        {state.belowTitlebar}
+        {state.view}
+      </div>
+      {state.fixedElements}
+      {TipBoxContainer && <TipBoxContainer />}
+      {ErrorModal && <ErrorModal errors={errors} />}
+      {head && (
+        <QueuedModalContext.Provider key={head.id} value={queued}>
+          {head.element}
+        </QueuedModalContext.Provider>
+      )}
+    </div>
+  );
+}

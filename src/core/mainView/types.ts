@@ -1,0 +1,40 @@
+import type { ReactElement, ReactNode } from 'react';
+
+/** The flags that screens may merge in with `updateTopLevelState`. */
+export interface TopLevelState {
+  hideTitleBar?: boolean;
+  descendTitleBar?: boolean;
+}
+
+export interface PageOptions {
+  /** Exactly true hides the title bar for this page; anything else shows it. */
+  hideTitleBar?: boolean;
+}
+
+/** What the main view installs on `app` when it is created. Each call re-renders the view. */
+export interface LayoutFunctions {
+  /** Queues a dialog last; a missing one, or one whose key is already queued, is dropped. */
+  addModal(element: ReactElement | null | undefined): void;
+  /** Shows a dialog at once, in front of the one on screen; refused like `addModal`. */
+  unshiftModal(element: ReactElement | null | undefined): void;
+  /** Takes the dialog on screen (the head of the queue) off. */
+  removeModal(): void;
+  addAuthClass(): void;
+  removeAuthClass(): void;
+  injectBackground(element?: ReactNode): void;
+  setFixedComponents(element?: ReactNode): void;
+  setBelowTitlebarComponents(element?: ReactNode): void;
+  addShift(): void;
+  removeShift(): void;
+  updateTopLevelState(changes: TopLevelState): void;
+}
+
+/** The mounted main view, published as `mainView` of `app`. */
+export interface MainViewHandle {
+  /** The page swap every controller action ends with; scrolls to the top once it is shown. */
+  updateView(element: ReactElement, options?: PageOptions): void;
+  /** Scrolls the page to the top on the next frame, except for the browse grid's pages. */
+  jumpToTop(key: string | null | undefined): void;
+  buildActiveModal(): ReactElement | null;
+  buildTitleBar(): ReactElement | null;
+}

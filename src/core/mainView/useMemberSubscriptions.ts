@@ -1,0 +1,39 @@
+import { useEffect } from 'react';
+import { useModelEvents, type EventSource } from '../useModelEvents';
+import type { MainViewStore } from './mainViewStore';
+
+export interface ShellMember extends EventSource {
+  get(name: string): unknown;
+}
+
+interface ReceivedLikes {
+  filterHiddenUser?(member: unknown): void;
+}
+
+const LIGHT_CLASS = 'hvlight';
+
+/**
+ * The main view's reactions to the current member while it is mounted: the light look on the
+ * body, a redraw of the page when the interstitial cards change, and received likes pruned of the
+ * members just liked or passed on.
+ */
+export function useMemberSubscriptions(store: MainViewStore, member: ShellMember | undefined): void {
+  useModelEvents(member, 'change:segments');
+  // After every render, and so after each segment change too.
+  useEffect(() => void document.body.classList.add(LIGHT_CLASS));
+  useEffect(() => () => document.body.classList.remove(LIGHT_CLASS), []);
+
+  useEffect(() => {
+    if (!member) return;
+    const onInterstitial = () => store.updateUser(member);
+    const onEngaged = (acted: unknown) => {
+      (member.get('receivedFavorites') as ReceivedLikes | undefined)?.filterHiddenUser?.(acted);
+    };
+    member.on('change:interstitial', onInterstitial);
+    member.on('favoritedUser hidUser', onEngaged);
+    return () => {
+      member.off('change:interstitial', onInterstitial);
+      member.off('favoritedUser hidUser', onEngaged);
+    };
+  }, [store, member]);
+}
