@@ -93,6 +93,16 @@ describe('BaseModel saves', () => {
   });
 });
 
+describe('BaseModel.destroy', () => {
+  it('sends the caller fields form-encoded in the DELETE body when asked to', async () => {
+    api.answer({ 'DELETE /hidings/5': { json: {} } });
+    new Hiding({ id: 5 }).destroy({ data: { deletion_reason: '- a\n- b', eu_destroy: true }, processData: true });
+    await api.idle();
+    expect(api.requests[0].method).toBe('DELETE');
+    expect(api.requests[0].form()).toEqual({ deletion_reason: '- a\n- b', eu_destroy: 'true' });
+  });
+});
+
 describe('BaseModel request options', () => {
   it('passes spinner, timeout, ignoreErrors and retryCount through to the request', async () => {
     api.answer({ 'GET /flats/1': { json: { id: 1 } } });
