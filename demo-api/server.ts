@@ -199,6 +199,9 @@ export function startDemoServer(options: DemoServerOptions): Promise<DemoServer>
 
   const server = createServer((req, res) => {
     const url = new URL(req.url ?? '/', 'http://localhost');
+    // A browser sends a request again by itself when a kept-alive connection closes without an
+    // answer; with one connection a request, a dropped request is seen exactly as the client sent it.
+    if (options.testMode) res.shouldKeepAlive = false;
     cors(req, res);
     if (req.method === 'OPTIONS') {
       res.setHeader('Access-Control-Allow-Methods', 'GET, POST, PUT, PATCH, DELETE, OPTIONS');

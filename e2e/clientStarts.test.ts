@@ -1,32 +1,17 @@
-import type { Browser } from 'playwright-core';
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import type { DemoServer } from '../demo-api/server';
-import { demoControl, launchBrowser, newPage, screenshot, startDemo } from './support/browser';
+import { describe, expect, it } from 'vitest';
+import { newPage, screenshot } from './support/browser';
+import { demoSuite } from './support/demoSuite';
 
-let browser: Browser;
-let server: DemoServer;
-let demo: ReturnType<typeof demoControl>;
-
-beforeAll(async () => {
-  [browser, server] = await Promise.all([launchBrowser(), startDemo()]);
-  demo = demoControl(server);
-});
-afterAll(async () => {
-  await browser?.close();
-  await server?.close();
-});
-beforeEach(async () => {
-  await demo.reset();
-});
+const suite = demoSuite();
 
 describe('the client starts', () => {
   it('in the browser: preloader gone, main view rendered, configuration asked first without headers', async () => {
-    const { context, page } = await newPage(browser);
-    await page.goto(`${server.url}/`);
+    const { context, page } = await newPage(suite.browser);
+    await page.goto(`${suite.server.url}/`);
     await page.waitForSelector('#app-container .main-view');
     expect(await page.locator('#preloader').count()).toBe(0);
     expect(await page.evaluate(() => document.documentElement.classList.contains('native-app'))).toBe(false);
-    const requests = await demo.requests();
+    const requests = await suite.demo.requests();
     expect(requests[0].path).toBe('/configurations');
     expect(requests[0].headers['x-user-platform']).toBeUndefined();
     await screenshot(page, 'client-starts-browser');
@@ -36,8 +21,8 @@ describe('the client starts', () => {
   it.each(['/members/12/Ann', '/settings/help', '/?a=%E0&utm_source=x+y'])(
     'starts on the deep address %s',
     async (path) => {
-      const { context, page } = await newPage(browser);
-      await page.goto(`${server.url}${path}`);
+      const { context, page } = await newPage(suite.browser);
+      await page.goto(`${suite.server.url}${path}`);
       await page.waitForSelector('#app-container .main-view');
       expect(await page.locator('#preloader').count()).toBe(0);
       await context.close();
@@ -45,12 +30,12 @@ describe('the client starts', () => {
   );
 
   it('in the app setting boots only after the container is ready', async () => {
-    const { context, page } = await newPage(browser, { container: true });
-    await page.goto(`${server.url}/`);
+    const { context, page } = await newPage(suite.browser, { container: true });
+    await page.goto(`${suite.server.url}/`);
     await page.waitForFunction(() => 'halvaneContainerControl' in window);
     await page.waitForTimeout(300);
     expect(await page.locator('#preloader').count()).toBe(1);
-    expect((await demo.requests()).length).toBe(0);
+    expect((await suite.demo.requests()).length).toBe(0);
     await page.evaluate(() =>
       (window as unknown as { halvaneContainerControl: { fire(e: string): void } }).halvaneContainerControl.fire('ready'),
     );
@@ -61,33 +46,33 @@ describe('the client starts', () => {
   });
 
   it('starts when a configuration send gets no answer but a repeated send does', async () => {
-    await demo.fault({ method: 'GET', path: '/configurations', drop: true, times: 2 });
-    const { context, page } = await newPage(browser);
-    await page.goto(`${server.url}/`);
+    await suite.demo.fault({ method: 'GET', path: '/configurations', drop: true, times: 2 });
+    const { context, page } = await newPage(suite.browser);
+    await page.goto(`${suite.server.url}/`);
     await page.waitForSelector('#app-container .main-view');
-    const sends = (await demo.requests()).filter((r) => r.path === '/configurations');
+    const sends = (await suite.demo.requests()).filter((r) => r.path === '/configurations');
     expect(sends).toHaveLength(3);
     await context.close();
   });
 
   it('gives up after the last repeated send and offers to try again', async () => {
-    await demo.fault({ method: 'GET', path: '/configurations', drop: true, times: 3 });
-    const { context, page } = await newPage(browser);
-    await page.goto(`${server.url}/`);
+    await suite.demo.fault({ method: 'GET', path: '/configurations', drop: true, times: 3 });
+    const { context, page } = await newPage(suite.browser);
+    await page.goto(`${suite.server.url}/`);
     await page.getByText('Halvane could not be reached.').waitFor();
-    const sends = (await demo.requests()).filter((r) => r.path === '/configurations');
+    const sends = (await suite.demo.requests()).filter((r) => r.path === '/configurations');
     expect(sends).toHaveLength(3);
     await context.close();
   });
 
   it('runs under its content security policy without a violation', async () => {
-    const { context, page } = await newPage(browser);
+    const { context, page } = await newPage(suite.browser);
     await page.addInitScript(() => {
       const seen: string[] = [];
       (window as unknown as { cspViolations: string[] }).cspViolations = seen;
       document.addEventListener('securitypolicyviolation', (event) => seen.push(event.violatedDirective));
     });
-    await page.goto(`${server.url}/`);
+    await page.goto(`${suite.server.url}/`);
     await page.waitForSelector('#app-container .main-view');
     const csp = await page.locator('meta[http-equiv="Content-Security-Policy"]').getAttribute('content');
     expect(csp).not.toContain('unsafe-eval');
@@ -96,8 +81,8 @@ describe('the client starts', () => {
   });
 
   it('hands the social-login callback address only to an opener of its own origin', async () => {
-    const { context, page } = await newPage(browser);
-    await page.goto(`${server.url}/__bench/floor`);
+    const { context, page } = await newPage(suite.browser);
+    await page.goto(`${suite.server.url}/__bench/floor`);
     const received = await page.evaluate(
       () =>
         new Promise<string>((done) => {
@@ -105,13 +90,13 @@ describe('the client starts', () => {
           window.open('/oauthcallback.html?code=abc', 'oauth');
         }),
     );
-    expect(received).toBe(`${server.url}/oauthcallback.html?code=abc`);
+    expect(received).toBe(`${suite.server.url}/oauthcallback.html?code=abc`);
     await context.close();
   });
 
   it('follows a universal link only to an address inside the client', async () => {
-    const { context, page } = await newPage(browser, { container: true });
-    await page.goto(`${server.url}/`);
+    const { context, page } = await newPage(suite.browser, { container: true });
+    await page.goto(`${suite.server.url}/`);
     await page.waitForFunction(() => 'halvaneContainerControl' in window);
     type Control = { halvaneContainerControl: { fire(e: string): void; openLink(l: unknown): void } };
     await page.evaluate(() => (window as unknown as Control).halvaneContainerControl.fire('ready'));
@@ -124,14 +109,14 @@ describe('the client starts', () => {
       (window as unknown as Control).halvaneContainerControl.openLink({ path: '//example.com/x', params: {} }),
     );
     await page.waitForFunction(() => window.location.pathname === '/');
-    expect(await page.evaluate(() => window.location.host)).toBe(new URL(server.url).host);
+    expect(await page.evaluate(() => window.location.host)).toBe(new URL(suite.server.url).host);
     await context.close();
   });
 
   it('shows the notice when the configuration cannot be loaded', async () => {
-    await demo.fault({ method: 'GET', path: '/configurations', status: 500, json: { error: 'down' } });
-    const { context, page } = await newPage(browser);
-    await page.goto(`${server.url}/`);
+    await suite.demo.fault({ method: 'GET', path: '/configurations', status: 500, json: { error: 'down' } });
+    const { context, page } = await newPage(suite.browser);
+    await page.goto(`${suite.server.url}/`);
     await page.getByText('Halvane could not be reached.').waitFor();
     expect(await page.locator('#preloader').count()).toBe(0);
     await expect(page.getByRole('button', { name: 'Try again' }).isVisible()).resolves.toBe(true);

@@ -1,11 +1,11 @@
 import { describe, expect, it } from 'vitest';
 import { DEMO_LINKS } from '../demo-api/db';
 import { newPage, screenshot } from './support/browser';
-import { setUpDemoSession, type DemoSession } from './support/demoSession';
+import { demoSuite, type DemoSuite } from './support/demoSuite';
 
-const suite = setUpDemoSession();
+const suite = demoSuite();
 
-type LoggedRequest = Awaited<ReturnType<DemoSession['demo']['requests']>>[number];
+type LoggedRequest = Awaited<ReturnType<DemoSuite['demo']['requests']>>[number];
 
 async function waitForRequest(find: () => Promise<LoggedRequest | undefined>): Promise<LoggedRequest> {
   for (let tries = 0; tries < 50; tries += 1) {

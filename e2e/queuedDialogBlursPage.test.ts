@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { newPage, screenshot } from './support/browser';
-import { setUpDemoSession } from './support/demoSession';
+import { demoSuite } from './support/demoSuite';
 
-const session = setUpDemoSession();
+const session = demoSuite();
 
 interface PageApp {
   renderFirst: { $$typeof: symbol };

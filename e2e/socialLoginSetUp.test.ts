@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { newPage, demoSuite } from './support/browser';
+import { newPage } from './support/browser';
+import { demoSuite } from './support/demoSuite';
 
 type Call = { name: string; args: unknown[] };
 type SdkWindow = { socialSdkControl: { calls: Call[] } };

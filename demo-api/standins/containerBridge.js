@@ -76,7 +76,11 @@
     },
     codeUpdate: {
       currentPackage: function () { return Promise.resolve(seeded.codePackage || { label: 'v7' }); },
-      sync: function () { record('codeUpdate.sync'); return Promise.resolve(); },
+      sync: function (options, onStatus) {
+        record('codeUpdate.sync', [options]);
+        if (typeof onStatus === 'function') onStatus(seeded.codeUpdateStatus || 'up-to-date');
+        return Promise.resolve();
+      },
     },
     push: {
       register: function (handler) { record('push.register'); handler('demo-push-token'); },

@@ -2,7 +2,6 @@ import { execSync } from 'node:child_process';
 import { mkdirSync, readFileSync } from 'node:fs';
 import { resolve } from 'node:path';
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
-import { afterAll, beforeAll, beforeEach } from 'vitest';
 import { startDemoServer, type DemoServer } from '../../demo-api/server';
 
 const ROOT = resolve(import.meta.dirname, '../..');
@@ -99,27 +98,4 @@ export function demoControl(server: DemoServer) {
     requests: () => call('/__demo/requests', 'GET') as Promise<Array<{ method: string; path: string; query: string; headers: Record<string, string>; body: Record<string, unknown> }>>,
     outside: () => call('/__demo/outside', 'GET') as Promise<Array<{ path: string; body: string }>>,
   };
-}
-
-export interface DemoSuite {
-  browser: Browser;
-  server: DemoServer;
-  demo: ReturnType<typeof demoControl>;
-}
-
-/** One browser and one demo server for a test file; the demo world is reset before each test. */
-export function demoSuite(): DemoSuite {
-  const suite = {} as DemoSuite;
-  beforeAll(async () => {
-    [suite.browser, suite.server] = await Promise.all([launchBrowser(), startDemo()]);
-    suite.demo = demoControl(suite.server);
-  });
-  afterAll(async () => {
-    await suite.browser?.close();
-    await suite.server?.close();
-  });
-  beforeEach(async () => {
-    await suite.demo.reset();
-  });
-  return suite;
 }

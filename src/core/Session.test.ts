@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { app } from './app';
+import { ApiClientSetup } from './http/apiClientSetup';
 import { $ } from './http/jquery';
-import { clearCredentialHeaders } from './http/credentialHeaders';
 import { Session } from './Session';
 import type { Credentials } from './storedCredentials';
 import { setUrlParams } from './urlParams';
@@ -26,7 +26,7 @@ beforeEach(() => {
 });
 afterEach(() => {
   api.restore();
-  clearCredentialHeaders();
+  ApiClientSetup.clearCredentials();
   delete app.session;
   delete app.currentUser;
 });

@@ -1,6 +1,6 @@
 import { deleteCookie } from './cookies';
 import { API_BASE, deploySettings } from './hostConfig';
-import { applyCredentialHeaders, clearCredentialHeaders } from './http/credentialHeaders';
+import { ApiClientSetup } from './http/apiClientSetup';
 import { Backbone } from './http/jquery';
 import { sendRequest } from './http/requestSettings';
 import { isSecretKey } from './redact';
@@ -137,7 +137,7 @@ export class Session extends Backbone.Model<SessionAttributes> {
   applyCredentials(token: string, id: string | number): void {
     const userId = String(id);
     this.setCredentials(userId, token);
-    applyCredentialHeaders(userId, token);
+    ApiClientSetup.addCredentials(userId, token);
     const member = this.member();
     member.set('id', parseMemberId(userId));
     this.set('isLoggedIn', true);
@@ -151,7 +151,7 @@ export class Session extends Backbone.Model<SessionAttributes> {
   /** Forgets the credentials and empties the member, who gets fresh lists again. */
   clearAuth(): void {
     this.clearCredentials();
-    clearCredentialHeaders();
+    ApiClientSetup.clearCredentials();
     const member = this.member();
     member.clear();
     member.hasSynced = false;

@@ -3,14 +3,17 @@ import type { ErrorCollection } from './errors/ErrorCollection';
 import type { LayoutFunctions, MainViewHandle } from './mainView/types';
 import type { Configurations } from '../models/Configurations';
 import type { QueryMap } from './urlParams';
+import type { RequestSpinner } from './errors/requestSpinner';
 import type { Session } from './Session';
 import type { User } from '../models/User';
 
-/** What the member's load and the session ask of the router, once it exists. */
+/** What the models, the request policy and the error reporter ask of the router, once it exists. */
 export interface RouterHooks {
   rebindRoutes?(): void;
   clearHistory?(): void;
-  navigate?(path: string, options?: { trigger?: boolean; replace?: boolean }): unknown;
+  redirectToLogin?(): void;
+  /** The `controller#action` of the route now running. */
+  currentHandler?: string;
 }
 
 /** The push service of the app setting, as the member's load and refresh use it. */
@@ -44,6 +47,8 @@ export interface App extends LayoutFunctions {
   renderFirst?: ReactElement;
   /** The mounted main view; with it come the layout functions above. */
   mainView?: MainViewHandle;
+  /** The request spinner, once the main view has mounted it. */
+  loader?: RequestSpinner;
   [member: string]: unknown;
 }
 

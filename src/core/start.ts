@@ -7,8 +7,11 @@ import { installAppHelpers } from './appHelpers';
 import { createCurrentMember } from './createCurrentMember';
 import { loadConfigurations } from './configurations';
 import { deploySettings, hostConfig } from './hostConfig';
+import { CodeUpdate } from './CodeUpdate';
+import { DeviceSupport } from './DeviceSupport';
+import { setupErrorReporter } from './errors/setupErrorReporter';
+import { ApiClientSetup } from './http/apiClientSetup';
 import { Backbone } from './http/jquery';
-import { installFailedRequestHandler } from './http/failedRequestHandler';
 import { isInternalPath } from './isInternalPath';
 import { markFirstRouteRender } from './firstRenderMark';
 import { MainView } from './MainView';
@@ -76,9 +79,11 @@ export function initialize(target: App): void {
   target.isMobile = null;
   target.isTablet = null;
   target.isNativeApp = bridge !== null;
+  setupErrorReporter(0);
+  DeviceSupport.initialize(target);
   installAppHelpers(target);
   createCurrentMember(target);
-  installFailedRequestHandler();
+  ApiClientSetup.initialize();
   startupHook();
   setUpOutsideServices(target.isNativeApp);
 }
@@ -111,6 +116,7 @@ export function onAppResume(): void {
   mpTrackEvent('App Resumed');
   apiTrackEvent('App Resumed');
   findContainerBridge()?.splash?.hide();
+  CodeUpdate.checkAndLoadUpdate(app);
 }
 
 export function universalLinkRedirect(link: UniversalLink): Promise<void> {

@@ -1,7 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { app } from '../core/app';
-import { clearCredentialHeaders } from '../core/http/credentialHeaders';
+import { ApiClientSetup } from '../core/http/apiClientSetup';
 import { $ } from '../core/http/jquery';
+import { setNavigator } from '../core/http/navigation';
 import { Session } from '../core/Session';
 import { SupportMessenger } from '../core/SupportMessenger';
 import { fakeApi, type FakeApi } from '../test/fakeApi';
@@ -16,9 +17,9 @@ let api: FakeApi;
 const routerHooks = () => ({
   rebindRoutes: vi.fn<() => void>(),
   clearHistory: vi.fn<() => void>(),
-  navigate: vi.fn<(path: string, options?: { trigger?: boolean }) => void>(),
 });
 let router: ReturnType<typeof routerHooks>;
+const navigate = vi.fn<(path: string) => void>();
 const sent: JQuery.AjaxSettings[] = [];
 const recordSettings = (_e: unknown, _x: unknown, settings: JQuery.AjaxSettings) => void sent.push(settings);
 
@@ -33,6 +34,8 @@ function signIn(stored = { userId: '42', authToken: 'tok-42' }) {
 beforeEach(() => {
   api = fakeApi();
   router = routerHooks();
+  navigate.mockClear();
+  setNavigator(navigate);
   app.router = router;
   app.isNativeApp = false;
   sent.length = 0;
@@ -42,12 +45,13 @@ beforeEach(() => {
 });
 afterEach(() => {
   api.restore();
-  clearCredentialHeaders();
+  ApiClientSetup.clearCredentials();
   $(document).off('ajaxSend', recordSettings);
   delete app.session;
   delete app.currentUser;
   delete app.router;
   vi.restoreAllMocks();
+  setNavigator(null);
 });
 
 describe('User.parse', () => {
@@ -176,7 +180,7 @@ describe('fetchAndCache', () => {
     expect(reportError).not.toHaveBeenCalled();
     expect(mpTrackEvent).not.toHaveBeenCalled();
     expect(router.clearHistory).toHaveBeenCalledOnce();
-    expect(router.navigate).toHaveBeenCalledWith('/login', { trigger: true });
+    expect(navigate).toHaveBeenCalledWith('/login');
   });
 
   it('on another failure also reports and tracks the load failure', async () => {
@@ -188,7 +192,7 @@ describe('fetchAndCache', () => {
     expect((error as Error).message).toBe('App Load Failure (Internal Server Error)');
     expect(metadata).toEqual({ details: { message: 'boom', request: { url: '/api/v1/users/42', status: 500 } } });
     expect(mpTrackEvent).toHaveBeenCalledWith('App Load Failure');
-    expect(router.navigate).toHaveBeenCalledWith('/login', { trigger: true });
+    expect(navigate).toHaveBeenCalledWith('/login');
   });
 });
 

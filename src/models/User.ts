@@ -1,7 +1,8 @@
 import { app } from '../core/app';
 import { mpTrackEvent } from '../core/analytics';
 import { API_BASE } from '../core/hostConfig';
-import { $, Backbone } from '../core/http/jquery';
+import { $ } from '../core/http/jquery';
+import { navigateTo } from '../core/http/navigation';
 import type { RequestOptions } from '../core/http/requestOptions';
 import { sendRequest } from '../core/http/requestSettings';
 import { redactUrl } from '../core/redact';
@@ -47,11 +48,6 @@ function runEach(steps: Array<[string, () => unknown]>): void {
       console.error(`member load follow-up "${name}" failed`, error);
     }
   }
-}
-
-function navigateRunningRoute(path: string): void {
-  if (app.router?.navigate) app.router.navigate(path, { trigger: true });
-  else if (Backbone.History.started) Backbone.history.navigate(path, { trigger: true });
 }
 
 /** A member of the service: the signed-in member (`app.currentUser`) or any member shown. */
@@ -187,7 +183,7 @@ export class User extends BaseModel<UserAttributes> {
       mpTrackEvent('App Load Failure');
     }
     app.router?.clearHistory?.();
-    navigateRunningRoute('/login');
+    navigateTo('/login');
   }
 
   private saveWebAnalyticsClientId(): void {

@@ -13,6 +13,24 @@ export interface CodePackage {
   label: string;
 }
 
+export interface CodeUpdateSyncOptions {
+  /** Whether the member is asked before an update installs. */
+  updateDialog: boolean;
+  installMode: 'immediate' | 'on-next-restart' | 'on-next-resume';
+  /** Whether an update that failed to install before is skipped. */
+  ignoreFailedUpdates: boolean;
+}
+
+/** The stages a synchronisation reports; only an error concerns the client. */
+export type CodeUpdateStatus =
+  | 'checking'
+  | 'downloading'
+  | 'installing'
+  | 'up-to-date'
+  | 'update-installed'
+  | 'update-ignored'
+  | 'error';
+
 export interface PushNotificationEvent {
   url?: string;
   foreground?: boolean;
@@ -74,7 +92,10 @@ export interface ContainerBridge {
   universalLinks?: { subscribe(event: string, handler: (link: UniversalLink) => void): void };
   codeUpdate?: {
     currentPackage(): Promise<CodePackage | null>;
-    sync(): Promise<void>;
+    sync(
+      options?: CodeUpdateSyncOptions,
+      onStatus?: (status: CodeUpdateStatus) => void,
+    ): Promise<void>;
   };
   push?: {
     register(handler: (token: string) => void): void;

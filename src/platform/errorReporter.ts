@@ -1,25 +1,75 @@
+import type Bugsnag from '@bugsnag/js';
+import type { Event } from '@bugsnag/js';
+
 /**
- * The error-reporting service as the models reach it: the page's reporter publishes its client
- * before the application script runs. Without it (unit tests, a blocked script) nothing is sent.
+ * The error-reporting library as the host page installs it (js/reporter.js puts it on the page
+ * and starts the page's client). The client never bundles the library itself.
  */
-interface ReporterClient {
-  isStarted?(): boolean;
-  notify(error: Error, onError?: (event: { addMetadata(section: string, values: object): void }) => void): void;
-}
+export type ReporterLibrary = Pick<typeof Bugsnag, 'isStarted' | 'start' | 'addOnError' | 'notify'>;
 
 interface ReporterWindow {
-  Bugsnag?: ReporterClient;
+  Bugsnag?: ReporterLibrary;
 }
 
-/** Reports an error with metadata sections; never throws. */
-export function reportError(error: Error, metadata: Record<string, object> = {}): void {
+export function findReporterLibrary(): ReporterLibrary | null {
+  if (typeof window === 'undefined') return null;
+  return (window as unknown as ReporterWindow).Bugsnag ?? null;
+}
+
+export interface ClientReporterOptions {
+  apiKey: string;
+  releaseStage: string;
+  endpoints?: { notify: string; sessions: string };
+  /** Runs before every report; false keeps the report in. */
+  filter: (event: Event) => boolean;
+}
+
+let attached = false;
+
+/**
+ * Puts the client's filter in charge of every report. When the page already started its client,
+ * the filter joins it (a second client would catch every page error twice); otherwise a client
+ * is started with it.
+ */
+export function startClientReporter(
+  library: ReporterLibrary,
+  options: ClientReporterOptions,
+): void {
+  if (attached) return;
+  attached = true;
+  const filter = (event: Event) => options.filter(event);
+  if (library.isStarted()) {
+    library.addOnError(filter);
+    return;
+  }
+  library.start({
+    apiKey: options.apiKey,
+    releaseStage: options.releaseStage,
+    autoTrackSessions: false,
+    ...(options.endpoints ? { endpoints: options.endpoints } : {}),
+    onError: filter,
+  });
+}
+
+export type ReportMetadata = Record<string, Record<string, unknown>>;
+
+/** Sends one report when a reporter runs; a report that cannot be sent is lost, never thrown. */
+export function reportError(
+  error: { name: string; message: string },
+  metadata: ReportMetadata = {},
+): void {
+  const library = findReporterLibrary();
   try {
-    const client = (window as unknown as ReporterWindow).Bugsnag;
-    if (!client || (client.isStarted && !client.isStarted())) return;
-    client.notify(error, (event) => {
+    if (!library?.isStarted()) return;
+    library.notify(error, (event) => {
       for (const [section, values] of Object.entries(metadata)) event.addMetadata(section, values);
     });
   } catch (failure) {
-    console.warn('error report not sent', failure);
+    console.warn('error report failed', failure);
   }
+}
+
+/** Forgets the attached filter; for tests that start the reporter more than once. */
+export function resetClientReporter(): void {
+  attached = false;
 }

@@ -1,7 +1,7 @@
 // The page's own error reporter: built as js/reporter.js and started by the host page before the
 // client, so that it sees failures of everything loaded after it.
 import Bugsnag, { type Event } from '@bugsnag/js';
-import { groupViewLibraryError, isNotFoundReport } from './reportFilter';
+import { filterReport } from './reportFilter';
 
 interface ReporterWindow {
   Bugsnag?: typeof Bugsnag;
@@ -32,8 +32,7 @@ host.BugsnagSetup = function bugsnagSetup(tries: number) {
     autoTrackSessions: false,
     ...(notify && sessions ? { endpoints: { notify, sessions } } : {}),
     onError(event: Event) {
-      groupViewLibraryError(event, window.location.pathname);
-      return !isNotFoundReport(event);
+      return filterReport(event, window.location.pathname);
     },
   });
 };

@@ -1,4 +1,5 @@
 import type { Event } from '@bugsnag/js';
+import { redactUrl } from '../core/redact';
 
 /** React's production builds replace every error text by this; it says nothing by itself. */
 const VIEW_LIBRARY_ERROR = /minified react error/i;
@@ -10,10 +11,13 @@ export function isViewLibraryError(message: string): boolean {
   return VIEW_LIBRARY_ERROR.test(message);
 }
 
+function messageOf(event: Event): string {
+  return event.errors[0]?.errorMessage ?? '';
+}
+
 /** Gives reports of the view library's generic error a context by page and one shared group. */
 export function groupViewLibraryError(event: Event, path: string): boolean {
-  const message = event.errors[0]?.errorMessage ?? '';
-  if (!isViewLibraryError(message)) return false;
+  if (!isViewLibraryError(messageOf(event))) return false;
   if (/^\/conversations\/\d+/.test(path)) event.context = '/conversations#show';
   else if (/^\/members\/\d+/.test(path)) event.context = '/members#show';
   event.groupingHash = VIEW_LIBRARY_GROUPING_HASH;
@@ -24,4 +28,39 @@ export function groupViewLibraryError(event: Event, path: string): boolean {
 export function isNotFoundReport(event: Event): boolean {
   const status = event.getMetadata('response', 'status');
   return status === 404;
+}
+
+/**
+ * The reporter records the page address and, in its breadcrumbs, the addresses of requests and
+ * navigations; their queries can hold one-time login codes and tokens.
+ */
+function redactAddresses(event: Event): void {
+  if (event.request?.url) event.request.url = redactUrl(event.request.url);
+  for (const crumb of event.breadcrumbs ?? []) {
+    const metadata = crumb.metadata ?? {};
+    for (const key of Object.keys(metadata)) {
+      if (typeof metadata[key] === 'string') metadata[key] = redactUrl(metadata[key]);
+    }
+  }
+}
+
+export interface ReportGrouping {
+  /** The route handler that ran last, none before the first route. */
+  handler: string | undefined;
+}
+
+/**
+ * The filter run before every report, by the page's reporter and by the client's: secrets out of
+ * the addresses, the view library's generic error grouped, 404 answers dropped. The client's
+ * reporter also groups every other report by route handler and message. Returns whether the
+ * report may leave.
+ */
+export function filterReport(event: Event, path: string, grouping?: ReportGrouping): boolean {
+  redactAddresses(event);
+  if (grouping) {
+    const message = messageOf(event);
+    event.groupingHash = grouping.handler ? `${grouping.handler} - ${message}` : message;
+  }
+  groupViewLibraryError(event, path);
+  return !isNotFoundReport(event);
 }

@@ -1,18 +1,20 @@
 import { API_BASE } from '../core/hostConfig';
-import { $ } from '../core/http/jquery';
+import { fakeApi as transport, sent, settle, type SentRequest } from './fakeTransport';
 
-/** One answer of the fake API; `drop` ends the request without an answer (status 0). */
+// Model tests name API routes as "METHOD /path below the API base" and read what was sent as
+// forms or JSON; the answers come from the fake transport under jQuery.
+
+/** One answer; the status is 200 unless given. */
 export interface FakeAnswer {
   status?: number;
   json?: unknown;
   text?: string;
   headers?: Record<string, string>;
   drop?: boolean;
-  /** The HTTP status text; "OK" or "Error" by default. */
   statusText?: string;
 }
 
-/** A request as the fake API received it, after jQuery's own processing. */
+/** A request as it left jQuery. */
 export interface FakeRequest {
   method: string;
   /** The address as sent. */
@@ -27,108 +29,50 @@ export interface FakeRequest {
   json(): unknown;
 }
 
-export type FakeRoute = FakeAnswer | ((request: FakeRequest) => FakeAnswer);
-
 export interface FakeApi {
-  requests: FakeRequest[];
-  /** Adds or replaces routes, keyed "METHOD /path". */
-  answer(routes: Record<string, FakeRoute>): void;
-  /** Resolves once every request sent so far has been answered and its callbacks have run. */
+  readonly requests: FakeRequest[];
+  /** Answers each route, keyed "METHOD /path", from now on; a route answered twice keeps its first. */
+  answer(routes: Record<string, FakeAnswer>): void;
+  /** Lets every answer due, and the requests and answers they set off, run. */
   idle(): Promise<void>;
   restore(): void;
 }
 
-let active: FakeApi | null = null;
-let routes: Record<string, FakeRoute> = {};
-let pending = 0;
-let installed = false;
+const IDLE_ROUNDS = 10;
 
-function formOf(body: string): Record<string, string> {
-  const form: Record<string, string> = {};
-  for (const [key, value] of new URLSearchParams(body)) form[key] = value;
-  return form;
-}
-
-function toRequest(options: JQuery.AjaxSettings, headers: Record<string, string>): FakeRequest {
-  const url = String(options.url ?? '');
-  const [address, search = ''] = url.split('?');
-  const path = address.startsWith(API_BASE) ? address.slice(API_BASE.length) || '/' : address;
-  const body = typeof options.data === 'string' ? options.data : '';
+function toRequest(request: SentRequest): FakeRequest {
+  const [address, search = ''] = request.url.split('?');
+  const body = typeof request.data === 'string' ? request.data : '';
   return {
-    method: String(options.type ?? 'GET').toUpperCase(),
-    url,
-    path,
+    method: request.method,
+    url: request.url,
+    path: address.startsWith(API_BASE) ? address.slice(API_BASE.length) || '/' : address,
     query: new URLSearchParams(search),
-    headers,
+    headers: request.headers,
     body,
-    form: () => formOf(body),
+    form: () => Object.fromEntries(new URLSearchParams(body)),
     json: () => JSON.parse(body) as unknown,
   };
 }
 
-function install(): void {
-  if (installed) return;
-  installed = true;
-  // A transport answers inside jQuery's own pipeline, so prefilters, headers, converters and the
-  // global request events all run as they do against a real server.
-  $.ajaxTransport('+*', (options) => {
-    if (!active) return undefined;
-    const api = active;
-    let timer: ReturnType<typeof setTimeout> | undefined;
-    return {
-      send(headers, complete) {
-        const request = toRequest(options, headers as Record<string, string>);
-        api.requests.push(request);
-        const route = routes[`${request.method} ${request.path}`];
-        const answer: FakeAnswer =
-          typeof route === 'function' ? route(request) : (route ?? { status: 404, json: { error: 'Not found' } });
-        pending += 1;
-        timer = setTimeout(() => {
-          pending -= 1;
-          if (answer.drop) {
-            complete(0, 'error');
-            return;
-          }
-          const text = answer.text ?? (answer.json === undefined ? '' : JSON.stringify(answer.json));
-          const headerLines = Object.entries({
-            ...(answer.json !== undefined ? { 'Content-Type': 'application/json' } : {}),
-            ...(answer.headers ?? {}),
-          })
-            .map(([name, value]) => `${name}: ${value}`)
-            .join('\r\n');
-          const status = answer.status ?? 200;
-          const statusText = answer.statusText ?? (status < 400 ? 'OK' : 'Error');
-          // jQuery's typings name its own status words here; a transport passes the HTTP text.
-          complete(status, statusText as JQuery.Ajax.TextStatus, { text }, headerLines);
-        }, 0);
-      },
-      abort() {
-        if (timer) clearTimeout(timer);
-      },
-    };
-  });
-}
-
-/** Answers the client's requests from a table and records each one; `restore` ends it. */
-export function fakeApi(table: Record<string, FakeRoute> = {}): FakeApi {
-  install();
-  routes = { ...table };
+/** A fresh table of answers; requests nothing answers stay pending. */
+export function fakeApi(table: Record<string, FakeAnswer> = {}): FakeApi {
+  transport.reset();
   const api: FakeApi = {
-    requests: [],
-    answer(more) {
-      Object.assign(routes, more);
+    get requests() {
+      return sent.map(toRequest);
     },
-    async idle() {
-      for (let round = 0; round < 50; round += 1) {
-        await new Promise((done) => setTimeout(done, 0));
-        if (pending === 0) return;
+    answer(routes) {
+      for (const [route, answer] of Object.entries(routes)) {
+        const [method, path] = route.split(' ');
+        transport.answer(method, `${API_BASE}${path}`, { status: 200, ...answer });
       }
     },
-    restore() {
-      if (active === api) active = null;
-      routes = {};
+    async idle() {
+      for (let round = 0; round < IDLE_ROUNDS; round += 1) await settle();
     },
+    restore: () => transport.reset(),
   };
-  active = api;
+  api.answer(table);
   return api;
 }

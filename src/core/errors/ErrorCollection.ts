@@ -1,4 +1,10 @@
 import { Backbone } from '../http/jquery';
+import { ResponseError } from './ResponseError';
 
 /** The queue of error records; the error dialog shows them as they arrive. */
-export class ErrorCollection extends Backbone.Collection<Backbone.Model> {}
+export class ErrorCollection extends Backbone.Collection<ResponseError> {
+  // Backbone reads the model class while it constructs, before a class field would be assigned.
+  override preinitialize() {
+    this.model = ResponseError;
+  }
+}

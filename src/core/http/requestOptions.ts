@@ -7,7 +7,7 @@ export interface RequestOptions {
   ignoreErrors?: boolean;
   /** Statuses from 400 (not 401) make no record, report or event. */
   silent?: boolean;
-  /** The number of sends so far; a request at the limit is never sent again. */
+  /** Failures without an answer so far, from 0; the handler raises it, and from 3 on never re-sends. */
   retryCount?: number;
   /** Marks a background request. */
   ignoreLowConnection?: boolean;

@@ -1,6 +1,8 @@
 import type { ComponentType, ReactNode } from 'react';
 import type { App } from '../app';
 import type { ErrorCollection } from '../errors/ErrorCollection';
+import { ErrorModal } from '../errors/ErrorModal';
+import { Loader } from '../errors/Loader';
 
 /** The pieces the main view frames but does not own; each one is drawn once it is listed here. */
 export interface MainViewParts {
@@ -16,4 +18,4 @@ export interface MainViewParts {
   ErrorModal?: ComponentType<{ errors: ErrorCollection }>;
 }
 
-export const mainViewParts: MainViewParts = {};
+export const mainViewParts: MainViewParts = { Loader, ErrorModal };

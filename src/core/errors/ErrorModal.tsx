@@ -1,0 +1,112 @@
+import { useCallback, useEffect, useRef, useState } from 'react';
+import type { ErrorCollection } from './ErrorCollection';
+import { ErrorMessages, isMemberPath, messageFor, type ErrorMessage } from './ErrorMessages';
+import type { ResponseError } from './ResponseError';
+import { navigateTo, pushHistoryEntry } from '../http/navigation';
+import './ErrorModal.css';
+
+interface Props {
+  /** The queue of error records, `errors` of the application. */
+  errors: ErrorCollection;
+}
+
+type Action = 'hide' | 'sendToMembers';
+
+interface Shown {
+  message: ErrorMessage;
+  label: string;
+  action: Action;
+}
+
+/** The page as the blacklist names it: no leading or trailing "/", no query. */
+function dialogPath(): string {
+  return window.location.pathname.replace(/^\/+/, '').replace(/\/+$/, '');
+}
+
+function isBlacklisted(path: string): boolean {
+  return ErrorMessages.blacklist.includes(path);
+}
+
+/** Title, body and button of the dialog for an error shown on the given page. */
+export function dialogFor(status: number | undefined, path: string): Shown {
+  const { messages } = ErrorMessages;
+  if (status === 404 && isMemberPath(path, true)) {
+    return {
+      message: messages.member_404,
+      label: "Let's Find a new Match!",
+      action: 'sendToMembers',
+    };
+  }
+  if (status === 404) return { message: messages[404], label: 'Close', action: 'sendToMembers' };
+  if (status === 400) return { message: messages[400], label: 'Go Back', action: 'hide' };
+  const row = status === undefined ? undefined : messageFor(status);
+  return { message: row ?? messages[400], label: 'Close', action: 'hide' };
+}
+
+/** The error dialog: shows one queued error at a time, as it arrives. */
+export function ErrorModal({ errors }: Props) {
+  const [shown, setShown] = useState<Shown | null>(null);
+  // Two errors can arrive in one tick, before a render: the check must not wait for state.
+  const showing = useRef(false);
+
+  const hide = useCallback(() => {
+    showing.current = false;
+    setShown(null);
+  }, []);
+
+  const sendToMembers = useCallback(() => {
+    hide();
+    pushHistoryEntry();
+    navigateTo('/members');
+  }, [hide]);
+
+  useEffect(() => {
+    const updateFromError = (error: ResponseError) => {
+      const status = error.status();
+      if (status === 0) return;
+      if (showing.current || isBlacklisted(dialogPath())) return;
+      showing.current = true;
+      setShown(dialogFor(status, window.location.pathname));
+      errors.remove(error);
+    };
+    errors.on('add', updateFromError);
+    return () => {
+      errors.off('add', updateFromError);
+    };
+  }, [errors]);
+
+  if (!shown) return null;
+  const { message, label, action } = shown;
+  return (
+    <div
+      id="basicModal"
+      className="modal fade in modal-showing"
+      role="dialog"
+      aria-modal="true"
+      aria-labelledby="basicModalTitle"
+    >
+      <div className="modal-backdrop" />
+      <div className="modal-dialog">
+        <div className="modal-content">
+          <div className="modal-header">
+            <h4 id="basicModalTitle" className="modal-title">
+              {message.title}
+            </h4>
+          </div>
+          <div className="modal-body">
+            <p>{message.body}</p>
+          </div>
+          <div className="modal-footer">
+            <button
+              type="button"
+              className="btn btn-block btn-lg btn-default btn-error"
+              onClick={action === 'hide' ? hide : sendToMembers}
+            >
+              {label}
+            </button>
+          </div>
+        </div>
+      </div>
+    </div>
+  );
+}

@@ -1,0 +1,50 @@
+import { Backbone } from './jquery';
+
+/** Navigates to a client path with its route run. */
+export type Navigator = (path: string) => void;
+
+const historyNavigator: Navigator = (path) => {
+  Backbone.history.navigate(path, { trigger: true });
+};
+
+let current: Navigator = historyNavigator;
+
+/**
+ * Replaces how the failure handling and the error dialog move the member on. The router installs
+ * its own once it exists; until then path history is used directly.
+ */
+export function setNavigator(navigator: Navigator | null): void {
+  current = navigator ?? historyNavigator;
+}
+
+export function navigateTo(path: string): void {
+  current(path);
+}
+
+interface BackStack {
+  pushHistoryEntry?: () => void;
+}
+
+/** Pushes the current page on the router's back stack, once the router has installed it. */
+export function pushHistoryEntry(): void {
+  (Backbone.history as unknown as BackStack).pushHistoryEntry?.();
+}
+
+/** Query names that must not come back through the login page's return address. */
+const DROPPED_RETURN_PARAMS = ['magic', 'token'];
+
+/**
+ * "/login" with the page to come back to: `returnUrl` is the current path, `returnParams` the
+ * current query without its one-time secrets, itself form-encoded.
+ */
+export function loginReturnPath(
+  location: Pick<Location, 'pathname' | 'search'> = window.location,
+): string {
+  const params = new URLSearchParams(location.search);
+  for (const name of DROPPED_RETURN_PARAMS) params.delete(name);
+  const query = new URLSearchParams({
+    returnUrl: location.pathname,
+    returnParams: params.toString(),
+  });
+  return `/login?${query.toString()}`;
+}
