@@ -4,7 +4,7 @@ import { createRoot } from 'react-dom/client';
 import { app, type App } from './app';
 import { apiTrackEvent, mpTrackEvent } from './analytics';
 import { installAppHelpers } from './appHelpers';
-import { createCurrentMember } from './createCurrentMember';
+import { UserBootstrap } from './UserBootstrap';
 import { loadConfigurations } from './configurations';
 import { deploySettings, hostConfig } from './hostConfig';
 import { CodeUpdate } from './CodeUpdate';
@@ -78,7 +78,7 @@ export function initialize(target: App): void {
   setupErrorReporter(0);
   DeviceSupport.initialize(target);
   installAppHelpers(target);
-  createCurrentMember(target);
+  UserBootstrap.initialize(target);
   installRouter(target);
   ApiClientSetup.initialize();
   startupHook();
