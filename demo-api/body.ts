@@ -24,13 +24,15 @@ function decode(text: string): string {
 
 /** `a[b][c]=1` into `{a: {b: {c: '1'}}}`, `a[]=1&a[]=2` into a list. */
 export function setNested(target: Record<string, unknown>, name: string, value: unknown): void {
-  const parts = name.split(/\[|\]\[|\]/).filter((part, i) => part !== '' || i > 0);
-  const keys = name.includes('[') ? parts.slice(0, name.endsWith('[]') ? -1 : undefined) : [name];
-  const isList = name.endsWith('[]');
+  const found = /^([^[\]]+)((?:\[[^\]]*\])*)$/.exec(name);
+  const keys = found ? [found[1], ...[...found[2].matchAll(/\[([^\]]*)\]/g)].map((m) => m[1])] : [name];
+  const isList = keys.length > 1 && keys[keys.length - 1] === '';
+  if (isList) keys.pop();
+  // A form must not reach the prototypes of the maps it fills.
+  if (keys.some((key) => key === '__proto__' || key === 'constructor' || key === 'prototype')) return;
   let node = target;
   keys.forEach((key, i) => {
-    const last = i === keys.length - 1;
-    if (last) {
+    if (i === keys.length - 1) {
       if (isList) {
         const list = Array.isArray(node[key]) ? (node[key] as unknown[]) : [];
         list.push(value);

@@ -1,12 +1,88 @@
+import { randomBytes } from 'node:crypto';
 import { buildConfiguration } from './data/configuration';
-import type { ConfigurationRecord } from '../src/models/records';
+import { seedMembers, type SeedAccount, type SeedWorld } from './seed';
+import type { ConfigurationRecord, UserRecord } from '../src/models/records';
+
+/** The one-time login link and the login token of the demo member, logged when the server starts. */
+export const DEMO_LINKS = {
+  magic: 'maya-one-time-2026',
+  loginToken: 'maya-login-token-2026',
+} as const;
+
+/** One event the client sent to the service's own event store. */
+export interface TrackedEvent {
+  user_id: string;
+  event_name: string;
+  properties: Record<string, unknown>;
+}
 
 /** The stand-in's whole state, in memory; a reset builds it anew from the fixed seed. */
 export interface Db {
   now: () => Date;
   configuration: ConfigurationRecord;
+  world: SeedWorld;
+  /** Every account by member id. */
+  accounts: Map<number, SeedAccount>;
+  /** Session token to member id. */
+  sessions: Map<string, number>;
+  /** One-time login codes (links and login tokens) to member id; each works once. */
+  oneTimeLogins: Map<string, number>;
+  trackedEvents: TrackedEvent[];
+  /** The member whose credential pair this is, or undefined. */
+  authenticate(id: string, token: string): UserRecord | undefined;
+  /** A new session for the member; its token. */
+  startSession(memberId: number): string;
+  /** The account an e-mail address or user name (any letter case) names. */
+  findAccount(identifier: string): SeedAccount | undefined;
+  /** A member by id, or by user name. */
+  member(idOrName: string): UserRecord | undefined;
 }
 
 export function createDb(now: () => Date = () => new Date()): Db {
-  return { now, configuration: buildConfiguration() };
+  const world = seedMembers(now());
+  const accounts = new Map(world.accounts.map((account) => [account.record.id, account]));
+  const sessions = new Map<string, number>();
+  const oneTimeLogins = new Map<string, number>([
+    [DEMO_LINKS.magic, world.ids.demo],
+    [DEMO_LINKS.loginToken, world.ids.demo],
+  ]);
+
+  const db: Db = {
+    now,
+    configuration: buildConfiguration(),
+    world,
+    accounts,
+    sessions,
+    oneTimeLogins,
+    trackedEvents: [],
+    authenticate(id, token) {
+      const memberId = sessions.get(token);
+      if (memberId === undefined || String(memberId) !== id) return undefined;
+      const account = accounts.get(memberId);
+      return account && !account.record.deleted ? account.record : undefined;
+    },
+    startSession(memberId) {
+      const token = randomBytes(18).toString('base64url');
+      sessions.set(token, memberId);
+      return token;
+    },
+    findAccount(identifier) {
+      const wanted = identifier.trim().toLowerCase();
+      if (!wanted) return undefined;
+      for (const account of accounts.values()) {
+        const { email, username } = account.record;
+        if (email?.toLowerCase() === wanted || username?.toLowerCase() === wanted) return account;
+      }
+      return undefined;
+    },
+    member(idOrName) {
+      if (/^\d+$/.test(idOrName)) return accounts.get(Number(idOrName))?.record;
+      const wanted = idOrName.toLowerCase();
+      for (const account of accounts.values()) {
+        if (account.record.username?.toLowerCase() === wanted) return account.record;
+      }
+      return undefined;
+    },
+  };
+  return db;
 }

@@ -1,4 +1,5 @@
 import { resolve } from 'node:path';
+import { DEMO_LINKS } from './db';
 import { startDemoServer } from './server';
 
 const port = Number(process.env.PORT ?? 4173);
@@ -8,6 +9,9 @@ startDemoServer({ distDir: resolve(import.meta.dirname, '../dist'), port, testMo
   .then(({ url }) => {
     console.log(`Halvane demo: open ${url}/`);
     console.log(`Demo login: demo@halvane.test / lumic-demo-2026`);
+    // Each link logs the demo member in once; a restart of the server renews them.
+    console.log(`One-time login link: ${url}/?magic=${DEMO_LINKS.magic}`);
+    console.log(`Login token link: ${url}/login?token=${DEMO_LINKS.loginToken}`);
   })
   .catch((error: unknown) => {
     console.error('The demo server could not start:', error);

@@ -8,6 +8,7 @@ import { FaultSwitch, type Fault } from './faults';
 import { demoPhotoSvg } from './photos';
 import { Router, type RouteAnswer } from './router';
 import { routes } from './routes/index';
+import type { UserRecord } from '../src/models/records';
 
 export const API_PREFIX = '/api/v1';
 
@@ -136,16 +137,16 @@ export function startDemoServer(options: DemoServerOptions): Promise<DemoServer>
       body,
       headers: req.headers,
       db,
-      member: member as never,
+      // Only routes with `auth` read it, and for them it is set.
+      member: member as UserRecord,
     });
     sendAnswer(res, answer);
   }
 
-  function authenticate(req: IncomingMessage) {
-    const sessions = (db as Db & { authenticate?: (id: string, token: string) => unknown }).authenticate;
+  function authenticate(req: IncomingMessage): UserRecord | undefined {
     const id = String(req.headers['x-user-id'] ?? '');
     const token = String(req.headers['x-user-authentication-token'] ?? '');
-    return sessions && id && token ? sessions(id, token) : undefined;
+    return id && token ? db.authenticate(id, token) : undefined;
   }
 
   async function handleDemo(req: IncomingMessage, res: ServerResponse, url: URL): Promise<void> {

@@ -151,7 +151,7 @@ describe('a request that gets no answer', () => {
 
 describe('a failed answer', () => {
   it('shows the 500 dialog once and reports the failure without its secrets', async () => {
-    const { context, page } = await openClient('/members');
+    const { context, page } = await openClient('/settings/terms');
     await faultConfiguration({ status: 500, json: { error: 'down' } });
     await refetchConfiguration(page, { data: { token: 'abc123', x: 1 } });
     const dialog = page.getByRole('dialog');

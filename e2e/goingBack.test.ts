@@ -1,7 +1,7 @@
 import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import type { DemoServer } from '../demo-api/server';
-import { demoControl, launchBrowser, newPage, startDemo } from './support/browser';
+import { demoControl, launchBrowser, newPage, signIn, startDemo } from './support/browser';
 
 let browser: Browser;
 let server: DemoServer;
@@ -59,6 +59,7 @@ describe('going back', () => {
 
   it("with the client's back button returns to the remembered page and runs its route", async () => {
     const { context, page } = await newPage(browser);
+    await signIn(context, server);
     await page.goto(`${server.url}/members/12/Ann`);
     await page.locator('[data-handler="users#show"]').waitFor();
     await moveOn(page, '/conversations/12/Ann');
@@ -77,6 +78,7 @@ describe('outside pages', () => {
     await context.route('https://www.halvane.test/**', (route) =>
       route.fulfill({ contentType: 'text/html', body: '<!doctype html><title>careers</title>' }),
     );
+    await signIn(context, server);
     await page.goto(`${server.url}/settings`);
     await page.locator('[data-handler="settings#index"]').waitFor();
     const [popup] = await Promise.all([

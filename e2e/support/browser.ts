@@ -99,3 +99,25 @@ export function demoControl(server: DemoServer) {
     outside: () => call('/__demo/outside', 'GET') as Promise<Array<{ path: string; body: string }>>,
   };
 }
+
+export const DEMO_LOGIN = { email: 'demo@halvane.test', password: 'lumic-demo-2026' };
+
+/**
+ * Signs the demo member in for every page of `context`, as a login would leave it: the two
+ * credential cookies of the client's origin.
+ */
+export async function signIn(context: BrowserContext, server: DemoServer, login = DEMO_LOGIN): Promise<void> {
+  const response = await fetch(`${server.url}/api/v1/sessions`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/x-www-form-urlencoded' },
+    body: new URLSearchParams({ email: login.email, username: login.email, password: login.password }),
+  });
+  const id = response.headers.get('X-User-Id');
+  const token = response.headers.get('X-User-Authentication-Token');
+  if (!id || !token) throw new Error(`the demo login was refused (${response.status})`);
+  const url = server.url;
+  await context.addCookies([
+    { name: 'X-User-Id', value: id, url },
+    { name: 'X-User-Authentication-Token', value: token, url },
+  ]);
+}

@@ -70,7 +70,7 @@ function plugin(): unknown[][] {
 
 beforeEach(() => {
   channel.current = null;
-  app.currentUser = ann();
+  app.currentUser = ann() as never;
 });
 afterEach(() => {
   delete app.currentUser;
@@ -146,7 +146,7 @@ describe('SupportMessenger before login', () => {
   ])('sends nothing for %s', (_case, member) => {
     for (const make of [widget, plugin]) {
       const sent = make();
-      app.currentUser = member();
+      app.currentUser = member() as never;
       SupportMessenger.updateCurrentPath(member());
       SupportMessenger.initialize();
       expect(sent).toEqual([]);

@@ -6,6 +6,14 @@ import type { QueryMap } from './urlParams';
 import type { RequestSpinner } from './errors/requestSpinner';
 import type { AppRouter } from './router/AppRouter';
 import type { Controllers } from './router/controllers';
+import type { Session } from './Session';
+import type { User } from '../models/User';
+
+/** The push service of the app setting, as the member's load and refresh use it. */
+export interface PushServiceHooks {
+  mount?(): void;
+  setBadgeCount?(): void;
+}
 
 /**
  * The single application object. Members are filled during start-up by the composition root;
@@ -23,6 +31,11 @@ export interface App extends LayoutFunctions {
   formOptions: Configurations;
   constants: Record<string, unknown>;
   clientReleaseVersion?: string;
+  session?: Session;
+  currentUser?: User;
+  pushService?: PushServiceHooks;
+  /** Builds a push service for the member now logged in (app setting). */
+  createPushService?: (target: App) => PushServiceHooks;
   renderFirst?: ReactElement;
   /** The mounted main view; with it come the layout functions above. */
   mainView?: MainViewHandle;

@@ -195,7 +195,7 @@ describe('FacebookSdkSetup', () => {
 
   it('stores the login status, then follows the status events', () => {
     const current = member();
-    app.currentUser = current;
+    app.currentUser = current as never;
     app.isMobile = true;
     const { sdk, calls, handlers } = fakeSdk(CONNECTED);
     outside.sdk = () => sdk;
@@ -216,7 +216,7 @@ describe('FacebookSdkSetup', () => {
 
   it.each([null, {}])('does not store the empty answer %j', (answer) => {
     const current = member();
-    app.currentUser = current;
+    app.currentUser = current as never;
     const { sdk, calls } = fakeSdk(answer);
     outside.sdk = () => sdk;
     FacebookSdkSetup.initialize();
@@ -249,7 +249,7 @@ describe('FacebookPluginSetup', () => {
 
   it('logs the activation and the page view, then stores the login status', () => {
     const current = member();
-    app.currentUser = current;
+    app.currentUser = current as never;
     const { plugin, calls } = fakePlugin(CONNECTED);
     outside.plugin = () => plugin;
     FacebookPluginSetup.initialize();

@@ -4,6 +4,7 @@ import { createRoot } from 'react-dom/client';
 import { app, type App } from './app';
 import { apiTrackEvent, mpTrackEvent } from './analytics';
 import { installAppHelpers } from './appHelpers';
+import { UserBootstrap } from './UserBootstrap';
 import { loadConfigurations } from './configurations';
 import { deploySettings, hostConfig } from './hostConfig';
 import { CodeUpdate } from './CodeUpdate';
@@ -19,6 +20,7 @@ import { setUpOutsideServices } from './outsideServices';
 import { installRouter } from './router/installRouter';
 import type { HistoryFlags } from './router/pathHistory';
 import { UnreachableNotice } from './UnreachableNotice';
+import { loadStoredCredentials } from './storedCredentials';
 import { setUrlParams } from './urlParams';
 import { findContainerBridge, type UniversalLink } from '../platform/containerBridge';
 import { configureProductAnalytics, loadProductAnalytics } from '../platform/analytics';
@@ -76,6 +78,7 @@ export function initialize(target: App): void {
   setupErrorReporter(0);
   DeviceSupport.initialize(target);
   installAppHelpers(target);
+  UserBootstrap.initialize(target);
   installRouter(target);
   ApiClientSetup.initialize();
   startupHook();
@@ -218,7 +221,8 @@ export function createApp(): App {
   const bridge = findContainerBridge();
   if (bridge) {
     document.documentElement.classList.add('native-app');
-    bridge.on('ready', () => void boot(app));
+    // The secure store answers asynchronously; the session reads the credentials when it is created.
+    bridge.on('ready', () => void loadStoredCredentials().then(() => boot(app)));
     bridge.on('pause', onAppPause);
     bridge.on('resign', onAppPause);
     bridge.on('resume', onAppResume);

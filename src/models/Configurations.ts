@@ -25,7 +25,8 @@ export class Configurations extends BaseModel<ConfigurationAttributes> {
   }
 
   override parse(response: unknown): ConfigurationAttributes {
-    super.parse({});
+    // Callers that chain on the request read the configuration before its "sync" event.
+    this.setHasSynced();
     const answer = (response && typeof response === 'object' ? response : {}) as Partial<
       ConfigurationRecord
     > &

@@ -10,6 +10,10 @@ export interface FakeAnswer {
   text?: string;
   /** No answer at all: the connection is dropped. */
   drop?: boolean;
+  /** Response headers besides the content type. */
+  headers?: Record<string, string>;
+  /** The HTTP status text; empty unless given. */
+  statusText?: string;
 }
 
 export interface SentRequest {
@@ -69,11 +73,12 @@ $.ajaxTransport('+*', (options) => {
           const json = answer.json !== undefined;
           const body = json ? JSON.stringify(answer.json) : (answer.text ?? '');
           const type = json ? 'application/json' : 'text/html';
+          const extra = Object.entries(answer.headers ?? {}).map(([name, value]) => `${name}: ${value}\r\n`);
           complete(
             answer.status,
-            '' as JQuery.Ajax.TextStatus,
+            (answer.statusText ?? '') as JQuery.Ajax.TextStatus,
             { text: body },
-            `Content-Type: ${type}\r\n`,
+            [`Content-Type: ${type}\r\n`, ...extra].join(''),
           );
         },
       };

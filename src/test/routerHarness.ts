@@ -29,12 +29,12 @@ export function recordingControllers(runs: RouteRun[]): Controllers {
 
 /** A router over recording controllers, with path history started on `path` without a route. */
 export function startRouter(
-  target: Partial<App> = {},
+  target: Record<string, unknown> = {},
   path = '/',
 ): { router: AppRouter; runs: RouteRun[]; app: App } {
   resetPathHistory(path);
   const runs: RouteRun[] = [];
-  const app = target as App;
+  const app = target as unknown as App;
   const router = new AppRouter(app, recordingControllers(runs));
   app.router = router;
   Backbone.history.start({ pushState: true, silent: true });

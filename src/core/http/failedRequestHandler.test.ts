@@ -222,7 +222,7 @@ describe('an answer from 400 on', () => {
   }
 
   it('is queued, reported with the member and tracked with its row', async () => {
-    app.currentUser = { id: 3, get: (key: string) => ({ email: 'a@b.c', username: 'ann' })[key] };
+    app.currentUser = { id: 3, get: (key: string) => ({ email: 'a@b.c', username: 'ann' })[key] } as never;
     await fail('/members', 500, { json: { error: 'Boom' } }, { spinner: true });
     const record = app.errors.at(0);
     expect(record.toJSON()).toEqual({
@@ -266,6 +266,7 @@ describe('an answer from 400 on', () => {
 
   it.each([
     ['a silent request', { silent: true }, API],
+    ['a silent model request', { silentErrors: true }, API],
     ['a request that ignores errors', { ignoreErrors: true }, API],
     ['a request outside the API', {}, 'https://cdn.example.test'],
   ])('leaves no trace for %s', async (_name, options, base) => {

@@ -2,6 +2,7 @@ import { $ } from './jquery';
 import { isApiAddress } from './apiAddress';
 import { loginReturnPath, navigateTo } from './navigation';
 import type { RequestOptions } from './requestOptions';
+import { isSilentRequest } from './requestSettings';
 import { failureCount, gotNoAnswer, shouldResend } from './resendPolicy';
 import { app } from '../app';
 import { mpTrackEvent } from '../analytics';
@@ -112,7 +113,7 @@ export function handleError(_event: unknown, xhr: JQuery.jqXHR, settings: Settin
     }
     if (!isApiAddress(settings.url)) return;
     if (xhr.status === 401) handleUnauthorized(xhr);
-    else if (xhr.status >= 400 && !settings.silent) handleFailedAnswer(xhr, settings);
+    else if (xhr.status >= 400 && !isSilentRequest(settings)) handleFailedAnswer(xhr, settings);
   } catch (error) {
     console.error('failed-request handling failed', error);
   }

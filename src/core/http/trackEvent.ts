@@ -1,16 +1,21 @@
 import { $ } from './jquery';
 import { API_BASE } from '../hostConfig';
+import type { RequestOptions } from './requestOptions';
 
-/** POST /track/iterable: the service's own event store, also reached while signed out. */
+/**
+ * POST /track/iterable: the service's own event store, also reached while signed out, when a
+ * failure must not bother the visitor (the default options).
+ */
 export function sendTrackEvent(
   userId: number | string,
   name: string,
   properties?: Record<string, unknown>,
-): void {
-  $.ajax({
+  options: RequestOptions = { ignoreErrors: true },
+): JQuery.jqXHR {
+  return $.ajax({
     url: `${API_BASE}/track/iterable`,
     type: 'POST',
     data: { user_id: userId, event_name: name, properties },
-    ignoreErrors: true,
+    ...options,
   } as JQuery.AjaxSettings);
 }

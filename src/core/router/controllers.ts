@@ -2,6 +2,7 @@ import { createElement } from 'react';
 import { app as globalApp, type App } from '../app';
 import { createSessionsController } from '../../account/sessionsController';
 import { PlaceholderPage } from './PlaceholderPage';
+import { RouteFilters } from '../RouteFilters';
 import { ALL_ROUTES, CONTROLLER_KEYS, type ControllerKey } from './routeTable';
 import { showPage } from './showPage';
 
@@ -20,12 +21,20 @@ function actionsOf(key: ControllerKey): string[] {
   return [...new Set(names)];
 }
 
+/** Pages for members only; a visitor who opens one is sent to login first. */
+const PUBLIC_ACTIONS = new Set(['settings#terms', 'settings#privacy']);
+const PUBLIC_CONTROLLERS = new Set<ControllerKey>(['sessions', 'registrations', 'confirmations']);
+
+function isMembersOnly(key: ControllerKey, handler: string): boolean {
+  return !PUBLIC_CONTROLLERS.has(key) && !PUBLIC_ACTIONS.has(handler);
+}
+
 /** A controller whose every action shows the placeholder page of its route. */
 export function placeholderController(key: ControllerKey, target: App = globalApp): Controller {
   const controller: Controller = {};
   for (const action of actionsOf(key)) {
     const handler = `${key}#${action}`;
-    controller[action] = () =>
+    const show = () =>
       showPage(
         target,
         createElement(PlaceholderPage, {
@@ -34,6 +43,9 @@ export function placeholderController(key: ControllerKey, target: App = globalAp
           path: window.location.pathname,
         }),
       );
+    controller[action] = isMembersOnly(key, handler)
+      ? () => RouteFilters.withBeforeFilters({ authenticated: true }, target, show)
+      : show;
   }
   return controller;
 }

@@ -1,0 +1,154 @@
+// @vitest-environment node
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { DEMO_LINKS } from '../db';
+import { startDemoServer, type DemoServer } from '../server';
+
+let server: DemoServer;
+const DEMO = { email: 'demo@halvane.test', password: 'lumic-demo-2026' };
+
+function call(path: string, init: RequestInit & { form?: Record<string, string>; json?: unknown } = {}) {
+  const headers = new Headers(init.headers);
+  let body = init.body;
+  if (init.form) {
+    headers.set('Content-Type', 'application/x-www-form-urlencoded');
+    body = new URLSearchParams(init.form).toString();
+  } else if (init.json !== undefined) {
+    headers.set('Content-Type', 'application/json');
+    body = JSON.stringify(init.json);
+  }
+  return fetch(`${server.url}/api/v1${path}`, { ...init, headers, body });
+}
+
+async function login(form: Record<string, string> = DEMO) {
+  const answer = await call('/sessions', { method: 'POST', form });
+  const id = answer.headers.get('X-User-Id') ?? '';
+  const token = answer.headers.get('X-User-Authentication-Token') ?? '';
+  return { answer, id, token, headers: { 'X-User-Id': id, 'X-User-Authentication-Token': token } };
+}
+
+beforeAll(async () => {
+  server = await startDemoServer({ distDir: import.meta.dirname, testMode: true });
+});
+afterAll(() => server.close());
+beforeEach(() => fetch(`${server.url}/__demo/reset`, { method: 'POST' }));
+
+describe('POST /sessions', () => {
+  it('logs the demo member in by e-mail or user name and hands out a working pair', async () => {
+    const { answer, id, headers, token } = await login();
+    expect(answer.status).toBe(200);
+    expect(id).toBe('1001');
+    expect(token).not.toBe('');
+    const member = await call(`/users/${id}`, { headers });
+    expect((await member.json()).first_name).toBe('Maya');
+    const check = await call(`/sessions/${id}?${new URLSearchParams({ token })}`);
+    expect(await check.json()).toMatchObject({ id: 1001 });
+    expect((await login({ username: 'DEMO@halvane.test', password: DEMO.password })).id).toBe('1001');
+  });
+
+  it.each([
+    ['invalidated@halvane.test', { code: 'password_invalidated', email: 'invalidated@halvane.test', username: 'invalidated' }],
+    ['unconfirmed@halvane.test', { code: 'account_unconfirmed', email: 'unconfirmed@halvane.test' }],
+    ['deleted@halvane.test', { code: 'account_deleted' }],
+    ['outdated@halvane.test', { code: 'app_out_of_date' }],
+  ])('refuses %s with its code', async (email, json) => {
+    const { answer, id } = await login({ email, password: DEMO.password });
+    expect(answer.status).toBe(401);
+    expect(await answer.json()).toEqual(json);
+    expect(id).toBe('');
+  });
+
+  it('refuses a wrong password without a code', async () => {
+    const { answer } = await login({ email: DEMO.email, password: 'nope' });
+    expect(answer.status).toBe(401);
+    expect(await answer.json()).toEqual({ error: 'Invalid e-mail or password.' });
+  });
+
+  it.each([
+    ['magic', DEMO_LINKS.magic],
+    ['auth_token', DEMO_LINKS.loginToken],
+  ])('takes the %s code once', async (field, code) => {
+    expect((await login({ [field]: code })).id).toBe('1001');
+    expect((await login({ [field]: code })).answer.status).toBe(401);
+  });
+});
+
+describe('member endpoints', () => {
+  it('answer 401 without a valid pair', async () => {
+    expect((await call('/users/1001')).status).toBe(401);
+    expect((await call('/syncs', { headers: { 'X-User-Id': '1001', 'X-User-Authentication-Token': 'x' } })).status).toBe(401);
+    const { id } = await login();
+    expect((await call(`/sessions/${id}?token=wrong`)).status).toBe(401);
+  });
+
+  it('give the critical attributes on /syncs', async () => {
+    const { headers } = await login();
+    const sync = await (await call('/syncs', { headers })).json();
+    expect(Object.keys(sync).sort()).toEqual([
+      'needs_email_validation',
+      'pull_notifications',
+      'status',
+      'unread_conversations_count',
+    ]);
+    expect(sync.status).toBe('active');
+  });
+
+  it('merge only the keys a save sends, as the stored forms', async () => {
+    const { headers, id } = await login();
+    const before = await (await call(`/users/${id}`, { headers })).json();
+    const saved = await call(`/users/${id}`, {
+      method: 'PUT',
+      headers,
+      json: {
+        user: {
+          id: 5,
+          age: 3,
+          photos: [],
+          save_source: 'profileStep1',
+          saveProps: { x: 1 },
+          mantra: ' ',
+          career: null,
+          birthday: '1990-01-02',
+          zip: '78704',
+          facets: ['curious'],
+          grid_view_enabled: true,
+        },
+      },
+    });
+    const after = await saved.json();
+    expect(after).toMatchObject({
+      id: 1001,
+      mantra: null,
+      career: null,
+      birthday: '1990-01-02',
+      city: 'Austin',
+      state: 'TX',
+      country: 'United States',
+      grid_view_enabled: true,
+    });
+    expect(after.age).toBeGreaterThan(30);
+    expect(after.photos).toEqual(before.photos);
+    expect(after.facets).toEqual([{ value: 'curious', label: expect.any(String) }]);
+    expect(after.saveProps).toBeUndefined();
+    expect(after.save_source).toBeUndefined();
+    expect(after.description).toBe(before.description);
+    const patched = await call(`/users/${id}`, { method: 'PATCH', headers, json: { user: { search_preference_distance: 100 } } });
+    expect((await patched.json()).search_preference_distance).toBe(100);
+  });
+
+  it('refuse a save of another member', async () => {
+    const { headers } = await login();
+    expect((await call('/users/2001', { method: 'PUT', headers, json: { user: { first_name: 'X' } } })).status).toBe(403);
+  });
+});
+
+describe('POST /track/iterable', () => {
+  it('is open and keeps the event with its bracketed properties', async () => {
+    const answer = await call('/track/iterable', {
+      method: 'POST',
+      form: { user_id: '', event_name: 'App Opened', 'properties[reason]': 'x' },
+    });
+    expect(answer.status).toBe(200);
+    const requests = await (await fetch(`${server.url}/__demo/requests`)).json();
+    expect(requests.at(-1).body).toEqual({ user_id: '', event_name: 'App Opened', properties: { reason: 'x' } });
+  });
+});

@@ -1,0 +1,99 @@
+import { describe, expect, it } from 'vitest';
+import { DEMO_LINKS } from '../demo-api/db';
+import { newPage, screenshot } from './support/browser';
+import { demoSuite, type DemoSuite } from './support/demoSuite';
+
+const suite = demoSuite();
+
+type LoggedRequest = Awaited<ReturnType<DemoSuite['demo']['requests']>>[number];
+
+async function waitForRequest(find: () => Promise<LoggedRequest | undefined>): Promise<LoggedRequest> {
+  for (let tries = 0; tries < 50; tries += 1) {
+    const found = await find();
+    if (found) return found;
+    await new Promise((done) => setTimeout(done, 100));
+  }
+  throw new Error('the request never came');
+}
+
+describe('a member opens a one-time login link', () => {
+  it('is logged in: cookies set and the member loaded with the credential headers', async () => {
+    const { context, page } = await newPage(suite.browser);
+    await page.goto(`${suite.server.url}/?magic=${DEMO_LINKS.magic}&utm_source=mail`);
+    await page.waitForSelector('#app-container .main-view');
+    const load = await waitForRequest(async () =>
+      (await suite.demo.requests()).find((r) => r.method === 'GET' && r.path === '/users/1001'),
+    );
+
+    const requests = await suite.demo.requests();
+    const login = requests.find((r) => r.method === 'POST' && r.path === '/sessions');
+    expect(login?.body).toEqual({ utm_source: 'mail', magic: DEMO_LINKS.magic });
+    const token = (await context.cookies()).find((c) => c.name === 'X-User-Authentication-Token');
+    expect(token?.value).toMatch(/.{16,}/);
+    expect(load.headers['x-user-id']).toBe('1001');
+    expect(load.headers['x-user-authentication-token']).toBe(token?.value);
+
+    const cookies = await context.cookies();
+    const idCookie = cookies.find((c) => c.name === 'X-User-Id');
+    expect(idCookie).toMatchObject({ value: '1001', path: '/', sameSite: 'Lax', secure: false, domain: 'localhost' });
+    expect(idCookie!.expires - Date.now() / 1000).toBeGreaterThan(89 * 24 * 3600);
+    // The configuration, asked before any credentials exist, carries none.
+    expect(requests.find((r) => r.path === '/configurations')?.headers['x-user-id']).toBeUndefined();
+    await screenshot(page, 'magic-link-logged-in');
+    await context.close();
+  });
+
+  it('a second visit reloads the stored member from the cookies', async () => {
+    const { context, page } = await newPage(suite.browser);
+    await page.goto(`${suite.server.url}/?magic=${DEMO_LINKS.magic}`);
+    await waitForRequest(async () => (await suite.demo.requests()).find((r) => r.path === '/users/1001'));
+    await page.goto(`${suite.server.url}/members`);
+    await page.waitForSelector('#app-container .main-view');
+    const loads = await waitForRequest(async () => {
+      const found = (await suite.demo.requests()).filter((r) => r.path === '/users/1001');
+      return found.length === 2 ? found[1] : undefined;
+    });
+    expect(loads.headers['x-user-id']).toBe('1001');
+    expect((await suite.demo.requests()).filter((r) => r.path === '/sessions')).toHaveLength(1);
+    await context.close();
+  });
+});
+
+describe('in the app setting', () => {
+  it('takes over credentials left in local storage and loads the member with them', async () => {
+    const { context, page } = await newPage(suite.browser, { container: true });
+    const login = await fetch(`${suite.server.url}/api/v1/sessions`, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/x-www-form-urlencoded' },
+      body: new URLSearchParams({ email: 'demo@halvane.test', password: 'lumic-demo-2026' }),
+    });
+    const token = login.headers.get('X-User-Authentication-Token') ?? '';
+    await context.addInitScript(
+      ([id, value]) => {
+        if (!window.localStorage.getItem('taken')) {
+          window.localStorage.setItem('userId', id);
+          window.localStorage.setItem('authToken', value);
+          window.localStorage.setItem('taken', 'yes');
+        }
+      },
+      ['1001', token],
+    );
+    await page.goto(`${suite.server.url}/`);
+    await page.waitForFunction(() => 'halvaneContainerControl' in window);
+    await page.evaluate(() =>
+      (window as unknown as { halvaneContainerControl: { fire(e: string): void } }).halvaneContainerControl.fire('ready'),
+    );
+    const load = await waitForRequest(async () =>
+      (await suite.demo.requests()).find((r) => r.path === '/users/1001'),
+    );
+    expect(load.headers['x-user-authentication-token']).toBe(token);
+    const state = await page.evaluate(() => ({
+      store: (window as unknown as { halvaneContainerControl: { store: Record<string, string> } })
+        .halvaneContainerControl.store,
+      left: window.localStorage.getItem('authToken'),
+    }));
+    expect(state).toEqual({ store: { userId: '1001', authToken: token }, left: null });
+    expect(await context.cookies()).toEqual([]);
+    await context.close();
+  });
+});

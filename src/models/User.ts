@@ -1,0 +1,399 @@
+import { app } from '../core/app';
+import { mpTrackEvent } from '../core/analytics';
+import { API_BASE } from '../core/hostConfig';
+import { $ } from '../core/http/jquery';
+import { navigateTo } from '../core/http/navigation';
+import type { RequestOptions } from '../core/http/requestOptions';
+import { sendRequest } from '../core/http/requestSettings';
+import { redactUrl } from '../core/redact';
+import { SupportMessenger } from '../core/SupportMessenger';
+import { productAnalytics } from '../platform/analytics';
+import { reportError } from '../platform/errorReporter';
+import { findWebAnalytics } from '../platform/webAnalytics';
+import { BaseModel } from './BaseModel';
+import type { NoticeRecord } from './records';
+import { USER_CLIENT_ATTRIBUTES, type UserAttributes } from './userAttributes';
+import * as derived from './userDerived';
+import * as requests from './userRequests';
+
+const LOAD_TIMEOUT_MS = 15_000;
+const CONVERSATIONS_TIMEOUT_MS = 45_000;
+const LIKES_TIMEOUT_MS = 120_000;
+const LIGHT_SEGMENT = 'halvane_light';
+
+/** A member id as storage and headers hold it: a number when it reads as one. */
+export function parseMemberId(text: string): number | string {
+  return /^\d+$/.test(text) ? Number(text) : text;
+}
+
+function integerOrZero(value: unknown): number {
+  const read = typeof value === 'number' ? Math.trunc(value) : parseInt(String(value), 10);
+  return Number.isFinite(read) ? read : 0;
+}
+
+function noticeIds(list: unknown): unknown[] {
+  return Array.isArray(list) ? list.map((entry: Partial<NoticeRecord> | null) => entry?.id) : [];
+}
+
+function sameList(a: unknown[], b: unknown[]): boolean {
+  return a.length === b.length && a.every((value, i) => value === b[i]);
+}
+
+/** Runs each step on its own, so that one failing step does not keep the others from starting. */
+function runEach(steps: Array<[string, () => unknown]>): void {
+  for (const [name, step] of steps) {
+    try {
+      step();
+    } catch (error) {
+      console.error(`member load follow-up "${name}" failed`, error);
+    }
+  }
+}
+
+/** A member of the service: the signed-in member (`app.currentUser`) or any member shown. */
+export class User extends BaseModel<UserAttributes> {
+  static override clientOnly: readonly string[] = USER_CLIENT_ATTRIBUTES;
+  static GRID_VIEW_MODE = derived.GRID_VIEW_MODE;
+  static PROFILE_VIEW_MODE = derived.PROFILE_VIEW_MODE;
+
+  constructor(attributes?: Partial<UserAttributes>, options?: object) {
+    super(attributes, options);
+    this.on('sync', this.onFetchComplete, this);
+  }
+
+  override preinitialize() {
+    this.urlRoot = '/users';
+    this.rootParam = 'user';
+  }
+
+  // Backbone applies defaults after a constructing parse, which has already set its keys.
+  override defaults(): Partial<UserAttributes> {
+    const defaults: Partial<UserAttributes> = { search_preference_activity: [], search_preference_profile: [] };
+    const held = this.attributes ?? {};
+    for (const key of Object.keys(defaults) as Array<keyof UserAttributes>) {
+      if (key in held) delete defaults[key];
+    }
+    return defaults;
+  }
+
+  /** The member's address: by id, else by user name; with a suffix for the member's actions. */
+  override url(suffix?: string): string {
+    const key = this.id ?? this.get('username');
+    if (key === undefined || key === null || key === '') return `${API_BASE}/users/`;
+    const base = `${API_BASE}/users/${encodeURIComponent(String(key))}`;
+    return suffix ? `${base}/${suffix}` : base;
+  }
+
+  /**
+   * Sets the answer's keys one by one, each with its own change events. The profile score is
+   * read as a number; a member entering the light edition gets the light routes.
+   */
+  override parse(response: unknown): undefined {
+    if (!response || typeof response !== 'object' || Array.isArray(response)) return undefined;
+    for (const [key, value] of Object.entries(response as Record<string, unknown>)) {
+      if (key === 'profile_score') this.applyProfileScore(value);
+      else if (key === 'segments') this.applySegments(value);
+      else this.set(key as keyof UserAttributes & string, value as never);
+    }
+    return undefined;
+  }
+
+  private applyProfileScore(value: unknown): void {
+    const score = derived.finiteNumber(value);
+    if (score === undefined) return;
+    this.set('profile_score', score);
+    this.set('local_profile_score', score);
+  }
+
+  private applySegments(value: unknown): void {
+    const wasLight = this.inLightBeta();
+    this.set('segments', value as string[]);
+    if (!wasLight && this.inLightBeta() && this === app.currentUser) app.router?.rebindRoutes?.();
+  }
+
+  isLoggedIn(): boolean {
+    const id = parseInt(String(this.id), 10);
+    return Number.isFinite(id) && id !== 0;
+  }
+
+  private isCurrentMember(): boolean {
+    const current = app.currentUser;
+    return !!current && current.id !== undefined && String(current.id) === String(this.id);
+  }
+
+  /** Gives the current member the stored id when it has none and both credentials are stored. */
+  setCredentialsFromSession(): void {
+    if (this.id || !app.session) return;
+    const { userId, authToken } = app.session.getCredentials();
+    if (userId && authToken) this.set('id', parseMemberId(userId));
+  }
+
+  /**
+   * Loads the member and starts the loads that follow. Resolves once the request has ended, also
+   * after a failure (which signs out), so that start-up and login go on; at once without an id.
+   */
+  fetchAndCache(): JQuery.Promise<void> {
+    const finished = $.Deferred<void>();
+    if (this.isNew()) return finished.resolve().promise();
+    const url = this.url();
+    this.fetch({
+      timeout: LOAD_TIMEOUT_MS,
+      spinner: true,
+      ignoreErrors: true,
+      success: () => {
+        this.startFollowUpLoads();
+        finished.resolve();
+      },
+      error: (_model: unknown, xhr: JQuery.jqXHR) => {
+        this.onLoadFailure(xhr, url);
+        finished.resolve();
+      },
+    });
+    return finished.promise();
+  }
+
+  private startFollowUpLoads(): void {
+    runEach([
+      ['cached', () => this.trigger('cached')],
+      ['photos', () => this.get('user_photos')?.fetch()],
+      [
+        'conversations',
+        () => this.get('conversations')?.fetch({ timeout: CONVERSATIONS_TIMEOUT_MS, ignoreLowConnection: true }),
+      ],
+      [
+        'likes',
+        () => this.get('favorites')?.getNew({ timeout: LIKES_TIMEOUT_MS, ignoreLowConnection: true, nextPage: true }),
+      ],
+      ['daily batch', () => this.get('lightMatches')?.getBatch({ reset: true })],
+      ['support messenger', () => SupportMessenger.initialize()],
+      ['device', () => this.setupDevice()],
+      ['routes', () => app.router?.rebindRoutes?.()],
+      ['web analytics id', () => this.saveWebAnalyticsClientId()],
+    ]);
+  }
+
+  private onLoadFailure(xhr: JQuery.jqXHR, url: string): void {
+    app.session?.logout();
+    if (xhr.status !== 401) {
+      if (xhr.statusText) {
+        reportError(new Error(`App Load Failure (${xhr.statusText})`), {
+          details: { message: xhr.responseText ?? '', request: { url: redactUrl(url), status: xhr.status } },
+        });
+      }
+      mpTrackEvent('App Load Failure');
+    }
+    app.router?.clearHistory?.();
+    navigateTo('/login');
+  }
+
+  private saveWebAnalyticsClientId(): void {
+    const clientId = findWebAnalytics().clientId();
+    if (clientId && clientId !== this.get('google_analytics_client_id')) {
+      this.save({ google_analytics_client_id: clientId }, { spinner: true });
+    }
+  }
+
+  /** In the app setting, a push service for the member now logged in. */
+  setupDevice(): void {
+    if (!app.isNativeApp || !app.createPushService) return;
+    const service = app.createPushService(app);
+    app.pushService = service;
+    service.mount?.();
+    service.setBadgeCount?.();
+  }
+
+  private onFetchComplete(): void {
+    if (this !== app.currentUser) return;
+    const distinctId = this.get('mixpanel_distinct_id');
+    if (distinctId && distinctId !== productAnalytics.distinctId()) productAnalytics.identify(distinctId);
+  }
+
+  /** Refreshes the few attributes that change between routes; only for the signed-in member. */
+  getCriticalAttributes(): JQuery.jqXHR | undefined {
+    if (!this.isCurrentMember() || !this.isLoggedIn() || app.session?.get('isLoggedIn') !== true) return undefined;
+    return sendRequest({
+      url: `${API_BASE}/syncs`,
+      type: 'GET',
+      dataType: 'json',
+      ignoreLowConnection: true,
+      success: (answer: unknown) => this.updateCriticalAttributes(answer),
+    });
+  }
+
+  updateCriticalAttributes(answer: unknown): void {
+    if (!answer || typeof answer !== 'object') return;
+    const sync = answer as Record<string, unknown>;
+    if (!sync.status) return;
+    const changes: Record<string, unknown> = {};
+    let notificationsChanged = false;
+    let unreadCounted = false;
+    for (const [key, value] of Object.entries(sync)) {
+      if (key === 'pull_notifications') {
+        if (!Array.isArray(value) || sameList(noticeIds(value), noticeIds(this.get(key)))) continue;
+        changes[key] = value;
+        notificationsChanged = true;
+      } else if (key === 'unread_conversations_count') {
+        changes.unread_conversation_count = integerOrZero(value);
+        unreadCounted = true;
+      } else {
+        changes[key] = value;
+      }
+    }
+    if (this.get('needs_email_validation') && sync.needs_email_validation === false) this.trigger('emailValidated');
+    this.set(changes as Partial<UserAttributes>);
+    if (notificationsChanged) this.trigger('notifications_fetched');
+    if (unreadCounted) this.trigger('unread_conversation_count_updated');
+    if (app.isNativeApp) app.pushService?.setBadgeCount?.();
+  }
+
+  /** The badge count: unseen likes and messages pages, unread likes and conversations. */
+  getUnreadNotificationCount(): number {
+    return (
+      (this.get('has_viewed_favorites_page') ? 0 : 1) +
+      (this.get('has_viewed_messages_page') ? 0 : 1) +
+      integerOrZero(this.get('receivedFavorites')?.unreadCount ?? 0) +
+      integerOrZero(this.get('unread_conversation_count') ?? 0)
+    );
+  }
+
+  apiTrackEvent(name: string, properties?: Record<string, unknown>) {
+    return requests.apiTrackEvent(this, name, properties);
+  }
+  trackPushOpen(tracking?: Record<string, unknown>) {
+    return requests.trackPushOpen(this, tracking);
+  }
+  trackWasViewed(fields: Record<string, unknown>) {
+    return requests.trackWasViewed(this, fields);
+  }
+
+  // Account requests.
+  ajaxCall(method: string, suffix: string, data?: object, options?: JQuery.AjaxSettings & RequestOptions) {
+    return requests.ajaxCall(this, method, suffix, data, options);
+  }
+  sendValidationEmail(address?: string) {
+    return requests.sendValidationEmail(this, address);
+  }
+  validateEmail(token: string) {
+    return requests.validateEmail(this, token);
+  }
+  resetPassword() {
+    return requests.resetPassword(this);
+  }
+  checkLocationChange(zip: string) {
+    return requests.checkLocationChange(this, zip);
+  }
+  confirmDelete() {
+    return requests.confirmDelete(this);
+  }
+  unsubscribeFromNotifications() {
+    return requests.unsubscribeFromNotifications(this);
+  }
+  connectFacebook(answer: object) {
+    return requests.connectFacebook(this, answer);
+  }
+  sendKnowMoreEmail() {
+    return requests.sendKnowMoreEmail(this);
+  }
+  updateViewMode(mode: string) {
+    return requests.updateViewMode(this, mode);
+  }
+
+  // Paths.
+  appUrl(params?: Record<string, string | number | boolean>) {
+    return derived.appUrl(this, params);
+  }
+  conversationUrl() {
+    return derived.conversationUrl(this);
+  }
+  membersPath() {
+    return derived.membersPath();
+  }
+
+  // Tests on the record.
+  isMinComplete() {
+    return derived.isMinComplete(this);
+  }
+  isActive() {
+    return derived.isActive(this);
+  }
+  hasIncompleteAccountDetails() {
+    return derived.hasIncompleteAccountDetails(this);
+  }
+  hasViewedAllPages() {
+    return derived.hasViewedAllPages(this);
+  }
+  hasOnboardedLight() {
+    return derived.hasOnboardedLight(this);
+  }
+  loadedProfile() {
+    return derived.loadedProfile(this);
+  }
+  needsEmailValidation() {
+    return derived.needsEmailValidation(this);
+  }
+  isFemale() {
+    return derived.isFemale(this);
+  }
+  isHalvane() {
+    return derived.isHalvane(this);
+  }
+  inTest(test: string) {
+    return derived.inTest(this, test);
+  }
+  inLightBeta() {
+    return derived.inTest(this, LIGHT_SEGMENT);
+  }
+  isForeign() {
+    return derived.isForeign(this);
+  }
+  hasPhotos() {
+    return derived.hasPhotos(this);
+  }
+  hasPhotosAndIncomplete() {
+    return derived.hasPhotosAndIncomplete(this);
+  }
+  isNewUser() {
+    return derived.isNewUser(this);
+  }
+  justBecameActive() {
+    return derived.justBecameActive(this);
+  }
+  isBelowProfileCompletenessThreshold(score?: unknown) {
+    return derived.isBelowProfileCompletenessThreshold(this, score);
+  }
+  isAboveLastActiveRerouteThreshold() {
+    return derived.isAboveLastActiveRerouteThreshold(this);
+  }
+  shouldRerouteProfileComplete() {
+    return derived.shouldRerouteProfileComplete(this);
+  }
+
+  // Values shown.
+  pronoun(kind: string) {
+    return derived.pronoun(this, kind);
+  }
+  formattedLocation() {
+    return derived.formattedLocation(this);
+  }
+  formattedHeight() {
+    return derived.formattedHeight(this);
+  }
+  numDemographicsAnswers() {
+    return derived.numDemographicsAnswers(this);
+  }
+  numProfileAnswers() {
+    return derived.numProfileAnswers(this);
+  }
+  defaultMinAge(sex: string | undefined, age: number) {
+    return derived.defaultMinAge(sex, age);
+  }
+  defaultMaxAge(sex: string | undefined, age: number) {
+    return derived.defaultMaxAge(sex, age);
+  }
+
+  /** Previews the profile score for an answer about to be saved; the server's score stays. */
+  updateScore(name: string, value: unknown): void {
+    const score = derived.updatedLocalScore(this, name, value);
+    if (score !== undefined) this.set('local_profile_score', score);
+  }
+}

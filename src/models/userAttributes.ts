@@ -1,0 +1,79 @@
+import type { PhotoRecord, UserRecord } from './records';
+
+// The member's lists and helpers arrive with their own models; the member relies on this much.
+export interface FetchableList {
+  fetch(options?: object): unknown;
+}
+export interface LikesFetcher {
+  getNew(options?: object): unknown;
+}
+export interface LikesList {
+  /** Entries not yet seen. */
+  unreadCount?: number;
+}
+export interface DailyBatch {
+  getBatch(options?: object): unknown;
+}
+
+/** What the client keeps for itself on the current member; saves never send these. */
+export interface UserClientAttributes {
+  favorites?: LikesFetcher;
+  sentFavorites?: LikesList;
+  receivedFavorites?: LikesList;
+  mutualFavorites?: LikesList;
+  hvlLikedMe?: LikesList;
+  conversations?: FetchableList;
+  user_photos?: FetchableList;
+  facebook_photos?: FetchableList;
+  profile_viewers?: FetchableList;
+  lightMatches?: DailyBatch;
+  recipe?: unknown;
+  stores?: unknown;
+  saveProps?: Record<string, unknown>;
+  currentProfile?: unknown;
+  miniMatchQueueIndex?: number;
+  focusedUser?: unknown;
+  /** The profile score as previewed during edits. */
+  local_profile_score?: number;
+  facebook_login_status?: string;
+  /** Set by screens that hold the member's data complete. */
+  loaded?: boolean;
+}
+
+export const USER_CLIENT_ATTRIBUTES = [
+  'favorites',
+  'sentFavorites',
+  'receivedFavorites',
+  'mutualFavorites',
+  'hvlLikedMe',
+  'conversations',
+  'user_photos',
+  'facebook_photos',
+  'profile_viewers',
+  'lightMatches',
+  'recipe',
+  'stores',
+  'saveProps',
+  'currentProfile',
+  'miniMatchQueueIndex',
+  'focusedUser',
+  'local_profile_score',
+  'facebook_login_status',
+  'loaded',
+] as const satisfies ReadonlyArray<keyof UserClientAttributes>;
+
+/**
+ * A member's attributes as the record holds them: the API's names; a record may be new (no id)
+ * or partial, and `profile_score` is a number once parsed.
+ */
+export type UserAttributes = Partial<Omit<UserRecord, 'id' | 'photos' | 'profile_score'>> & {
+  id?: number | string;
+  photos?: PhotoRecord[];
+  profile_score?: number | null;
+} & UserClientAttributes;
+
+/** Read access to a member, as the derived values need it. */
+export interface MemberReader {
+  id?: number | string;
+  get<K extends keyof UserAttributes & string>(key: K): UserAttributes[K] | undefined;
+}

@@ -1,0 +1,129 @@
+import { app } from '../core/app';
+import { API_BASE } from '../core/hostConfig';
+import type { RequestOptions } from '../core/http/requestOptions';
+import { sendRequest } from '../core/http/requestSettings';
+import { sendTrackEvent } from '../core/http/trackEvent';
+import { redact } from '../core/redact';
+import type { User } from './User';
+import { GRID_VIEW_MODE } from './userDerived';
+
+// The member's direct requests: account actions and the service's own event tracking.
+
+type Settings = JQuery.AjaxSettings & RequestOptions;
+
+const failureBody = (xhr: JQuery.jqXHR): unknown => xhr.responseJSON ?? xhr.responseText;
+
+/** A JSON request to the member's address with a suffix; `options` override these settings. */
+export function ajaxCall(
+  user: User,
+  method: string,
+  suffix: string,
+  data: object = {},
+  options: Settings = {},
+): JQuery.jqXHR {
+  return sendRequest({
+    url: user.url(suffix),
+    type: method,
+    data: JSON.stringify(data),
+    contentType: 'application/json',
+    dataType: 'json',
+    ...options,
+  });
+}
+
+function postForm(url: string, data: object, options: Settings = {}): JQuery.jqXHR {
+  return sendRequest({ url, type: 'POST', data, ...options });
+}
+
+export function sendValidationEmail(user: User, address?: string): JQuery.jqXHR {
+  const email = address ?? user.get('email') ?? '';
+  return postForm(
+    user.url('send_validation'),
+    { email },
+    {
+      ignoreErrors: true,
+      success: (answer: unknown, status: string, xhr: JQuery.jqXHR) => {
+        user.set('email', email);
+        user.trigger('validationSent', answer, status, xhr);
+      },
+      error: (xhr: JQuery.jqXHR, status: string) =>
+        user.trigger('validationSendFailed', failureBody(xhr), status, xhr),
+    },
+  );
+}
+
+export function validateEmail(user: User, token: string): JQuery.jqXHR {
+  return postForm(
+    `${API_BASE}/users/validate`,
+    { token },
+    {
+      ignoreErrors: true,
+      success: (answer: unknown, status: string, xhr: JQuery.jqXHR) =>
+        user.trigger('emailValidated', answer, status, xhr),
+      error: (xhr: JQuery.jqXHR, status: string) =>
+        user.trigger('emailValidationFailed', failureBody(xhr), status, xhr),
+    },
+  );
+}
+
+export const resetPassword = (user: User) =>
+  postForm(`${API_BASE}/password_resets`, { email: user.get('email') ?? '' });
+
+export function checkLocationChange(user: User, zip: string): JQuery.jqXHR {
+  return sendRequest({
+    url: user.url('check_location_change'),
+    type: 'GET',
+    data: { zip },
+    dataType: 'json',
+    success: (answer: unknown) => {
+      user.parse(answer);
+      user.trigger('updatedLocation');
+    },
+  });
+}
+
+/** Asks for the account's deletion and signs out at once, whatever the answer. */
+export function confirmDelete(user: User): JQuery.jqXHR | null {
+  if (user.isNew()) return null;
+  const request = postForm(user.url('confirm_delete'), {});
+  app.session?.logout();
+  return request;
+}
+
+export const unsubscribeFromNotifications = (user: User) =>
+  user.isNew() ? null : postForm(user.url('unsubscribe_from_notifications'), {});
+
+/** Links the social account; the login answer's entries go as `account[<name>]` fields. */
+export const connectFacebook = (user: User, answer: object) =>
+  user.isNew() ? null : postForm(user.url('connect'), { account: answer });
+
+export const sendKnowMoreEmail = (user: User) =>
+  ajaxCall(user, 'POST', 'know_more', {}, { ignoreErrors: true });
+
+/** Saves the discovery mode, only when it changes. */
+export function updateViewMode(user: User, mode: string): JQuery.jqXHR | null {
+  const grid = mode === GRID_VIEW_MODE;
+  if (grid === !!user.get('grid_view_enabled')) return null;
+  return user.save({ grid_view_enabled: grid });
+}
+
+function trackingUserId(user: User): string | number {
+  return user.id ?? app.currentUser?.id ?? '';
+}
+
+export function apiTrackEvent(user: User, name: string, properties: Record<string, unknown> = {}) {
+  return sendTrackEvent(trackingUserId(user), name, redact(properties), {});
+}
+
+export const trackPushOpen = (user: User, tracking: Record<string, unknown> = {}) =>
+  postForm(`${API_BASE}/track/iterable/push_open`, {
+    user_id: trackingUserId(user),
+    properties: redact(tracking),
+  });
+
+/** Records a view of this member from the daily queue; nothing for the queue's placeholder. */
+export function trackWasViewed(user: User, fields: Record<string, unknown>): JQuery.jqXHR | null {
+  const id = Number(user.id);
+  if (!Number.isFinite(id) || id <= 0) return null;
+  return postForm(user.url('track_profile_views'), fields);
+}
