@@ -26,8 +26,15 @@ async function credentialCookies(context: BrowserContext): Promise<string[]> {
     .sort();
 }
 
+/** Waits until the login block has faded in. */
+async function loginBlockShown(page: Page): Promise<void> {
+  const block = page.locator('.login.with-email:not([hidden])');
+  await block.waitFor();
+  await block.evaluate((element) => Promise.all(element.getAnimations().map((animation) => animation.finished)));
+}
+
 async function logIn(page: Page, identifier: string, password: string): Promise<void> {
-  await page.waitForSelector('.login.with-email:not([hidden])');
+  await loginBlockShown(page);
   await page.getByPlaceholder('Your Email or Username').fill(identifier);
   await page.getByPlaceholder('Your Password').fill(password);
   await page.getByRole('button', { name: 'Log In', exact: true }).click();
@@ -50,12 +57,14 @@ describe('a new visitor signs in', () => {
 
     await page.getByRole('button', { name: 'Already signed up? Log in here' }).click();
     await waitForPath(page, '/login');
-    await page.waitForSelector('.login.with-email:not([hidden])');
+    await loginBlockShown(page);
     await screenshot(page, 'login-desktop');
 
     await logIn(page, DEMO_EMAIL, DEMO_PASSWORD);
     await waitForPath(page, '/grid');
     await page.waitForSelector('.placeholder-page');
+    await page.waitForLoadState('networkidle');
+    expect(await page.getByRole('dialog').count()).toBe(0);
     expect(await credentialCookies(context)).toEqual(CREDENTIAL_COOKIES.slice().sort());
     const logins = (await suite.demo.requests()).filter((request) => request.path === '/sessions');
     expect(logins).toHaveLength(1);
@@ -64,7 +73,7 @@ describe('a new visitor signs in', () => {
 
     await page.evaluate(() => (window as unknown as RouterWindow).app.router.navigate('/logout', { trigger: true }));
     await waitForPath(page, '/login');
-    await page.waitForSelector('.login.with-email:not([hidden])');
+    await loginBlockShown(page);
     expect(await credentialCookies(context)).toEqual([]);
     await screenshot(page, 'after-logout');
     await context.close();
@@ -140,7 +149,7 @@ describe('a refused login', () => {
     await page.getByRole('dialog', { name: 'Welcome Back!' }).waitFor();
     expect(await noticeText(page)).toBe('Login failed. Breathe and try again.');
     await screenshot(page, 'login-account-deleted');
-    await page.getByRole('button', { name: 'Ok' }).click();
+    await page.getByRole('button', { name: 'Ok', exact: true }).click();
     await page.getByRole('dialog').waitFor({ state: 'detached' });
     await context.close();
   });

@@ -6,6 +6,21 @@ const text = (value: unknown): string => (typeof value === 'string' ? value.trim
 
 const BAD_LOGIN: RouteAnswer = { status: 401, json: { error: 'Invalid e-mail or password.' } };
 
+/**
+ * The social network's access tokens the demo knows: "demo-social-" followed by an account's user
+ * name stands for that account's linked social login. Any other token is linked to no account.
+ */
+export const DEMO_SOCIAL_TOKEN_PREFIX = 'demo-social-';
+
+const NOT_LINKED: RouteAnswer = { status: 401, json: { error: 'No account is linked to this Facebook login.' } };
+
+function socialAccount(db: Db, authResponse: Record<string, unknown>): SeedAccount | RouteAnswer {
+  const token = text(authResponse.accessToken);
+  if (!token.startsWith(DEMO_SOCIAL_TOKEN_PREFIX)) return NOT_LINKED;
+  const account = db.findAccount(token.slice(DEMO_SOCIAL_TOKEN_PREFIX.length));
+  return account ?? NOT_LINKED;
+}
+
 /** The account a one-time code names; the code is used up. */
 function takeOneTimeLogin(db: Db, code: string): SeedAccount | undefined {
   const memberId = db.oneTimeLogins.get(code);
@@ -23,7 +38,8 @@ function accountFor(db: Db, body: Record<string, unknown>): SeedAccount | RouteA
       json: { error: 'This login link has expired.' },
     };
   }
-  if (body.facebook) return { status: 401, json: { error: 'Social login is not available in the demo.' } };
+  const facebook = body.facebook;
+  if (facebook && typeof facebook === 'object') return socialAccount(db, facebook as Record<string, unknown>);
   const account = db.findAccount(text(body.email) || text(body.username));
   const password = typeof body.password === 'string' ? body.password : '';
   return account && password && account.password === password ? account : BAD_LOGIN;
@@ -45,7 +61,10 @@ function refusal({ record, loginCode }: SeedAccount): RouteAnswer | null {
   }
 }
 
-/** Log in by e-mail and password, a one-time link (`magic`) or a login token (`auth_token`). */
+/**
+ * Log in by e-mail and password, a one-time link (`magic`), a login token (`auth_token`) or the
+ * social network's authorisation response (`facebook[...]`).
+ */
 export const postSession: Route = {
   method: 'POST',
   path: '/sessions',

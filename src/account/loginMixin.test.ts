@@ -49,12 +49,13 @@ describe('handleFailure: each refusal code and where it leads', () => {
     ['an unknown code', { code: 'mystery' }, { notice: true, scrolls: true }],
     ['no code', { error: 'Invalid e-mail or password' }, { notice: true, scrolls: true }],
     ['a body that is not JSON', '<html>502</html>', { notice: true, scrolls: true }],
-  ])('%s', (_case, body, expected: { navigate?: string; notice?: boolean; dialog?: boolean; scrolls?: boolean }) => {
+  ])('%s', async (_case, body, expected: { navigate?: string; notice?: boolean; dialog?: boolean; scrolls?: boolean }) => {
     const { mixin, services, state } = setUp();
     mixin.handleFailure(failedRequest(401, body));
+    await flush();
     expect(services.navigate.mock.calls.map((call) => call[0])).toEqual(expected.navigate ? [expected.navigate] : []);
     expect(state().errorMessage).toBe(expected.notice ? 'Login failed. Breathe and try again.' : '');
-    expect(services.addModal).toHaveBeenCalledTimes(expected.dialog ? 1 : 0);
+    await vi.waitFor(() => expect(services.addModal).toHaveBeenCalledTimes(expected.dialog ? 1 : 0));
     expect(services.scrollToTop).toHaveBeenCalledTimes(expected.scrolls ? 1 : 0);
     expect(services.clearHistory).not.toHaveBeenCalled();
   });
@@ -69,9 +70,10 @@ describe('handleFailure: each refusal code and where it leads', () => {
     ]);
   });
 
-  it('queues the "Welcome Back!" dialog with its texts', () => {
+  it('queues the "Welcome Back!" dialog with its texts', async () => {
     const { mixin, services } = setUp();
     mixin.handleFailure(failedRequest(401, { code: 'account_deleted' }));
+    await vi.waitFor(() => expect(services.addModal).toHaveBeenCalled());
     const dialog = services.addModal.mock.calls[0][0];
     expect(dialog.key).toBe('welcome-back');
     expect(dialog.props).toMatchObject({
@@ -288,7 +290,7 @@ describe('facebookLogin', () => {
     mixin.facebookLogin();
     await flush();
     expect(state()).toMatchObject({ facebookError: false, errorMessage: 'Login failed. Breathe and try again.' });
-    expect(services.addModal).toHaveBeenCalledTimes(1);
+    await vi.waitFor(() => expect(services.addModal).toHaveBeenCalledTimes(1));
     expect(trackedNames(services)).toEqual(['Chose to Connect with Facebook', 'Failed to Connect with Facebook', 'Failed to Log In']);
   });
 });

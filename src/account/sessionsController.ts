@@ -28,7 +28,7 @@ function here(): string {
 
 /** The route controller of the landing, login, logout, password and app-out-of-date pages. */
 export function createSessionsController(target: App) {
-  const session = () => target.session as LoginSession;
+  const session = (): LoginSession | undefined => target.session;
 
   /** Shows the screen with the title bar hidden, unless another route ran while it loaded. */
   function show(load: ScreenLoader, key: string, props: Record<string, unknown>): Promise<void> {
@@ -58,7 +58,7 @@ export function createSessionsController(target: App) {
     },
 
     logout(): void {
-      session().logout();
+      session()?.logout();
       pathHistory().clearHistory?.();
       navigateTo('/login');
     },
