@@ -66,9 +66,12 @@ describe('a new visitor signs in', () => {
     await page.waitForLoadState('networkidle');
     expect(await page.getByRole('dialog').count()).toBe(0);
     expect(await credentialCookies(context)).toEqual(CREDENTIAL_COOKIES.slice().sort());
-    const logins = (await suite.demo.requests()).filter((request) => request.path === '/sessions');
+    const requests = await suite.demo.requests();
+    const logins = requests.filter((request) => request.path === '/sessions');
     expect(logins).toHaveLength(1);
     expect(logins[0].body).toMatchObject({ email: DEMO_EMAIL, username: DEMO_EMAIL, password: DEMO_PASSWORD });
+    // The login loads the member once, although its credentials also reach the screen's listeners.
+    expect(requests.filter((request) => request.method === 'GET' && request.path === '/users/1001')).toHaveLength(1);
     await screenshot(page, 'discovery-after-login');
 
     await page.evaluate(() => (window as unknown as RouterWindow).app.router.navigate('/logout', { trigger: true }));
