@@ -1,6 +1,7 @@
 import { randomBytes } from 'node:crypto';
 import { buildConfiguration } from './data/configuration';
-import { seedMembers, type SeedAccount, type SeedWorld } from './seed';
+import { seedMembers, type SeedWorld } from './seed';
+import type { SeedAccount } from './seed/accounts';
 import type { ConfigurationRecord, UserRecord } from '../src/models/records';
 
 /** The one-time login link and the login token of the demo member, logged when the server starts. */

@@ -1,6 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import type { UserRecord } from '../src/models/records';
-import { DEMO_PASSWORD, isoWithOffset, seedMembers } from './seed';
+import { seedMembers } from './seed';
+import { DEMO_PASSWORD } from './seed/accounts';
+import { isoWithOffset } from './seed/dates';
 
 const NOW = new Date('2026-03-14T17:30:00Z');
 

@@ -1,6 +1,6 @@
 import type { Db } from '../db';
 import type { Route, RouteAnswer } from '../router';
-import type { SeedAccount } from '../seed';
+import type { SeedAccount } from '../seed/accounts';
 
 const text = (value: unknown): string => (typeof value === 'string' ? value.trim() : '');
 

@@ -1,6 +1,6 @@
 import type { Db } from '../db';
 import type { Route, RouteAnswer } from '../router';
-import { ageOn, endOfLocalDay, isoWithOffset } from '../seed';
+import { ageOn, endOfLocalDay, isoWithOffset } from '../seed/dates';
 import type { OptionEntry, UserRecord } from '../../src/models/records';
 
 // What the server derives or the client keeps for itself: a save never writes these.

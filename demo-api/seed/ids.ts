@@ -1,0 +1,13 @@
+/** The fixed ids of the seeded accounts; the generated members count up from `firstOther`. */
+export const IDS = {
+  system: 1,
+  demo: 1001,
+  password_invalidated: 1002,
+  account_unconfirmed: 1003,
+  account_deleted: 1004,
+  app_out_of_date: 1005,
+  incomplete: 1006,
+  privateMode: 1007,
+  eu: 1008,
+  firstOther: 2001,
+} as const;
