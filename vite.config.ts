@@ -24,7 +24,7 @@ export default defineConfig({
         reporter: resolve(here, 'src/platform/pageReporter.ts'),
       },
       // The loader asks for js/index.js, js/reporter.js and css/index.css by name.
-      preserveEntrySignatures: 'strict',
+      preserveEntrySignatures: 'allow-extension',
       output: {
         entryFileNames: 'js/[name].js',
         chunkFileNames: 'js/[name]-[hash].js',
