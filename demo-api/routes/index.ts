@@ -1,5 +1,6 @@
 import type { Route } from '../router';
 import { getConfigurations } from './configurations';
+import { postPageView } from './pageViews';
 import { getSession, postSession } from './sessions';
 import { getSyncs } from './syncs';
 import { postPushOpen, postTrackEvent } from './track';
@@ -16,4 +17,5 @@ export const routes: Route[] = [
   getSyncs,
   postTrackEvent,
   postPushOpen,
+  postPageView,
 ];
