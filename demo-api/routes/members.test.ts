@@ -152,3 +152,25 @@ describe('POST /track/iterable', () => {
     expect(requests.at(-1).body).toEqual({ user_id: '', event_name: 'App Opened', properties: { reason: 'x' } });
   });
 });
+
+describe('POST /page_views', () => {
+  it.each([
+    ['/favorites/received/2', { has_viewed_favorites_page: true }],
+    ['/grid/', { has_viewed_browse_page: true }],
+    ['/conversations/12/Ann', { has_viewed_messages_page: true }],
+    ['/members/1001/Maya', { has_viewed_profile_page: true }],
+    ['/members/12/Ann', {}],
+    ['/settings', {}],
+  ])('answers %s with the flag it earns, never an id, and keeps it', async (path, answer) => {
+    const { headers, id } = await login();
+    const saved = await call('/page_views', { method: 'POST', headers, json: { page_view: { path, has_viewed_all: false } } });
+    expect(saved.status).toBe(201);
+    expect(await saved.json()).toEqual(answer);
+    const member = await (await call(`/users/${id}`, { headers })).json();
+    expect(member).toMatchObject(answer);
+  });
+
+  it('is for signed-in members only', async () => {
+    expect((await call('/page_views', { method: 'POST', json: { page_view: { path: '/grid' } } })).status).toBe(401);
+  });
+});

@@ -5,6 +5,9 @@ import { RouteFilters } from './RouteFilters';
 import { pathHistory } from './router/pathHistory';
 import { User } from '../models/User';
 import { app as globalApp } from './app';
+import { reportError } from '../platform/errorReporter';
+
+vi.mock('../platform/errorReporter', () => ({ reportError: vi.fn() }));
 
 const HOUR_S = 3600;
 const COMPLETE = {
@@ -136,7 +139,11 @@ describe('ensure', () => {
     expect(navigated).toEqual(['/profilesetup/step/2', '/members/7/Ann']);
   });
 
-  it('lets an unknown item pass', () => {
+  it('lets an unknown item pass and reports the list it came in', () => {
+    vi.mocked(reportError).mockClear();
     expect(RouteFilters.ensure(['loggedIn', 'somethingElse'], appWith({ id: 7 }))).toBe(true);
+    expect(vi.mocked(reportError).mock.calls.map(([error]) => error)).toEqual([
+      { name: 'ResponseError', message: 'Unrecognized ensure request: loggedIn,somethingElse' },
+    ]);
   });
 });

@@ -166,15 +166,25 @@ export function showApp(target: App): void {
     if (stored !== null) {
       appHistory().fromRedirect = true;
       window.localStorage.setItem(REDIRECT_PATH_KEY, 'false');
-      navigate(isInternalPath(stored) ?? '/');
+      openFirstPage(isInternalPath(stored) ?? '/');
     } else {
-      navigate('/splash');
+      openFirstPage('/splash');
     }
   } else if (!Backbone.history.start({ pushState: true })) {
     // No route took the address: the frame itself is the first page.
     markFirstRouteRender();
   }
   afterFirstRenderHook(appContainer());
+}
+
+/**
+ * Opens the app's first page with its route run. Path history skips an address it already shows,
+ * and the app's page opens at one ("/"), which would leave the frame without a page.
+ */
+function openFirstPage(path: string): void {
+  const history = Backbone.history;
+  const ran = history.navigate(path, { trigger: true }) as boolean | undefined;
+  if (ran === undefined) history.loadUrl();
 }
 
 function readRedirectPath(): string | null {

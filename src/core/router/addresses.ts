@@ -1,5 +1,4 @@
-
-/** Query parameters that must not travel in a return address: one-time login secrets. */
+/** The parts of an address these helpers read; the page's location by default. */
 interface Place {
   pathname: string;
   search: string;
