@@ -91,14 +91,19 @@ export const productAnalytics = {
   },
 };
 
-/** The operating system's name, in the words the analytics library reports it. */
+/**
+ * The operating system's name, in the words the analytics library reports it (its own events
+ * carry the same name, so the server can join the two); first match wins.
+ */
 export function operatingSystemName(userAgent: string = navigator.userAgent): string {
-  if (/Windows/i.test(userAgent)) return /Phone/.test(userAgent) ? 'Windows Mobile' : 'Windows';
+  if (/Windows/i.test(userAgent)) {
+    return /Phone|WPDesktop/.test(userAgent) ? 'Windows Phone' : 'Windows';
+  }
   if (/(iPhone|iPad|iPod)/.test(userAgent)) return 'iOS';
   if (/Android/.test(userAgent)) return 'Android';
   if (/(BlackBerry|PlayBook|BB10)/i.test(userAgent)) return 'BlackBerry';
   if (/Mac/i.test(userAgent)) return 'Mac OS X';
-  if (/CrOS/.test(userAgent)) return 'Chrome OS';
   if (/Linux/.test(userAgent)) return 'Linux';
+  if (/CrOS/.test(userAgent)) return 'Chrome OS';
   return '';
 }

@@ -1,10 +1,10 @@
-import { Backbone } from '../http/jquery';
 import type { RequestOptions } from '../http/requestOptions';
 import { app } from '../app';
 import { hostConfig } from '../hostConfig';
 import { redact, redactUrl } from '../redact';
 import { parseUrlParams } from '../urlParams';
 import { reportError } from '../../platform/errorReporter';
+import { BaseModel } from '../../models/BaseModel';
 
 /** The request body as a map; an empty text when the request had none. */
 export type RequestParams = Record<string, unknown> | unknown[] | string;
@@ -62,7 +62,7 @@ export function requestParams(data: unknown): RequestParams {
 }
 
 /** One failed answer of the API, as queued in `errors` and reported. Never saved. */
-export class ResponseError extends Backbone.Model<ResponseErrorAttributes> {
+export class ResponseError extends BaseModel<ResponseErrorAttributes> {
   static fromResponse(xhr: FailedResponse, settings: Settings): ResponseError {
     const json = responseJson(xhr);
     const attributes: ResponseErrorAttributes = {

@@ -8,7 +8,7 @@ import { ErrorCollection } from '../errors/ErrorCollection';
 import { ApiClientSetup } from './apiClientSetup';
 import { handleError } from './failedRequestHandler';
 import { $ } from './jquery';
-import { setNavigator } from './navigation';
+import { loginReturnPath, setNavigator } from './navigation';
 import { FILTERED } from '../redact';
 
 vi.mock('../analytics', () => ({ mpTrackEvent: vi.fn(), apiTrackEvent: vi.fn() }));
@@ -39,7 +39,8 @@ beforeEach(() => {
   reporter?.remove();
   reporter = installFakeReporter();
   app.errors = new ErrorCollection();
-  app.router = undefined;
+  // The router's own way to login, as it builds the return path.
+  app.router = { redirectToLogin: () => navigate(loginReturnPath()) } as unknown as App['router'];
   app.currentUser = undefined;
   openPage('/members');
 });
@@ -195,6 +196,15 @@ describe('a 401', () => {
     await settle();
     expect(redirectToLogin).toHaveBeenCalledTimes(1);
     expect(navigate).not.toHaveBeenCalled();
+  });
+
+  it('before the router exists goes to the login page itself', async () => {
+    app.router = undefined;
+    openPage('/members/12/Ann?x=1');
+    fakeApi.answer('GET', `${API}/matches`, { status: 401, json: {} });
+    request({ url: `${API}/matches` });
+    await settle();
+    expect(navigate).toHaveBeenCalledWith('/login');
   });
 
   it('outside the API changes nothing', async () => {

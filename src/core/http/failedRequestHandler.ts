@@ -1,6 +1,6 @@
 import { $ } from './jquery';
 import { isApiAddress } from './apiAddress';
-import { loginReturnPath, navigateTo } from './navigation';
+import { navigateTo } from './navigation';
 import type { RequestOptions } from './requestOptions';
 import { isSilentRequest } from './requestSettings';
 import { failureCount, gotNoAnswer, shouldResend } from './resendPolicy';
@@ -52,10 +52,11 @@ function handleNoAnswer(xhr: JQuery.jqXHR, settings: Settings): void {
   if (first && isApiAddress(settings.url)) queue(ResponseError.fromResponse(xhr, settings));
 }
 
+/** The router knows the way back; before it exists there is only the login page itself. */
 function redirectToLogin(): void {
   const router = app.router as { redirectToLogin?: () => void } | undefined;
   if (router?.redirectToLogin) router.redirectToLogin();
-  else navigateTo(loginReturnPath());
+  else navigateTo('/login');
 }
 
 function handleUnauthorized(xhr: JQuery.jqXHR): void {

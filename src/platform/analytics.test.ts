@@ -1,0 +1,19 @@
+import { describe, expect, it } from 'vitest';
+import { operatingSystemName } from './analytics';
+
+describe('operatingSystemName', () => {
+  it.each([
+    ['Mozilla/5.0 (Windows Phone 10.0; Android 6.0.1; Microsoft; Lumia 950) Edge/15.15063', 'Windows Phone'],
+    ['Mozilla/5.0 (Windows NT 10.0; ARM; WPDesktop; Lumia 950)', 'Windows Phone'],
+    ['Mozilla/5.0 (Windows NT 10.0; Win64; x64) Chrome/120 Safari/537.36', 'Windows'],
+    ['Mozilla/5.0 (iPhone; CPU iPhone OS 17_0 like Mac OS X) Mobile/15E148', 'iOS'],
+    ['Mozilla/5.0 (Linux; Android 13; Pixel 7) Chrome/120 Mobile Safari/537.36', 'Android'],
+    ['Mozilla/5.0 (BB10; Touch) AppleWebKit/537.10+ Mobile Safari/537.10+', 'BlackBerry'],
+    ['Mozilla/5.0 (Macintosh; Intel Mac OS X 10_15_7) Safari/605.1.15', 'Mac OS X'],
+    ['Mozilla/5.0 (X11; CrOS x86_64 14541.0.0) Chrome/120 Safari/537.36', 'Chrome OS'],
+    ['Mozilla/5.0 (X11; Linux x86_64) Chrome/120 Safari/537.36', 'Linux'],
+    ['SomeBot/1.0', ''],
+  ])('%s is %j', (userAgent, name) => {
+    expect(operatingSystemName(userAgent)).toBe(name);
+  });
+});
