@@ -135,6 +135,18 @@ describe('member endpoints', () => {
     expect((await patched.json()).search_preference_distance).toBe(100);
   });
 
+  it("show another member's record without the member's address or identities", async () => {
+    const { headers } = await login();
+    const own = await (await call('/users/1001', { headers })).json();
+    const other = await (await call('/users/2001', { headers })).json();
+    expect(own).toHaveProperty('email');
+    expect(own).toHaveProperty('user_hash');
+    expect(other.first_name).toEqual(expect.any(String));
+    for (const key of ['email', 'user_hash', 'mixpanel_distinct_id', 'google_analytics_client_id', 'push_notifications']) {
+      expect(other).not.toHaveProperty(key);
+    }
+  });
+
   it('refuse a save of another member', async () => {
     const { headers } = await login();
     expect((await call('/users/2001', { method: 'PUT', headers, json: { user: { first_name: 'X' } } })).status).toBe(403);

@@ -102,6 +102,23 @@ function ownRecord(db: Db, record: UserRecord): UserRecord {
   return record;
 }
 
+// A member's own contact address, identities and device settings, never shown to other members.
+const PRIVATE_FIELDS = new Set([
+  'email',
+  'user_hash',
+  'mixpanel_distinct_id',
+  'google_analytics_client_id',
+  'push_notifications',
+  'pull_notifications',
+]);
+
+/** Another member's record as a viewer may see it. */
+export function publicRecord(record: UserRecord): Partial<UserRecord> {
+  return Object.fromEntries(
+    Object.entries(record).filter(([key]) => !PRIVATE_FIELDS.has(key)),
+  ) as Partial<UserRecord>;
+}
+
 export const getUser: Route = {
   method: 'GET',
   path: '/users/:id',
@@ -109,7 +126,7 @@ export const getUser: Route = {
   handle({ db, params, member }) {
     const found = db.member(params.id);
     if (!found) return { status: 404, json: { error: 'This member no longer has an account.' } };
-    return { json: found.id === member.id ? ownRecord(db, found) : found };
+    return { json: found.id === member.id ? ownRecord(db, found) : publicRecord(found) };
   },
 };
 

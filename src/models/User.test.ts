@@ -114,6 +114,7 @@ describe('User.url', () => {
     [{ id: 42 }, 'know_more', '/api/v1/users/42/know_more'],
     [{ username: 'jo/ann?x' }, 'know_more', '/api/v1/users/jo%2Fann%3Fx/know_more'],
     [{}, undefined, '/api/v1/users/'],
+    [{}, 'send_validation', '/api/v1/users//send_validation'],
   ])('of %j with %j is %s', (attributes, suffix, url) => {
     expect(new User(attributes).url(suffix)).toBe(url);
   });

@@ -76,11 +76,15 @@ export class User extends BaseModel<UserAttributes> {
     return defaults;
   }
 
-  /** The member's address: by id, else by user name; with a suffix for the member's actions. */
+  /**
+   * The member's address: by id, else by user name; with a suffix for the member's actions. A
+   * record with neither has `/users/` (where sign-up posts); an action on it keeps its suffix, so
+   * that it never lands on the sign-up address.
+   */
   override url(suffix?: string): string {
     const key = this.id ?? this.get('username');
-    if (key === undefined || key === null || key === '') return `${API_BASE}/users/`;
-    const base = `${API_BASE}/users/${encodeURIComponent(String(key))}`;
+    const known = key !== undefined && key !== null && key !== '';
+    const base = `${API_BASE}/users/${known ? encodeURIComponent(String(key)) : ''}`;
     return suffix ? `${base}/${suffix}` : base;
   }
 

@@ -184,6 +184,10 @@ describe('answers and set-up tests', () => {
     expect([user.numDemographicsAnswers(), user.numProfileAnswers()]).toEqual([2, 3]);
   });
 
+  it.each([[''], [null], [0], ['tall']])('does not count a height of %j as answered', (height) => {
+    expect(member({ height: height as number, religion: 'buddhist' }).numDemographicsAnswers()).toBe(1);
+  });
+
   it.each([
     [{}, true],
     [{ has_viewed_tour_page: true }, true],

@@ -165,19 +165,23 @@ export function formattedLocation(member: MemberReader): string {
   return [member.get('city'), region].filter((part) => typeof part === 'string' && part !== '').join(', ');
 }
 
+/** The height in inches when the record holds a real one; a cleared or unreadable one is none. */
+function heightInches(member: MemberReader): number | undefined {
+  const height = finiteNumber(member.get('height'));
+  return height !== undefined && height > 0 ? Math.round(height) : undefined;
+}
+
 /** Feet and inches, or metres when the viewing member lives abroad; null without a height. */
 export function formattedHeight(member: MemberReader): string | null {
-  const height = finiteNumber(member.get('height'));
-  if (height === undefined || height <= 0) return null;
-  const inches = Math.round(height);
+  const inches = heightInches(member);
+  if (inches === undefined) return null;
   const viewer = app.currentUser;
   if (viewer && isForeign(viewer)) return `${Math.round(CM_PER_INCH * inches) / 100}m`;
   return `${Math.floor(inches / 12)}'${inches % 12}"`;
 }
 
 export function numDemographicsAnswers(member: MemberReader): number {
-  const height = member.get('height');
-  return (height !== undefined && height !== null ? 1 : 0) + count(member, DEMOGRAPHICS);
+  return (heightInches(member) !== undefined ? 1 : 0) + count(member, DEMOGRAPHICS);
 }
 
 export const numProfileAnswers = (member: MemberReader) => count(member, PROFILE_ANSWERS);
