@@ -51,7 +51,8 @@ export function analyticsOf(failed: unknown): FailureAnalytics {
 export function classifyLoginFailure(failed: unknown): LoginFailure {
   const body = failureBody(failed) ?? {};
   const code = failureCode(failed);
-  const analytics = { ...analyticsOf(failed), reason: code && Object.hasOwn(REASONS, code) ? REASONS[code] : 'bad credentials' };
+  const reason = code && Object.hasOwn(REASONS, code) ? REASONS[code] : 'bad credentials';
+  const analytics = { ...analyticsOf(failed), reason };
   switch (code) {
     case 'password_invalidated': {
       const query = new URLSearchParams({ forced: 'true', email: text(body.email), username: text(body.username) });

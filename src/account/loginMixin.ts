@@ -152,7 +152,8 @@ export function createLoginMixin(receiver: LoginReceiver, services: LoginService
     handleFacebookFailure(result: unknown): void {
       const code = failureCode(result);
       const properties = analyticsOf(result);
-      services.mpTrackEvent('Failed to Connect with Facebook', code ? { ...properties, reason: code } : properties, true);
+      const withReason = code ? { ...properties, reason: code } : properties;
+      services.mpTrackEvent('Failed to Connect with Facebook', withReason, true);
       if (code) {
         mixin.handleFailure(result);
         return;
