@@ -136,4 +136,16 @@ describe('LoginScreen with a token', () => {
     expect(screen.getByRole('status').textContent).toBe('Login failed. Breathe and try again.');
     expect(loginBlock().hidden).toBe(false);
   });
+
+  it('starts no fade and tracks no view when the refusal answers after the page is gone', async () => {
+    const session = fakeSession();
+    let refuse: (failed: unknown) => void = () => undefined;
+    session.login.mockImplementation(() => new Promise((_resolve, reject) => (refuse = reject)));
+    const { view, update, services } = open({ session, authToken: 'old' });
+    update(() => view.updateView(<p>another page</p>));
+    const timersBefore = vi.getTimerCount();
+    await act(async () => refuse(failedRequest(401, { error: 'expired' })));
+    expect(vi.getTimerCount()).toBe(timersBefore);
+    expect(trackedNames(services)).not.toContain('Viewed E-mail Login');
+  });
 });

@@ -7,12 +7,26 @@ export type LoginFailureOutcome =
   | { kind: 'navigate'; path: string }
   | { kind: 'notice'; welcomeBack: boolean };
 
+/** What analytics hears of a failure: the status and the code, never the body. */
+export type FailureAnalytics = {
+  status?: number;
+  code?: string;
+  reason?: string;
+};
+
 export interface LoginFailure {
   code: string | undefined;
-  /** Only the status and the code leave in analytics: the body holds addresses and names. */
-  analytics: { status?: number; code?: string };
+  /** Only the status, the code and a fixed reason leave in analytics: the body holds addresses and names. */
+  analytics: FailureAnalytics;
   outcome: LoginFailureOutcome;
 }
+
+const REASONS: Record<string, string> = {
+  password_invalidated: 'needs new password',
+  account_unconfirmed: 'account never activated',
+  account_deleted: 'account is deleted',
+  app_out_of_date: 'app is out of date',
+};
 
 function text(value: unknown): string {
   return typeof value === 'string' || typeof value === 'number' ? String(value) : '';
@@ -24,8 +38,8 @@ export function failureCode(failed: unknown): string | undefined {
   return code === undefined || code === null || code === '' ? undefined : text(code);
 }
 
-export function analyticsOf(failed: unknown): { status?: number; code?: string } {
-  const properties: { status?: number; code?: string } = {};
+export function analyticsOf(failed: unknown): FailureAnalytics {
+  const properties: FailureAnalytics = {};
   const status = failureStatus(failed);
   const code = failureCode(failed);
   if (status !== undefined) properties.status = status;
@@ -37,7 +51,8 @@ export function analyticsOf(failed: unknown): { status?: number; code?: string }
 export function classifyLoginFailure(failed: unknown): LoginFailure {
   const body = failureBody(failed) ?? {};
   const code = failureCode(failed);
-  const analytics = analyticsOf(failed);
+  const reason = code && Object.hasOwn(REASONS, code) ? REASONS[code] : 'bad credentials';
+  const analytics = { ...analyticsOf(failed), reason };
   switch (code) {
     case 'password_invalidated': {
       const query = new URLSearchParams({ forced: 'true', email: text(body.email), username: text(body.username) });

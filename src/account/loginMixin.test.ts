@@ -60,14 +60,17 @@ describe('handleFailure: each refusal code and where it leads', () => {
     expect(services.clearHistory).not.toHaveBeenCalled();
   });
 
-  it('tells analytics the status and the code, and nothing of the body', () => {
+  it.each([
+    [{ code: 'password_invalidated', email: 'ann@x.test', username: 'ann' }, { code: 'password_invalidated', reason: 'needs new password' }],
+    [{ code: 'account_unconfirmed', email: 'ann@x.test' }, { code: 'account_unconfirmed', reason: 'account never activated' }],
+    [{ code: 'account_deleted', email: 'ann@x.test' }, { code: 'account_deleted', reason: 'account is deleted' }],
+    [{ code: 'app_out_of_date' }, { code: 'app_out_of_date', reason: 'app is out of date' }],
+    [{ code: 'constructor' }, { code: 'constructor', reason: 'bad credentials' }],
+    [{ error: 'bad', email: 'ann@x.test' }, { reason: 'bad credentials' }],
+  ])('tells analytics the status, the code and its reason for %j, and nothing of the body', (body, expected) => {
     const { mixin, services } = setUp();
-    mixin.handleFailure(failedRequest(401, { code: 'password_invalidated', email: 'ann@x.test', username: 'ann' }));
-    mixin.handleFailure(failedRequest(401, { error: 'bad', email: 'ann@x.test' }));
-    expect(services.mpTrackEvent.mock.calls).toEqual([
-      ['Failed to Log In', { status: 401, code: 'password_invalidated' }, true],
-      ['Failed to Log In', { status: 401 }, true],
-    ]);
+    mixin.handleFailure(failedRequest(401, body));
+    expect(services.mpTrackEvent.mock.calls).toEqual([['Failed to Log In', { status: 401, ...expected }, true]]);
   });
 
   it('queues the "Welcome Back!" dialog with its texts', async () => {
@@ -292,6 +295,8 @@ describe('facebookLogin', () => {
     expect(state()).toMatchObject({ facebookError: false, errorMessage: 'Login failed. Breathe and try again.' });
     await vi.waitFor(() => expect(services.addModal).toHaveBeenCalledTimes(1));
     expect(trackedNames(services)).toEqual(['Chose to Connect with Facebook', 'Failed to Connect with Facebook', 'Failed to Log In']);
+    const connectFailure = services.mpTrackEvent.mock.calls.find((call) => call[0] === 'Failed to Connect with Facebook');
+    expect(connectFailure?.[1]).toEqual({ status: 401, code: 'account_deleted', reason: 'account_deleted' });
   });
 });
 

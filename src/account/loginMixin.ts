@@ -7,9 +7,8 @@ import {
   parseAcquisitionData,
   type AcquisitionContext,
 } from './acquisition';
-import { failureBody } from './failureBody';
 import { loginDestination, queryText } from './loginDestination';
-import { analyticsOf, classifyLoginFailure, LOGIN_FAILED_TEXT } from './loginFailure';
+import { analyticsOf, classifyLoginFailure, failureCode, LOGIN_FAILED_TEXT } from './loginFailure';
 import type { LoginReceiver, LoginServices, SocialCallback } from './loginTypes';
 import { welcomeBackDialog } from './welcomeBackDialog';
 
@@ -151,9 +150,11 @@ export function createLoginMixin(receiver: LoginReceiver, services: LoginService
     },
 
     handleFacebookFailure(result: unknown): void {
-      const body = failureBody(result);
-      services.mpTrackEvent('Failed to Connect with Facebook', analyticsOf(result), true);
-      if (body && body.code !== undefined && body.code !== null && body.code !== '') {
+      const code = failureCode(result);
+      const properties = analyticsOf(result);
+      const withReason = code ? { ...properties, reason: code } : properties;
+      services.mpTrackEvent('Failed to Connect with Facebook', withReason, true);
+      if (code) {
         mixin.handleFailure(result);
         return;
       }

@@ -70,8 +70,16 @@ export function useLoginMixin(props: LoginScreenProps, options: Options): LoginS
       revealTimer.current = null;
     };
     if (authToken) {
-      void mixin.tokenLogin(authToken, revealAfterTokenFailure ? mixin.fadeLoginForm : undefined);
-      return clearTimer;
+      let mounted = true;
+      // A refusal that answers after the page is gone has no login block left to show.
+      const afterFailure = () => {
+        if (mounted) mixin.fadeLoginForm();
+      };
+      void mixin.tokenLogin(authToken, revealAfterTokenFailure ? afterFailure : undefined);
+      return () => {
+        mounted = false;
+        clearTimer();
+      };
     }
     const member = session.member();
     const onCredentialsApplied = () => {
