@@ -11,7 +11,17 @@ function restrict(patterns) {
   return { 'no-restricted-imports': ['error', { patterns }] };
 }
 
-const vendorGlobals = ['Bugsnag', 'mixpanel', 'Intercom', 'FB', 'fbq', 'ga', 'gtag', 'google', 'halvaneContainer'];
+const vendorGlobals = [
+  'Bugsnag',
+  'mixpanel',
+  'Intercom',
+  'FB',
+  'fbq',
+  'ga',
+  'gtag',
+  'google',
+  'halvaneContainer',
+];
 
 export default tseslint.config(
   { ignores: ['dist/', 'node_modules/', 'e2e/artifacts/', 'demo-api/standins/', 'www/public/'] },
@@ -19,14 +29,22 @@ export default tseslint.config(
   ...tseslint.configs.recommended,
   {
     languageOptions: {
-      globals: { window: 'readonly', document: 'readonly', console: 'readonly', navigator: 'readonly' },
+      globals: {
+        window: 'readonly',
+        document: 'readonly',
+        console: 'readonly',
+        navigator: 'readonly',
+      },
     },
     plugins: { 'import-x': importX, 'react-hooks': reactHooks },
     rules: {
       'import-x/no-cycle': 'error',
       'react-hooks/rules-of-hooks': 'error',
       'react-hooks/exhaustive-deps': 'warn',
-      '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_' }],
+      '@typescript-eslint/no-unused-vars': [
+        'error',
+        { argsIgnorePattern: '^_', varsIgnorePattern: '^_' },
+      ],
       'no-restricted-globals': ['error', ...vendorGlobals],
       'no-restricted-properties': [
         'error',
@@ -44,9 +62,19 @@ export default tseslint.config(
     settings: { 'import-x/resolver-next': [createTypeScriptImportResolver()] },
   },
   {
-    files: ['src/platform/**', 'src/core/http/**', 'src/core/hostConfig.ts', 'src/core/isInternalPath.ts', 'src/core/redact.ts', 'src/core/urlParams.ts'],
+    files: [
+      'src/platform/**',
+      'src/core/http/**',
+      'src/core/hostConfig.ts',
+      'src/core/isInternalPath.ts',
+      'src/core/redact.ts',
+      'src/core/urlParams.ts',
+    ],
     rules: restrict([
-      { group: ['**/models/*', '**/components/*', ...FEATURES.map((f) => `**/${f}/*`)], message: 'Leaf helpers import only each other.' },
+      {
+        group: ['**/models/*', '**/components/*', ...FEATURES.map((f) => `**/${f}/*`)],
+        message: 'Leaf helpers import only each other.',
+      },
     ]),
   },
   {
@@ -56,33 +84,61 @@ export default tseslint.config(
   {
     files: ['src/models/**'],
     rules: restrict([
-      { group: ['react', 'react-dom', 'react-dom/*', '**/components/*', ...FEATURES.map((f) => `**/${f}/*`)], message: 'Models never import views or features.' },
-      { group: ['**/core/start', '**/core/MainView', '**/core/router*'], message: 'Models reach the app through core/app.' },
+      {
+        group: [
+          'react',
+          'react-dom',
+          'react-dom/*',
+          '**/components/*',
+          ...FEATURES.map((f) => `**/${f}/*`),
+        ],
+        message: 'Models never import views or features.',
+      },
+      {
+        group: ['**/core/start', '**/core/MainView', '**/core/router*'],
+        message: 'Models reach the app through core/app.',
+      },
     ]),
   },
   {
     files: ['src/components/**'],
     rules: restrict([
       { group: FEATURES.map((f) => `**/${f}/*`), message: 'Shared UI does not import features.' },
-      { group: ['**/models/*'], allowTypeImports: true, message: 'Shared UI takes models as types only.' },
+      {
+        group: ['**/models/*'],
+        allowTypeImports: true,
+        message: 'Shared UI takes models as types only.',
+      },
     ]),
   },
   ...FEATURES.map((feature) => ({
     files: [`src/${feature}/**`],
     rules: restrict([
-      { group: FEATURES.filter((f) => f !== feature).map((f) => `**/${f}/*`), message: 'Features cross over by router path.' },
+      {
+        group: FEATURES.filter((f) => f !== feature).map((f) => `**/${f}/*`),
+        message: 'Features cross over by router path.',
+      },
     ]),
   })),
   {
     files: ['demo-api/**', 'e2e/**', 'scripts/**'],
     rules: restrict([
-      { regex: '^(\\.\\./)+src/(?!models/records$)', message: 'Outside src/ only the record types are shared.' },
-      { regex: '^(\\.\\./)+src/models/records$', allowTypeImports: true, message: 'Record types only.' },
+      {
+        regex: '^(\\.\\./)+src/(?!models/records$)',
+        message: 'Outside src/ only the record types are shared.',
+      },
+      {
+        regex: '^(\\.\\./)+src/models/records$',
+        allowTypeImports: true,
+        message: 'Record types only.',
+      },
     ]),
   },
   {
     files: ['scripts/**', 'demo-api/**', 'deploy/**', 'e2e/**'],
-    languageOptions: { globals: { process: 'readonly', Buffer: 'readonly', setTimeout: 'readonly' } },
+    languageOptions: {
+      globals: { process: 'readonly', Buffer: 'readonly', setTimeout: 'readonly' },
+    },
   },
   {
     files: ['**/*.test.ts', '**/*.test.tsx', 'src/test/**'],

@@ -25,11 +25,14 @@ function decode(text: string): string {
 /** `a[b][c]=1` into `{a: {b: {c: '1'}}}`, `a[]=1&a[]=2` into a list. */
 export function setNested(target: Record<string, unknown>, name: string, value: unknown): void {
   const found = /^([^[\]]+)((?:\[[^\]]*\])*)$/.exec(name);
-  const keys = found ? [found[1], ...[...found[2].matchAll(/\[([^\]]*)\]/g)].map((m) => m[1])] : [name];
+  const keys = found
+    ? [found[1], ...[...found[2].matchAll(/\[([^\]]*)\]/g)].map((m) => m[1])]
+    : [name];
   const isList = keys.length > 1 && keys[keys.length - 1] === '';
   if (isList) keys.pop();
   // A form must not reach the prototypes of the maps it fills.
-  if (keys.some((key) => key === '__proto__' || key === 'constructor' || key === 'prototype')) return;
+  if (keys.some((key) => key === '__proto__' || key === 'constructor' || key === 'prototype'))
+    return;
   let node = target;
   keys.forEach((key, i) => {
     if (i === keys.length - 1) {
@@ -75,7 +78,9 @@ function parseMultipart(type: string, raw: Buffer): Record<string, unknown> {
     setNested(
       body,
       name,
-      filename !== undefined ? { filename, size: content.length } : Buffer.from(content, 'latin1').toString('utf8'),
+      filename !== undefined
+        ? { filename, size: content.length }
+        : Buffer.from(content, 'latin1').toString('utf8'),
     );
   }
   return body;

@@ -10,7 +10,9 @@ describe('the client starts', () => {
     await page.goto(`${suite.server.url}/`);
     await page.waitForSelector('#app-container .main-view');
     expect(await page.locator('#preloader').count()).toBe(0);
-    expect(await page.evaluate(() => document.documentElement.classList.contains('native-app'))).toBe(false);
+    expect(
+      await page.evaluate(() => document.documentElement.classList.contains('native-app')),
+    ).toBe(false);
     const requests = await suite.demo.requests();
     expect(requests[0].path).toBe('/configurations');
     expect(requests[0].headers['x-user-platform']).toBeUndefined();
@@ -37,10 +39,14 @@ describe('the client starts', () => {
     expect(await page.locator('#preloader').count()).toBe(1);
     expect((await suite.demo.requests()).length).toBe(0);
     await page.evaluate(() =>
-      (window as unknown as { halvaneContainerControl: { fire(e: string): void } }).halvaneContainerControl.fire('ready'),
+      (
+        window as unknown as { halvaneContainerControl: { fire(e: string): void } }
+      ).halvaneContainerControl.fire('ready'),
     );
     await page.waitForSelector('#app-container .main-view');
-    expect(await page.evaluate(() => document.documentElement.classList.contains('native-app'))).toBe(true);
+    expect(
+      await page.evaluate(() => document.documentElement.classList.contains('native-app')),
+    ).toBe(true);
     // The app opens /splash, which the router turns into the landing page for a visitor.
     expect(await page.evaluate(() => window.location.pathname)).toBe('/home');
     await context.close();
@@ -71,13 +77,19 @@ describe('the client starts', () => {
     await page.addInitScript(() => {
       const seen: string[] = [];
       (window as unknown as { cspViolations: string[] }).cspViolations = seen;
-      document.addEventListener('securitypolicyviolation', (event) => seen.push(event.violatedDirective));
+      document.addEventListener('securitypolicyviolation', (event) =>
+        seen.push(event.violatedDirective),
+      );
     });
     await page.goto(`${suite.server.url}/`);
     await page.waitForSelector('#app-container .main-view');
-    const csp = await page.locator('meta[http-equiv="Content-Security-Policy"]').getAttribute('content');
+    const csp = await page
+      .locator('meta[http-equiv="Content-Security-Policy"]')
+      .getAttribute('content');
     expect(csp).not.toContain('unsafe-eval');
-    expect(await page.evaluate(() => (window as unknown as { cspViolations: string[] }).cspViolations)).toEqual([]);
+    expect(
+      await page.evaluate(() => (window as unknown as { cspViolations: string[] }).cspViolations),
+    ).toEqual([]);
     await context.close();
   });
 
@@ -99,15 +111,23 @@ describe('the client starts', () => {
     const { context, page } = await newPage(suite.browser, { container: true });
     await page.goto(`${suite.server.url}/`);
     await page.waitForFunction(() => 'halvaneContainerControl' in window);
-    type Control = { halvaneContainerControl: { fire(e: string): void; openLink(l: unknown): void } };
+    type Control = {
+      halvaneContainerControl: { fire(e: string): void; openLink(l: unknown): void };
+    };
     await page.evaluate(() => (window as unknown as Control).halvaneContainerControl.fire('ready'));
     await page.waitForSelector('#app-container .main-view');
     await page.evaluate(() =>
-      (window as unknown as Control).halvaneContainerControl.openLink({ path: '/settings/help', params: {} }),
+      (window as unknown as Control).halvaneContainerControl.openLink({
+        path: '/settings/help',
+        params: {},
+      }),
     );
     await page.waitForFunction(() => window.location.pathname === '/settings/help');
     await page.evaluate(() =>
-      (window as unknown as Control).halvaneContainerControl.openLink({ path: '//example.com/x', params: {} }),
+      (window as unknown as Control).halvaneContainerControl.openLink({
+        path: '//example.com/x',
+        params: {},
+      }),
     );
     // Refused, the link leads to the root, which sends a visitor on to the landing page.
     await page.waitForFunction(() => window.location.pathname === '/home');
@@ -116,7 +136,12 @@ describe('the client starts', () => {
   });
 
   it('shows the notice when the configuration cannot be loaded', async () => {
-    await suite.demo.fault({ method: 'GET', path: '/configurations', status: 500, json: { error: 'down' } });
+    await suite.demo.fault({
+      method: 'GET',
+      path: '/configurations',
+      status: 500,
+      json: { error: 'down' },
+    });
     const { context, page } = await newPage(suite.browser);
     await page.goto(`${suite.server.url}/`);
     await page.getByText('Halvane could not be reached.').waitFor();

@@ -7,7 +7,9 @@ const suite = demoSuite();
 
 type LoggedRequest = Awaited<ReturnType<DemoSuite['demo']['requests']>>[number];
 
-async function waitForRequest(find: () => Promise<LoggedRequest | undefined>): Promise<LoggedRequest> {
+async function waitForRequest(
+  find: () => Promise<LoggedRequest | undefined>,
+): Promise<LoggedRequest> {
   for (let tries = 0; tries < 50; tries += 1) {
     const found = await find();
     if (found) return found;
@@ -35,10 +37,18 @@ describe('a member opens a one-time login link', () => {
 
     const cookies = await context.cookies();
     const idCookie = cookies.find((c) => c.name === 'X-User-Id');
-    expect(idCookie).toMatchObject({ value: '1001', path: '/', sameSite: 'Lax', secure: false, domain: 'localhost' });
+    expect(idCookie).toMatchObject({
+      value: '1001',
+      path: '/',
+      sameSite: 'Lax',
+      secure: false,
+      domain: 'localhost',
+    });
     expect(idCookie!.expires - Date.now() / 1000).toBeGreaterThan(89 * 24 * 3600);
     // The configuration, asked before any credentials exist, carries none.
-    expect(requests.find((r) => r.path === '/configurations')?.headers['x-user-id']).toBeUndefined();
+    expect(
+      requests.find((r) => r.path === '/configurations')?.headers['x-user-id'],
+    ).toBeUndefined();
     await screenshot(page, 'magic-link-logged-in');
     await context.close();
   });
@@ -46,7 +56,9 @@ describe('a member opens a one-time login link', () => {
   it('a second visit reloads the stored member from the cookies', async () => {
     const { context, page } = await newPage(suite.browser);
     await page.goto(`${suite.server.url}/?magic=${DEMO_LINKS.magic}`);
-    await waitForRequest(async () => (await suite.demo.requests()).find((r) => r.path === '/users/1001'));
+    await waitForRequest(async () =>
+      (await suite.demo.requests()).find((r) => r.path === '/users/1001'),
+    );
     await page.goto(`${suite.server.url}/members`);
     await page.waitForSelector('#app-container .main-view');
     const loads = await waitForRequest(async () => {
@@ -81,7 +93,9 @@ describe('in the app setting', () => {
     await page.goto(`${suite.server.url}/`);
     await page.waitForFunction(() => 'halvaneContainerControl' in window);
     await page.evaluate(() =>
-      (window as unknown as { halvaneContainerControl: { fire(e: string): void } }).halvaneContainerControl.fire('ready'),
+      (
+        window as unknown as { halvaneContainerControl: { fire(e: string): void } }
+      ).halvaneContainerControl.fire('ready'),
     );
     const load = await waitForRequest(async () =>
       (await suite.demo.requests()).find((r) => r.path === '/users/1001'),

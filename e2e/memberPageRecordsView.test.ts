@@ -10,11 +10,13 @@ describe('a signed-in member opening a page', () => {
     await signIn(context, suite.server);
     await page.goto(`${suite.server.url}/favorites/received`);
     await page.waitForSelector('#app-container #app');
-    await expect.poll(async () => (await suite.demo.requests()).map((r) => `${r.method} ${r.path}`)).toEqual(
-      expect.arrayContaining(['POST /page_views', 'GET /syncs']),
-    );
+    await expect
+      .poll(async () => (await suite.demo.requests()).map((r) => `${r.method} ${r.path}`))
+      .toEqual(expect.arrayContaining(['POST /page_views', 'GET /syncs']));
     const view = (await suite.demo.requests()).find((r) => r.path === '/page_views')!;
-    expect(view.body).toEqual({ page_view: { path: '/favorites/received', has_viewed_all: expect.any(Boolean) } });
+    expect(view.body).toEqual({
+      page_view: { path: '/favorites/received', has_viewed_all: expect.any(Boolean) },
+    });
     await page.waitForTimeout(300);
     expect(await page.getByRole('heading').allTextContents()).not.toContain('Missed Connection');
     expect(await page.locator('.modal-body').count()).toBe(0);

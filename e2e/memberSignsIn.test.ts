@@ -30,7 +30,9 @@ async function credentialCookies(context: BrowserContext): Promise<string[]> {
 async function loginBlockShown(page: Page): Promise<void> {
   const block = page.locator('.login.with-email:not([hidden])');
   await block.waitFor();
-  await block.evaluate((element) => Promise.all(element.getAnimations().map((animation) => animation.finished)));
+  await block.evaluate((element) =>
+    Promise.all(element.getAnimations().map((animation) => animation.finished)),
+  );
 }
 
 async function logIn(page: Page, identifier: string, password: string): Promise<void> {
@@ -69,12 +71,20 @@ describe('a new visitor signs in', () => {
     const requests = await suite.demo.requests();
     const logins = requests.filter((request) => request.path === '/sessions');
     expect(logins).toHaveLength(1);
-    expect(logins[0].body).toMatchObject({ email: DEMO_EMAIL, username: DEMO_EMAIL, password: DEMO_PASSWORD });
+    expect(logins[0].body).toMatchObject({
+      email: DEMO_EMAIL,
+      username: DEMO_EMAIL,
+      password: DEMO_PASSWORD,
+    });
     // The login loads the member once, although its credentials also reach the screen's listeners.
-    expect(requests.filter((request) => request.method === 'GET' && request.path === '/users/1001')).toHaveLength(1);
+    expect(
+      requests.filter((request) => request.method === 'GET' && request.path === '/users/1001'),
+    ).toHaveLength(1);
     await screenshot(page, 'discovery-after-login');
 
-    await page.evaluate(() => (window as unknown as RouterWindow).app.router.navigate('/logout', { trigger: true }));
+    await page.evaluate(() =>
+      (window as unknown as RouterWindow).app.router.navigate('/logout', { trigger: true }),
+    );
     await waitForPath(page, '/login');
     await loginBlockShown(page);
     expect(await credentialCookies(context)).toEqual([]);
@@ -134,7 +144,11 @@ describe('a login token', () => {
 
 describe('a refused login', () => {
   it.each([
-    ['invalidated', '/forgot_password', '?forced=true&email=invalidated%40halvane.test&username=invalidated'],
+    [
+      'invalidated',
+      '/forgot_password',
+      '?forced=true&email=invalidated%40halvane.test&username=invalidated',
+    ],
     ['unconfirmed', '/signup/confirm', '?email=unconfirmed%40halvane.test'],
     ['outdated', '/app_updated', ''],
   ])('of the account %s leads to %s', async (username, path, search) => {
@@ -161,7 +175,9 @@ describe('a refused login', () => {
 describe('the landing page', () => {
   it('on a phone, with the notice of a finished unsubscribe', async () => {
     const { context, page } = await open('/home?unsubscribed=true', { viewport: PHONE });
-    await expect.poll(() => noticeText(page)).toBe('You have successfully unsubscribed from future emails');
+    await expect
+      .poll(() => noticeText(page))
+      .toBe('You have successfully unsubscribed from future emails');
     await screenshot(page, 'landing-unsubscribed-phone');
     await context.close();
   });

@@ -29,7 +29,9 @@ describe('a queued dialog', () => {
         ref: null,
         props,
       });
-      app.mainView.updateView(el('section', { className: 'placeholder-page', children: 'Your daily matches' }));
+      app.mainView.updateView(
+        el('section', { className: 'placeholder-page', children: 'Your daily matches' }),
+      );
       const button = el('button', {
         type: 'button',
         className: 'btn btn-lg btn-default btn-primary btn-close',
@@ -39,7 +41,14 @@ describe('a queued dialog', () => {
       const content = el('div', {
         className: 'modal-content',
         children: [
-          el('div', { className: 'modal-header', children: el('h2', { className: 'title', children: 'Saved' }) }, 'h'),
+          el(
+            'div',
+            {
+              className: 'modal-header',
+              children: el('h2', { className: 'title', children: 'Saved' }),
+            },
+            'h',
+          ),
           el('div', { className: 'modal-body', children: 'Your answers are saved.' }, 'b'),
           el('div', { className: 'modal-footer', children: button }, 'f'),
         ],
@@ -51,7 +60,16 @@ describe('a queued dialog', () => {
           className: 'modal modal-light modal-showing',
           children: [
             el('div', { className: 'modal-backdrop fade in' }, 'backdrop'),
-            el('div', { className: 'modal-dialog', role: 'dialog', 'aria-label': 'Saved', children: content }, 'box'),
+            el(
+              'div',
+              {
+                className: 'modal-dialog',
+                role: 'dialog',
+                'aria-label': 'Saved',
+                children: content,
+              },
+              'box',
+            ),
           ],
         },
         'saved-notice',

@@ -5,12 +5,23 @@ import { demoSuite } from './support/demoSuite';
 
 const suite = demoSuite();
 
-const PERMISSIONS = ['public_profile', 'email', 'user_birthday', 'user_photos', 'user_location', 'user_gender'];
+const PERMISSIONS = [
+  'public_profile',
+  'email',
+  'user_birthday',
+  'user_photos',
+  'user_location',
+  'user_gender',
+];
 
 type Call = { name: string; args: unknown[] };
 type SdkWindow = { socialSdkControl: { calls: Call[] } };
 type ContainerWindow = {
-  halvaneContainerControl: { fire(event: string): void; calls: Call[]; store: Record<string, string> };
+  halvaneContainerControl: {
+    fire(event: string): void;
+    calls: Call[];
+    store: Record<string, string>;
+  };
 };
 
 function connected(accessToken: string) {
@@ -22,7 +33,9 @@ async function waitForPath(page: Page, path: string): Promise<void> {
 }
 
 async function socialLogins() {
-  return (await suite.demo.requests()).filter((request) => request.path === '/sessions' && request.body.facebook);
+  return (await suite.demo.requests()).filter(
+    (request) => request.path === '/sessions' && request.body.facebook,
+  );
 }
 
 describe('the social login in the browser', () => {
@@ -35,11 +48,19 @@ describe('the social login in the browser', () => {
     await page.getByRole('button', { name: 'Sign Up Using Facebook' }).click();
     await waitForPath(page, '/grid');
     const sdkLogins = await page.evaluate(() =>
-      (window as unknown as SdkWindow).socialSdkControl.calls.filter((call) => call.name === 'login'),
+      (window as unknown as SdkWindow).socialSdkControl.calls.filter(
+        (call) => call.name === 'login',
+      ),
     );
-    expect(sdkLogins).toEqual([{ name: 'login', args: [{ scope: PERMISSIONS.join(', '), auth_type: 'rerequest' }] }]);
+    expect(sdkLogins).toEqual([
+      { name: 'login', args: [{ scope: PERMISSIONS.join(', '), auth_type: 'rerequest' }] },
+    ]);
     const [login] = await socialLogins();
-    expect(login.body.facebook).toEqual({ accessToken: 'demo-social-demo', userID: '4200', expiresIn: '5000' });
+    expect(login.body.facebook).toEqual({
+      accessToken: 'demo-social-demo',
+      userID: '4200',
+      expiresIn: '5000',
+    });
     expect(login.body).not.toHaveProperty('email');
     await context.close();
   });
@@ -68,7 +89,9 @@ describe('the social login in the browser', () => {
     await page.goto(`${suite.server.url}/home`);
     await page.getByRole('button', { name: 'Sign Up Using Facebook' }).click();
     await page.getByRole('dialog', { name: 'Welcome Back!' }).waitFor();
-    expect(await page.locator('.notification-bar').innerText()).toBe('Login failed. Breathe and try again.');
+    expect(await page.locator('.notification-bar').innerText()).toBe(
+      'Login failed. Breathe and try again.',
+    );
     await context.close();
   });
 });
@@ -82,7 +105,9 @@ describe('the social login in the app setting', () => {
     });
     await page.goto(`${suite.server.url}/`);
     await page.waitForFunction(() => 'halvaneContainerControl' in window);
-    await page.evaluate(() => (window as unknown as ContainerWindow).halvaneContainerControl.fire('ready'));
+    await page.evaluate(() =>
+      (window as unknown as ContainerWindow).halvaneContainerControl.fire('ready'),
+    );
     await waitForPath(page, '/home');
     await page.getByRole('button', { name: 'Sign Up Using Facebook' }).waitFor();
     await screenshot(page, 'landing-app-setting-phone');
@@ -90,13 +115,19 @@ describe('the social login in the app setting', () => {
     await waitForPath(page, '/grid');
     const control = await page.evaluate(() => {
       const { calls, store } = (window as unknown as ContainerWindow).halvaneContainerControl;
-      return { logins: calls.filter((call) => call.name === 'socialLogin.login'), store: { ...store } };
+      return {
+        logins: calls.filter((call) => call.name === 'socialLogin.login'),
+        store: { ...store },
+      };
     });
     expect(control.logins).toEqual([{ name: 'socialLogin.login', args: [PERMISSIONS] }]);
     expect(control.store).toMatchObject({ userId: '1001' });
     expect(control.store.authToken).toBeTruthy();
     const [login] = await socialLogins();
-    expect(login.body).toMatchObject({ acquisition_source: 'appstore', acquisition_medium: 'ios_store' });
+    expect(login.body).toMatchObject({
+      acquisition_source: 'appstore',
+      acquisition_medium: 'ios_store',
+    });
     await context.close();
   });
 });

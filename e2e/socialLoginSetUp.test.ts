@@ -17,9 +17,13 @@ describe('the social login is set up at start', () => {
     await page.goto(`${suite.server.url}/`);
     await page.waitForSelector('#app-container .main-view');
     await page.waitForFunction(() =>
-      (window as unknown as SdkWindow).socialSdkControl.calls.some((call) => call.name === 'Event.subscribe'),
+      (window as unknown as SdkWindow).socialSdkControl.calls.some(
+        (call) => call.name === 'Event.subscribe',
+      ),
     );
-    const calls = await page.evaluate(() => (window as unknown as SdkWindow).socialSdkControl.calls);
+    const calls = await page.evaluate(
+      () => (window as unknown as SdkWindow).socialSdkControl.calls,
+    );
     expect(calls.map((call) => call.name)).toEqual([
       'init',
       'AppEvents.logPageView',
@@ -27,15 +31,24 @@ describe('the social login is set up at start', () => {
       'Event.subscribe',
       'Event.subscribe',
     ]);
-    expect(calls[0].args[0]).toMatchObject({ appId: '100000000000001', status: false, version: 'v2.8' });
+    expect(calls[0].args[0]).toMatchObject({
+      appId: '100000000000001',
+      status: false,
+      version: 'v2.8',
+    });
     await context.close();
   });
 
   it('in the app setting: the container plugin, and no SDK', async () => {
-    const { context, page } = await newPage(suite.browser, { container: true, standins: ['socialSdk'] });
+    const { context, page } = await newPage(suite.browser, {
+      container: true,
+      standins: ['socialSdk'],
+    });
     await page.goto(`${suite.server.url}/`);
     await page.waitForFunction(() => 'halvaneContainerControl' in window);
-    await page.evaluate(() => (window as unknown as ContainerWindow).halvaneContainerControl.fire('ready'));
+    await page.evaluate(() =>
+      (window as unknown as ContainerWindow).halvaneContainerControl.fire('ready'),
+    );
     await page.waitForSelector('#app-container .main-view');
     const social = await page.evaluate(() =>
       (window as unknown as ContainerWindow).halvaneContainerControl.calls
@@ -47,7 +60,9 @@ describe('the social login is set up at start', () => {
       ['socialLogin.logEvent', 'fb_page_view'],
       ['socialLogin.getLoginStatus'],
     ]);
-    expect(await page.evaluate(() => (window as unknown as SdkWindow).socialSdkControl.calls)).toEqual([]);
+    expect(
+      await page.evaluate(() => (window as unknown as SdkWindow).socialSdkControl.calls),
+    ).toEqual([]);
     await context.close();
   });
 });

@@ -32,7 +32,9 @@ describe('in the app setting, a stored path', () => {
     const { context, page } = await newPage(suite.browser, { container: true });
     await openAppWith(page, stored);
     await page.waitForFunction((path) => window.location.pathname === path, pathname);
-    const ran = await page.evaluate(() => (window as unknown as RouterWindow).app.router.currentHandler);
+    const ran = await page.evaluate(
+      () => (window as unknown as RouterWindow).app.router.currentHandler,
+    );
     expect(ran).toBe(handler);
     expect(await page.evaluate(() => localStorage.getItem('redirectPath'))).toBe('false');
     expect(await page.evaluate(() => window.location.host)).toBe(new URL(suite.server.url).host);

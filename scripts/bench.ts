@@ -33,7 +33,9 @@ async function firstRouteBytes(browser: Browser, url: string) {
     return entries
       .filter((entry) => entry.startTime <= renderedAt)
       .map((entry) => new URL(entry.name))
-      .filter((address) => address.origin === location.origin && /\.(js|css)$/.test(address.pathname))
+      .filter(
+        (address) => address.origin === location.origin && /\.(js|css)$/.test(address.pathname),
+      )
       .map((address) => address.pathname);
   });
   await context.close();
@@ -65,24 +67,33 @@ async function timeTo(browser: Browser, url: string, mark: string): Promise<numb
 }
 
 async function main(): Promise<void> {
-  if (!existsSync(resolve(ROOT, 'dist/index.html'))) execSync('npx vite build', { cwd: ROOT, stdio: 'inherit' });
+  if (!existsSync(resolve(ROOT, 'dist/index.html')))
+    execSync('npx vite build', { cwd: ROOT, stdio: 'inherit' });
   const server = await startDemoServer({ distDir: resolve(ROOT, 'dist') });
   const browser = await launchBrowser();
   try {
     const floorTimes: number[] = [];
-    for (let i = 0; i < RUNS; i += 1) floorTimes.push(await timeTo(browser, `${server.url}/__bench/floor`, 'floor-render'));
+    for (let i = 0; i < RUNS; i += 1)
+      floorTimes.push(await timeTo(browser, `${server.url}/__bench/floor`, 'floor-render'));
     const floor = median(floorTimes);
-    console.log(`floor page (static page, one image): median ${floor.toFixed(1)} ms over ${RUNS} runs`);
+    console.log(
+      `floor page (static page, one image): median ${floor.toFixed(1)} ms over ${RUNS} runs`,
+    );
     for (const path of PATHS) {
       const url = `${server.url}${path}`;
       const bytes = await firstRouteBytes(browser, url);
       const times: number[] = [];
-      for (let i = 0; i < RUNS; i += 1) times.push(await timeTo(browser, url, 'first-route-render'));
+      for (let i = 0; i < RUNS; i += 1)
+        times.push(await timeTo(browser, url, 'first-route-render'));
       const time = median(times);
       const within = bytes.js <= BUDGET_JS_BYTES ? 'within' : 'OVER';
-      console.log(`${path}: first route loads ${(bytes.js / 1024).toFixed(1)} KiB gzip JS (${within} the 150 KiB budget), ${(bytes.css / 1024).toFixed(1)} KiB gzip CSS`);
+      console.log(
+        `${path}: first route loads ${(bytes.js / 1024).toFixed(1)} KiB gzip JS (${within} the 150 KiB budget), ${(bytes.css / 1024).toFixed(1)} KiB gzip CSS`,
+      );
       console.log(`${path}: files ${bytes.files.join(', ')}`);
-      console.log(`${path}: first route render median ${time.toFixed(1)} ms; floor ${floor.toFixed(1)} ms; ratio ${(time / floor).toFixed(2)}`);
+      console.log(
+        `${path}: first route render median ${time.toFixed(1)} ms; floor ${floor.toFixed(1)} ms; ratio ${(time / floor).toFixed(2)}`,
+      );
     }
   } finally {
     await browser.close();

@@ -34,7 +34,11 @@ function png(size: number, background: [number, number, number]): Buffer {
       const distance = Math.hypot(x + 0.5 - centre, y + 0.5 - centre) / size;
       const inSun = distance < 0.22;
       const inRing = distance > 0.3 && distance < 0.34;
-      const colour: [number, number, number] = inSun ? [107, 91, 210] : inRing ? [190, 180, 240] : background;
+      const colour: [number, number, number] = inSun
+        ? [107, 91, 210]
+        : inRing
+          ? [190, 180, 240]
+          : background;
       row.set(colour, 1 + x * 3);
     }
     rows.push(row);

@@ -6,7 +6,10 @@ import { startDemoServer, type DemoServer } from '../server';
 let server: DemoServer;
 const DEMO = { email: 'demo@halvane.test', password: 'lumic-demo-2026' };
 
-function call(path: string, init: RequestInit & { form?: Record<string, string>; json?: unknown } = {}) {
+function call(
+  path: string,
+  init: RequestInit & { form?: Record<string, string>; json?: unknown } = {},
+) {
   const headers = new Headers(init.headers);
   let body = init.body;
   if (init.form) {
@@ -42,12 +45,20 @@ describe('POST /sessions', () => {
     expect((await member.json()).first_name).toBe('Maya');
     const check = await call(`/sessions/${id}?${new URLSearchParams({ token })}`);
     expect(await check.json()).toMatchObject({ id: 1001 });
-    expect((await login({ username: 'DEMO@halvane.test', password: DEMO.password })).id).toBe('1001');
+    expect((await login({ username: 'DEMO@halvane.test', password: DEMO.password })).id).toBe(
+      '1001',
+    );
   });
 
   it.each([
-    ['invalidated@halvane.test', { code: 'password_invalidated', email: 'invalidated@halvane.test', username: 'invalidated' }],
-    ['unconfirmed@halvane.test', { code: 'account_unconfirmed', email: 'unconfirmed@halvane.test' }],
+    [
+      'invalidated@halvane.test',
+      { code: 'password_invalidated', email: 'invalidated@halvane.test', username: 'invalidated' },
+    ],
+    [
+      'unconfirmed@halvane.test',
+      { code: 'account_unconfirmed', email: 'unconfirmed@halvane.test' },
+    ],
     ['deleted@halvane.test', { code: 'account_deleted' }],
     ['outdated@halvane.test', { code: 'app_out_of_date' }],
   ])('refuses %s with its code', async (email, json) => {
@@ -75,7 +86,13 @@ describe('POST /sessions', () => {
 describe('member endpoints', () => {
   it('answer 401 without a valid pair', async () => {
     expect((await call('/users/1001')).status).toBe(401);
-    expect((await call('/syncs', { headers: { 'X-User-Id': '1001', 'X-User-Authentication-Token': 'x' } })).status).toBe(401);
+    expect(
+      (
+        await call('/syncs', {
+          headers: { 'X-User-Id': '1001', 'X-User-Authentication-Token': 'x' },
+        })
+      ).status,
+    ).toBe(401);
     const { id } = await login();
     expect((await call(`/sessions/${id}?token=wrong`)).status).toBe(401);
   });
@@ -131,7 +148,11 @@ describe('member endpoints', () => {
     expect(after.saveProps).toBeUndefined();
     expect(after.save_source).toBeUndefined();
     expect(after.description).toBe(before.description);
-    const patched = await call(`/users/${id}`, { method: 'PATCH', headers, json: { user: { search_preference_distance: 100 } } });
+    const patched = await call(`/users/${id}`, {
+      method: 'PATCH',
+      headers,
+      json: { user: { search_preference_distance: 100 } },
+    });
     expect((await patched.json()).search_preference_distance).toBe(100);
   });
 
@@ -142,14 +163,23 @@ describe('member endpoints', () => {
     expect(own).toHaveProperty('email');
     expect(own).toHaveProperty('user_hash');
     expect(other.first_name).toEqual(expect.any(String));
-    for (const key of ['email', 'user_hash', 'mixpanel_distinct_id', 'google_analytics_client_id', 'push_notifications']) {
+    for (const key of [
+      'email',
+      'user_hash',
+      'mixpanel_distinct_id',
+      'google_analytics_client_id',
+      'push_notifications',
+    ]) {
       expect(other).not.toHaveProperty(key);
     }
   });
 
   it('refuse a save of another member', async () => {
     const { headers } = await login();
-    expect((await call('/users/2001', { method: 'PUT', headers, json: { user: { first_name: 'X' } } })).status).toBe(403);
+    expect(
+      (await call('/users/2001', { method: 'PUT', headers, json: { user: { first_name: 'X' } } }))
+        .status,
+    ).toBe(403);
   });
 });
 
@@ -161,7 +191,11 @@ describe('POST /track/iterable', () => {
     });
     expect(answer.status).toBe(200);
     const requests = await (await fetch(`${server.url}/__demo/requests`)).json();
-    expect(requests.at(-1).body).toEqual({ user_id: '', event_name: 'App Opened', properties: { reason: 'x' } });
+    expect(requests.at(-1).body).toEqual({
+      user_id: '',
+      event_name: 'App Opened',
+      properties: { reason: 'x' },
+    });
   });
 });
 
@@ -175,7 +209,11 @@ describe('POST /page_views', () => {
     ['/settings', {}],
   ])('answers %s with the flag it earns, never an id, and keeps it', async (path, answer) => {
     const { headers, id } = await login();
-    const saved = await call('/page_views', { method: 'POST', headers, json: { page_view: { path, has_viewed_all: false } } });
+    const saved = await call('/page_views', {
+      method: 'POST',
+      headers,
+      json: { page_view: { path, has_viewed_all: false } },
+    });
     expect(saved.status).toBe(201);
     expect(await saved.json()).toEqual(answer);
     const member = await (await call(`/users/${id}`, { headers })).json();
@@ -183,6 +221,9 @@ describe('POST /page_views', () => {
   });
 
   it('is for signed-in members only', async () => {
-    expect((await call('/page_views', { method: 'POST', json: { page_view: { path: '/grid' } } })).status).toBe(401);
+    expect(
+      (await call('/page_views', { method: 'POST', json: { page_view: { path: '/grid' } } }))
+        .status,
+    ).toBe(401);
   });
 });

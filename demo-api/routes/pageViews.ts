@@ -29,7 +29,8 @@ export const postPageView: Route = {
   auth: true,
   handle({ member, body }) {
     const view = body.page_view;
-    const path = view && typeof view === 'object' ? (view as Record<string, unknown>).path : undefined;
+    const path =
+      view && typeof view === 'object' ? (view as Record<string, unknown>).path : undefined;
     if (typeof path !== 'string') return { status: 422, json: { path: ["can't be blank"] } };
     const flag = flagFor(path, member);
     if (!flag) return { status: 201, json: {} };

@@ -12,7 +12,10 @@ const BAD_LOGIN: RouteAnswer = { status: 401, json: { error: 'Invalid e-mail or 
  */
 export const DEMO_SOCIAL_TOKEN_PREFIX = 'demo-social-';
 
-const NOT_LINKED: RouteAnswer = { status: 401, json: { error: 'No account is linked to this Facebook login.' } };
+const NOT_LINKED: RouteAnswer = {
+  status: 401,
+  json: { error: 'No account is linked to this Facebook login.' },
+};
 
 function socialAccount(db: Db, authResponse: Record<string, unknown>): SeedAccount | RouteAnswer {
   const token = text(authResponse.accessToken);
@@ -33,13 +36,16 @@ function accountFor(db: Db, body: Record<string, unknown>): SeedAccount | RouteA
   const magic = text(body.magic);
   const loginToken = text(body.auth_token);
   if (magic || loginToken) {
-    return takeOneTimeLogin(db, magic || loginToken) ?? {
-      status: 401,
-      json: { error: 'This login link has expired.' },
-    };
+    return (
+      takeOneTimeLogin(db, magic || loginToken) ?? {
+        status: 401,
+        json: { error: 'This login link has expired.' },
+      }
+    );
   }
   const facebook = body.facebook;
-  if (facebook && typeof facebook === 'object') return socialAccount(db, facebook as Record<string, unknown>);
+  if (facebook && typeof facebook === 'object')
+    return socialAccount(db, facebook as Record<string, unknown>);
   const account = db.findAccount(text(body.email) || text(body.username));
   const password = typeof body.password === 'string' ? body.password : '';
   return account && password && account.password === password ? account : BAD_LOGIN;

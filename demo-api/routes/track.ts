@@ -5,7 +5,8 @@ function record({ db, body }: RouteContext, eventName: string) {
   db.trackedEvents.push({
     user_id: typeof body.user_id === 'string' ? body.user_id : '',
     event_name: eventName,
-    properties: properties && typeof properties === 'object' ? (properties as Record<string, unknown>) : {},
+    properties:
+      properties && typeof properties === 'object' ? (properties as Record<string, unknown>) : {},
   });
   return { json: {} };
 }

@@ -33,26 +33,47 @@ const NOT_WRITTEN = new Set([
 ]);
 
 /** Attributes held as option entries; a save may send their plain values. */
-const OPTION_ATTRIBUTES = ['facets', 'dealbreakers', 'goal_practice', 'relationship_types', 'lumic_living_practices'];
+const OPTION_ATTRIBUTES = [
+  'facets',
+  'dealbreakers',
+  'goal_practice',
+  'relationship_types',
+  'lumic_living_practices',
+];
 
-const ACCOUNT_DETAILS = ['sex', 'sex_interested_in', 'zip', 'birthday', 'username', 'email'] as const;
+const ACCOUNT_DETAILS = [
+  'sex',
+  'sex_interested_in',
+  'zip',
+  'birthday',
+  'username',
+  'email',
+] as const;
 
 function isMap(value: unknown): value is Record<string, unknown> {
   return !!value && typeof value === 'object' && !Array.isArray(value);
 }
 
 function asOptionEntries(db: Db, attribute: string, values: unknown[]): OptionEntry[] {
-  const options = (db.configuration as unknown as Record<string, OptionEntry[] | undefined>)[attribute] ?? [];
+  const options =
+    (db.configuration as unknown as Record<string, OptionEntry[] | undefined>)[attribute] ?? [];
   return values.map((value) => {
     if (isMap(value) && typeof value.value === 'string') return value as unknown as OptionEntry;
     const plain = String(value);
-    const { value: known, label } = options.find((entry) => entry.value === plain) ?? { value: plain, label: plain };
+    const { value: known, label } = options.find((entry) => entry.value === plain) ?? {
+      value: plain,
+      label: plain,
+    };
     return { value: known, label };
   });
 }
 
 /** City, state and country of a place another member already lives in, by postal code or city. */
-function placeOf(db: Db, zip: string, mover: UserRecord): Pick<UserRecord, 'city' | 'state' | 'country'> | null {
+function placeOf(
+  db: Db,
+  zip: string,
+  mover: UserRecord,
+): Pick<UserRecord, 'city' | 'state' | 'country'> | null {
   const wanted = zip.trim().toLowerCase();
   const city = wanted.split(',')[0].trim();
   for (const { record } of db.accounts.values()) {
@@ -72,19 +93,25 @@ function hasAccountDetails(record: UserRecord): boolean {
 }
 
 /** Merges only the keys sent; " " and null clear an attribute. */
-export function mergeMemberChanges(db: Db, record: UserRecord, changes: Record<string, unknown>): void {
+export function mergeMemberChanges(
+  db: Db,
+  record: UserRecord,
+  changes: Record<string, unknown>,
+): void {
   const target = record as unknown as Record<string, unknown>;
   for (const [key, value] of Object.entries(changes)) {
     if (NOT_WRITTEN.has(key)) continue;
     if (value === null || value === ' ') target[key] = null;
-    else if (OPTION_ATTRIBUTES.includes(key) && Array.isArray(value)) target[key] = asOptionEntries(db, key, value);
+    else if (OPTION_ATTRIBUTES.includes(key) && Array.isArray(value))
+      target[key] = asOptionEntries(db, key, value);
     else target[key] = value;
   }
   const now = db.now();
   if (typeof changes.birthday === 'string' && /^\d{4}-\d{1,2}-\d{1,2}$/.test(changes.birthday)) {
     record.age = ageOn(changes.birthday, now);
   }
-  if (typeof changes.zip === 'string') Object.assign(record, placeOf(db, changes.zip, record) ?? {});
+  if (typeof changes.zip === 'string')
+    Object.assign(record, placeOf(db, changes.zip, record) ?? {});
   if (record.status === 'incomplete' && hasAccountDetails(record) && record.photos.length > 0) {
     record.status = 'active';
     record.became_active_at = isoWithOffset(now, record.timezone);

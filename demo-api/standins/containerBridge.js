@@ -42,14 +42,26 @@
         record('socialLogin.getLoginStatus');
         answer(socialAnswers.loginStatus, onResult, onError);
       },
-      activateApp: function () { record('socialLogin.activateApp'); },
-      logEvent: function (name) { record('socialLogin.logEvent', [name]); },
+      activateApp: function () {
+        record('socialLogin.activateApp');
+      },
+      logEvent: function (name) {
+        record('socialLogin.logEvent', [name]);
+      },
     },
     messenger: {
-      registerIdentifiedUser: function (identity) { record('messenger.registerIdentifiedUser', [identity]); },
-      updateUser: function (fields) { record('messenger.updateUser', [fields]); },
-      setLauncherVisibility: function (visibility) { record('messenger.setLauncherVisibility', [visibility]); },
-      displayMessenger: function () { record('messenger.displayMessenger'); },
+      registerIdentifiedUser: function (identity) {
+        record('messenger.registerIdentifiedUser', [identity]);
+      },
+      updateUser: function (fields) {
+        record('messenger.updateUser', [fields]);
+      },
+      setLauncherVisibility: function (visibility) {
+        record('messenger.setLauncherVisibility', [visibility]);
+      },
+      displayMessenger: function () {
+        record('messenger.displayMessenger');
+      },
     },
   };
   (seeded.withoutPlugins || []).forEach(function (name) {
@@ -61,21 +73,41 @@
     on: function (event, handler) {
       (handlers[event] = handlers[event] || []).push(handler);
     },
-    splash: { hide: function () { record('splash.hide'); } },
+    splash: {
+      hide: function () {
+        record('splash.hide');
+      },
+    },
     keyboard: {
-      hideAccessoryBar: function (hide) { record('keyboard.hideAccessoryBar', [hide]); },
-      onShow: function (handler) { (handlers.keyboardShow = handlers.keyboardShow || []).push(handler); },
+      hideAccessoryBar: function (hide) {
+        record('keyboard.hideAccessoryBar', [hide]);
+      },
+      onShow: function (handler) {
+        (handlers.keyboardShow = handlers.keyboardShow || []).push(handler);
+      },
     },
     secureStore: {
-      get: function (key) { return Promise.resolve(key in store ? store[key] : null); },
-      set: function (key, value) { store[key] = String(value); return Promise.resolve(); },
-      remove: function (key) { delete store[key]; return Promise.resolve(); },
+      get: function (key) {
+        return Promise.resolve(key in store ? store[key] : null);
+      },
+      set: function (key, value) {
+        store[key] = String(value);
+        return Promise.resolve();
+      },
+      remove: function (key) {
+        delete store[key];
+        return Promise.resolve();
+      },
     },
     universalLinks: {
-      subscribe: function (event, handler) { linkHandlers[event] = handler; },
+      subscribe: function (event, handler) {
+        linkHandlers[event] = handler;
+      },
     },
     codeUpdate: {
-      currentPackage: function () { return Promise.resolve(seeded.codePackage || { label: 'v7' }); },
+      currentPackage: function () {
+        return Promise.resolve(seeded.codePackage || { label: 'v7' });
+      },
       sync: function (options, onStatus) {
         record('codeUpdate.sync', [options]);
         if (typeof onStatus === 'function') onStatus(seeded.codeUpdateStatus || 'up-to-date');
@@ -83,16 +115,27 @@
       },
     },
     push: {
-      register: function (handler) { record('push.register'); handler('demo-push-token'); },
-      onNotification: function (handler) { handlers.push = [handler]; },
-      setBadge: function (count) { record('push.setBadge', [count]); },
+      register: function (handler) {
+        record('push.register');
+        handler('demo-push-token');
+      },
+      onNotification: function (handler) {
+        handlers.push = [handler];
+      },
+      setBadge: function (count) {
+        record('push.setBadge', [count]);
+      },
     },
-    openExternal: function (url) { record('openExternal', [url]); },
+    openExternal: function (url) {
+      record('openExternal', [url]);
+    },
     plugins: plugins,
   };
   window.halvaneContainerControl = {
     fire: emit,
-    openLink: function (link) { if (linkHandlers.universal) linkHandlers.universal(link); },
+    openLink: function (link) {
+      if (linkHandlers.universal) linkHandlers.universal(link);
+    },
     store: store,
     calls: calls,
     /** Scripts the social-login plugin's next answers: `{ login, loginStatus }`. */

@@ -3,7 +3,10 @@
 (function () {
   var commands = [];
   window.Intercom = function (command, record) {
-    commands.push({ command: command, record: record === undefined ? undefined : JSON.parse(JSON.stringify(record)) });
+    commands.push({
+      command: command,
+      record: record === undefined ? undefined : JSON.parse(JSON.stringify(record)),
+    });
   };
   window.messengerControl = { commands: commands };
 })();

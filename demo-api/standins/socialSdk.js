@@ -13,10 +13,14 @@
     calls.push({ name: name, args: Array.prototype.slice.call(args || []) });
   }
   function later(callback, value) {
-    setTimeout(function () { callback(value); }, 0);
+    setTimeout(function () {
+      callback(value);
+    }, 0);
   }
   window.FB = {
-    init: function (options) { record('init', [options]); },
+    init: function (options) {
+      record('init', [options]);
+    },
     getLoginStatus: function (callback) {
       record('getLoginStatus');
       later(callback, answers.loginStatus);
@@ -32,19 +36,27 @@
       },
     },
     AppEvents: {
-      activateApp: function () { record('AppEvents.activateApp'); },
-      logPageView: function () { record('AppEvents.logPageView'); },
+      activateApp: function () {
+        record('AppEvents.activateApp');
+      },
+      logPageView: function () {
+        record('AppEvents.logPageView');
+      },
     },
   };
   window.socialSdkControl = {
     calls: calls,
     /** Sets the next answers: `{ login, loginStatus }`, each a login status. */
     script: function (next) {
-      Object.keys(next).forEach(function (key) { answers[key] = next[key]; });
+      Object.keys(next).forEach(function (key) {
+        answers[key] = next[key];
+      });
     },
     /** Fires an SDK event such as "auth.statusChange" at its subscribers. */
     fire: function (event, status) {
-      (subscribers[event] || []).forEach(function (handler) { handler(status); });
+      (subscribers[event] || []).forEach(function (handler) {
+        handler(status);
+      });
     },
   };
 })();

@@ -6,7 +6,11 @@
   function copy(args) {
     return JSON.parse(JSON.stringify(Array.prototype.slice.call(args)));
   }
-  window.ga = function () { analytics.push(copy(arguments)); };
-  window.fbq = function () { pixel.push(copy(arguments)); };
+  window.ga = function () {
+    analytics.push(copy(arguments));
+  };
+  window.fbq = function () {
+    pixel.push(copy(arguments));
+  };
   window.trackingControl = { analytics: analytics, pixel: pixel };
 })();

@@ -62,7 +62,9 @@ export async function newPage(
   browser: Browser,
   options: PageOptions = {},
 ): Promise<{ context: BrowserContext; page: Page }> {
-  const context = await browser.newContext({ viewport: options.viewport ?? { width: 1280, height: 900 } });
+  const context = await browser.newContext({
+    viewport: options.viewport ?? { width: 1280, height: 900 },
+  });
   if (options.container) {
     const seed = JSON.stringify(options.containerSeed ?? {});
     await context.addInitScript({ content: `window.__containerSeed = ${seed};` });
@@ -71,9 +73,12 @@ export async function newPage(
     });
   }
   if (options.socialSdkSeed) {
-    await context.addInitScript({ content: `window.__socialSdkSeed = ${JSON.stringify(options.socialSdkSeed)};` });
+    await context.addInitScript({
+      content: `window.__socialSdkSeed = ${JSON.stringify(options.socialSdkSeed)};`,
+    });
   }
-  for (const name of options.standins ?? []) await context.addInitScript({ content: standinScript(name) });
+  for (const name of options.standins ?? [])
+    await context.addInitScript({ content: standinScript(name) });
   const page = await context.newPage();
   return { context, page };
 }
@@ -95,7 +100,16 @@ export function demoControl(server: DemoServer) {
     reset: () => call('/__demo/reset'),
     fault: (fault: Record<string, unknown>) => call('/__demo/faults', 'POST', fault),
     clearFaults: () => call('/__demo/faults', 'DELETE'),
-    requests: () => call('/__demo/requests', 'GET') as Promise<Array<{ method: string; path: string; query: string; headers: Record<string, string>; body: Record<string, unknown> }>>,
+    requests: () =>
+      call('/__demo/requests', 'GET') as Promise<
+        Array<{
+          method: string;
+          path: string;
+          query: string;
+          headers: Record<string, string>;
+          body: Record<string, unknown>;
+        }>
+      >,
     outside: () => call('/__demo/outside', 'GET') as Promise<Array<{ path: string; body: string }>>,
   };
 }
@@ -106,11 +120,19 @@ export const DEMO_LOGIN = { email: 'demo@halvane.test', password: 'lumic-demo-20
  * Signs the demo member in for every page of `context`, as a login would leave it: the two
  * credential cookies of the client's origin.
  */
-export async function signIn(context: BrowserContext, server: DemoServer, login = DEMO_LOGIN): Promise<void> {
+export async function signIn(
+  context: BrowserContext,
+  server: DemoServer,
+  login = DEMO_LOGIN,
+): Promise<void> {
   const response = await fetch(`${server.url}/api/v1/sessions`, {
     method: 'POST',
     headers: { 'Content-Type': 'application/x-www-form-urlencoded' },
-    body: new URLSearchParams({ email: login.email, username: login.email, password: login.password }),
+    body: new URLSearchParams({
+      email: login.email,
+      username: login.email,
+      password: login.password,
+    }),
   });
   const id = response.headers.get('X-User-Id');
   const token = response.headers.get('X-User-Authentication-Token');

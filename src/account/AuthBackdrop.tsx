@@ -29,7 +29,15 @@ export function AuthBackdrop() {
         <g clipPath="url(#auth-art-arch)">
           <rect x="0" y="0" width="400" height="340" fill="url(#auth-art-sky)" />
           <circle cx="200" cy="190" r="62" fill="#f6b26b" />
-          <circle cx="200" cy="190" r="62" fill="none" stroke="#fbd38d" strokeWidth="10" opacity="0.6" />
+          <circle
+            cx="200"
+            cy="190"
+            r="62"
+            fill="none"
+            stroke="#fbd38d"
+            strokeWidth="10"
+            opacity="0.6"
+          />
           <path d="M0 262c70-40 140-40 200-10s130 30 200-10v98H0z" fill="url(#auth-art-hill)" />
           <path d="M0 300c80-26 150-22 210 0s120 20 190-6v46H0z" fill="#6f9373" opacity="0.8" />
           <g fill="#7b4f3f">
@@ -38,9 +46,21 @@ export function AuthBackdrop() {
             <circle cx="224" cy="206" r="11" />
             <path d="M206 262c0-24 8-38 18-38s18 14 18 38z" />
           </g>
-          <path d="M190 238q10 8 20 0" fill="none" stroke="#7b4f3f" strokeWidth="5" strokeLinecap="round" />
+          <path
+            d="M190 238q10 8 20 0"
+            fill="none"
+            stroke="#7b4f3f"
+            strokeWidth="5"
+            strokeLinecap="round"
+          />
         </g>
-        <path d="M40 340V180a160 160 0 0 1 320 0v160" fill="none" stroke="#fff" strokeWidth="6" opacity="0.7" />
+        <path
+          d="M40 340V180a160 160 0 0 1 320 0v160"
+          fill="none"
+          stroke="#fff"
+          strokeWidth="6"
+          opacity="0.7"
+        />
       </svg>
       <ul className="auth-practices">
         {PRACTICES.map((practice) => (

@@ -9,10 +9,31 @@ export function HalvaneLogo() {
             <stop offset="1" stopColor="#e07a5f" />
           </linearGradient>
         </defs>
-        <circle cx="32" cy="32" r="29" fill="none" stroke="#e07a5f" strokeWidth="3" opacity="0.35" />
+        <circle
+          cx="32"
+          cy="32"
+          r="29"
+          fill="none"
+          stroke="#e07a5f"
+          strokeWidth="3"
+          opacity="0.35"
+        />
         <circle cx="32" cy="28" r="13" fill="url(#auth-logo-sun)" />
-        <path d="M10 42c7-5 14-5 22 0s15 5 22 0" fill="none" stroke="#81a684" strokeWidth="4" strokeLinecap="round" />
-        <path d="M16 50c5-3.5 10.5-3.5 16 0s11 3.5 16 0" fill="none" stroke="#81a684" strokeWidth="3" strokeLinecap="round" opacity="0.6" />
+        <path
+          d="M10 42c7-5 14-5 22 0s15 5 22 0"
+          fill="none"
+          stroke="#81a684"
+          strokeWidth="4"
+          strokeLinecap="round"
+        />
+        <path
+          d="M16 50c5-3.5 10.5-3.5 16 0s11 3.5 16 0"
+          fill="none"
+          stroke="#81a684"
+          strokeWidth="3"
+          strokeLinecap="round"
+          opacity="0.6"
+        />
       </svg>
       <span className="auth-logo-word">halvane</span>
     </div>

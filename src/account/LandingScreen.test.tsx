@@ -64,7 +64,9 @@ describe('the landing choices', () => {
 describe('the landing token login', () => {
   it('shows the text of the refusal, and the choices stay', async () => {
     const session = fakeSession();
-    session.login.mockImplementation(() => Promise.reject(failedRequest(401, { error: 'expired' })));
+    session.login.mockImplementation(() =>
+      Promise.reject(failedRequest(401, { error: 'expired' })),
+    );
     open({ session, authToken: 'abc&x=1' });
     await act(async () => {});
     expect(session.login).toHaveBeenCalledWith({ auth_token: 'abc' });
@@ -76,7 +78,12 @@ describe('the landing token login', () => {
     const member = new FakeMember();
     const session = fakeSession(member);
     session.login.mockImplementation(async () => {
-      member.set({ id: 7, status: 'active', has_viewed_browse_page: true, grid_view_enabled: true });
+      member.set({
+        id: 7,
+        status: 'active',
+        has_viewed_browse_page: true,
+        grid_view_enabled: true,
+      });
     });
     const { services } = open({ session, authToken: 'good' });
     await act(async () => {});

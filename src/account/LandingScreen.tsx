@@ -14,7 +14,12 @@ interface Props extends LoginScreenProps {
 /** The landing page (`Splash`): sign up by e-mail or social login, or go on to log in. */
 export function LandingScreen({ services, ...props }: Props) {
   const { state, mixin } = useLoginMixin(props, { revealAfterTokenFailure: false, services });
-  const notice = landingNotice(state, props.query, canWriteLocalStorage(), deploySettings.PRIVATE_BROWSING_HELP_URL);
+  const notice = landingNotice(
+    state,
+    props.query,
+    canWriteLocalStorage(),
+    deploySettings.PRIVATE_BROWSING_HELP_URL,
+  );
   const emailSignup = () => mixin.navigate('/signup');
 
   return (
@@ -44,7 +49,11 @@ export function LandingScreen({ services, ...props }: Props) {
                 Sign Up Using Facebook
               </button>
               <p className="fb-disclaimer">We do not post or share to Facebook.</p>
-              <button type="button" className="btn btn-link auth-login-link" onClick={mixin.showLoginForm}>
+              <button
+                type="button"
+                className="btn btn-link auth-login-link"
+                onClick={mixin.showLoginForm}
+              >
                 Already signed up? Log in here
               </button>
             </div>

@@ -67,18 +67,24 @@ describe('LoginScreen without a token', () => {
     });
     const { container, services } = open({ session });
     await settle();
-    fireEvent.change(screen.getByPlaceholderText('Your Email or Username'), { target: { value: 'maya' } });
+    fireEvent.change(screen.getByPlaceholderText('Your Email or Username'), {
+      target: { value: 'maya' },
+    });
     fireEvent.change(screen.getByPlaceholderText('Your Password'), { target: { value: 'pw' } });
     fireEvent.submit(container.querySelector('form')!);
     await settle();
-    expect(session.login).toHaveBeenCalledWith(expect.objectContaining({ email: 'maya', username: 'maya', password: 'pw' }));
+    expect(session.login).toHaveBeenCalledWith(
+      expect.objectContaining({ email: 'maya', username: 'maya', password: 'pw' }),
+    );
     expect(member.fetchAndCache).toHaveBeenCalledTimes(1);
     expect(services.navigate.mock.calls).toEqual([['/members']]);
   });
 
   it('shows the failure text for a wrong password', async () => {
     const session = fakeSession();
-    session.login.mockImplementation(() => Promise.reject(failedRequest(401, { error: 'Invalid' })));
+    session.login.mockImplementation(() =>
+      Promise.reject(failedRequest(401, { error: 'Invalid' })),
+    );
     const { container } = open({ session });
     await settle();
     fireEvent.submit(container.querySelector('form')!);
@@ -130,7 +136,9 @@ describe('LoginScreen with a token', () => {
 
   it('shows the failure and then the login block when the token is refused', async () => {
     const session = fakeSession();
-    session.login.mockImplementation(() => Promise.reject(failedRequest(401, { error: 'expired' })));
+    session.login.mockImplementation(() =>
+      Promise.reject(failedRequest(401, { error: 'expired' })),
+    );
     const { loginBlock } = open({ session, authToken: 'old' });
     await settle();
     expect(screen.getByRole('status').textContent).toBe('Login failed. Breathe and try again.');

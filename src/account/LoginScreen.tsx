@@ -13,7 +13,10 @@ interface Props extends LoginScreenProps {
 
 /** The e-mail and password login page. */
 export function LoginScreen({ services, ...props }: Props) {
-  const { state, loginShown, mixin } = useLoginMixin(props, { revealAfterTokenFailure: true, services });
+  const { state, loginShown, mixin } = useLoginMixin(props, {
+    revealAfterTokenFailure: true,
+    services,
+  });
   const { errorMessage } = state;
 
   const openHelp = (event: MouseEvent<HTMLAnchorElement>) => {
@@ -25,7 +28,10 @@ export function LoginScreen({ services, ...props }: Props) {
     <div className="app-auth auth-page">
       <NotificationBar showBarWhen={errorMessage} message={errorMessage || undefined} />
       <AuthBackdrop />
-      <div className={loginShown ? 'login with-email is-shown' : 'login with-email'} hidden={!loginShown}>
+      <div
+        className={loginShown ? 'login with-email is-shown' : 'login with-email'}
+        hidden={!loginShown}
+      >
         <div className="auth-card">
           <HalvaneLogo />
           <form className="loginForm" method="post" onSubmit={mixin.handleSubmit}>
@@ -56,7 +62,11 @@ export function LoginScreen({ services, ...props }: Props) {
               onChange={mixin.handleInputChange}
             />
             <p className="auth-links">
-              <a href="/forgot_password" data-target="/forgot_password" onClick={mixin.handleAuthLinkClick}>
+              <a
+                href="/forgot_password"
+                data-target="/forgot_password"
+                onClick={mixin.handleAuthLinkClick}
+              >
                 Reset Password
               </a>
               <a href={deploySettings.HELP_CENTER_URL || '#'} onClick={openHelp}>
@@ -71,11 +81,7 @@ export function LoginScreen({ services, ...props }: Props) {
             </button>
           </form>
           <div className="auth-social">
-            <button
-              type="button"
-              className="btn btn-face"
-              onClick={() => mixin.facebookLogin()}
-            >
+            <button type="button" className="btn btn-face" onClick={() => mixin.facebookLogin()}>
               <i className="hvicon hvicon-facebook-alt" aria-hidden="true" />
               Log In Using Facebook
             </button>

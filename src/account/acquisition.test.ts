@@ -1,5 +1,10 @@
 import { describe, expect, it } from 'vitest';
-import { affiliateFields, parseAcquisitionData, readRawCookie, type AcquisitionContext } from './acquisition';
+import {
+  affiliateFields,
+  parseAcquisitionData,
+  readRawCookie,
+  type AcquisitionContext,
+} from './acquisition';
 
 function context(cookies: string, overrides: Partial<AcquisitionContext> = {}): AcquisitionContext {
   return {
@@ -24,7 +29,9 @@ describe('readRawCookie', () => {
 
 describe('affiliateFields', () => {
   it('sends nothing while the code cookie is empty, whatever the others hold', () => {
-    expect(affiliateFields(context('X-Affiliate-Source=blog; X-Affiliate-Campaign=spring'))).toEqual({});
+    expect(
+      affiliateFields(context('X-Affiliate-Source=blog; X-Affiliate-Campaign=spring')),
+    ).toEqual({});
   });
 
   it('sends all three once the code is set, the others possibly empty', () => {
@@ -41,13 +48,15 @@ describe('parseAcquisitionData', () => {
     'X-Acquisition-Source=podcast; X-Acquisition-Medium=audio; X-Acquisition-Campaign=c1; X-Acquisition-Test=t; X-Acquisition-Content=ad2';
 
   it('takes each non-empty cookie in the browser', () => {
-    expect(parseAcquisitionData(context(all, { initialReferringDomain: () => '$direct' }))).toEqual({
-      acquisition_source: 'podcast',
-      acquisition_campaign: 'c1',
-      acquisition_test: 't',
-      acquisition_content: 'ad2',
-      acquisition_medium: 'audio',
-    });
+    expect(parseAcquisitionData(context(all, { initialReferringDomain: () => '$direct' }))).toEqual(
+      {
+        acquisition_source: 'podcast',
+        acquisition_campaign: 'c1',
+        acquisition_test: 't',
+        acquisition_content: 'ad2',
+        acquisition_medium: 'audio',
+      },
+    );
   });
 
   it.each([
@@ -55,7 +64,9 @@ describe('parseAcquisitionData', () => {
     ['search.example', {}],
     [null, {}],
   ])('without a source cookie, the referring domain %j gives %j', (domain, expected) => {
-    expect(parseAcquisitionData(context('', { initialReferringDomain: () => domain }))).toEqual(expected);
+    expect(parseAcquisitionData(context('', { initialReferringDomain: () => domain }))).toEqual(
+      expected,
+    );
   });
 
   it.each([
@@ -65,6 +76,10 @@ describe('parseAcquisitionData', () => {
     const fields = parseAcquisitionData(
       context(all, { isNativeApp: true, device, initialReferringDomain: () => '$direct' }),
     );
-    expect(fields).toMatchObject({ acquisition_source: 'appstore', acquisition_medium: medium, acquisition_campaign: 'c1' });
+    expect(fields).toMatchObject({
+      acquisition_source: 'appstore',
+      acquisition_medium: medium,
+      acquisition_campaign: 'c1',
+    });
   });
 });

@@ -40,7 +40,9 @@ export function getAffiliateData(context: Pick<AcquisitionContext, 'readCookie'>
   };
 }
 
-export function getAcquisitionData(context: Pick<AcquisitionContext, 'readCookie'>): AcquisitionData {
+export function getAcquisitionData(
+  context: Pick<AcquisitionContext, 'readCookie'>,
+): AcquisitionData {
   return {
     medium: context.readCookie('X-Acquisition-Medium'),
     source: context.readCookie('X-Acquisition-Source'),
@@ -55,7 +57,8 @@ export function parseAcquisitionData(context: AcquisitionContext): Record<string
   const data = getAcquisitionData(context);
   const fields: Record<string, string> = {};
   if (data.source) fields.acquisition_source = data.source;
-  else if (!context.isNativeApp && context.initialReferringDomain() === '$direct') fields.acquisition_source = 'direct';
+  else if (!context.isNativeApp && context.initialReferringDomain() === '$direct')
+    fields.acquisition_source = 'direct';
   if (data.campaign) fields.acquisition_campaign = data.campaign;
   if (data.test) fields.acquisition_test = data.test;
   if (data.content) fields.acquisition_content = data.content;
@@ -68,8 +71,14 @@ export function parseAcquisitionData(context: AcquisitionContext): Record<string
 }
 
 /** The affiliate fields: all three, and only when the code cookie holds something. */
-export function affiliateFields(context: Pick<AcquisitionContext, 'readCookie'>): Record<string, string> {
+export function affiliateFields(
+  context: Pick<AcquisitionContext, 'readCookie'>,
+): Record<string, string> {
   const data = getAffiliateData(context);
   if (!data.code) return {};
-  return { affiliate_code: data.code, affiliate_source: data.source, affiliate_campaign: data.campaign };
+  return {
+    affiliate_code: data.code,
+    affiliate_source: data.source,
+    affiliate_campaign: data.campaign,
+  };
 }

@@ -9,7 +9,11 @@ function form(html: string): HTMLFormElement {
 
 describe('serializeForm', () => {
   it.each([
-    ['two inputs of one name, one empty', '<input name="a" value="x"><input name="a" value="">', { a: ['x', ''] }],
+    [
+      'two inputs of one name, one empty',
+      '<input name="a" value="x"><input name="a" value="">',
+      { a: ['x', ''] },
+    ],
     ['a single empty input', '<input name="a" value="">', { a: null }],
     [
       'a multiple select with one chosen option',
@@ -18,9 +22,21 @@ describe('serializeForm', () => {
     ],
     ['an unticked checkbox', '<input type="checkbox" name="c" value="on">', {}],
     ['a ticked checkbox', '<input type="checkbox" name="c" value="on" checked>', { c: 'on' }],
-    ['the chosen radio button only', '<input type="radio" name="r" value="1"><input type="radio" name="r" value="2" checked>', { r: '2' }],
-    ['disabled, nameless and button fields', '<input name="d" value="1" disabled><input value="2"><input type="submit" name="go" value="Go"><button name="b">b</button>', {}],
-    ['fields inside a disabled fieldset', '<fieldset disabled><input name="f" value="1"></fieldset>', {}],
+    [
+      'the chosen radio button only',
+      '<input type="radio" name="r" value="1"><input type="radio" name="r" value="2" checked>',
+      { r: '2' },
+    ],
+    [
+      'disabled, nameless and button fields',
+      '<input name="d" value="1" disabled><input value="2"><input type="submit" name="go" value="Go"><button name="b">b</button>',
+      {},
+    ],
+    [
+      'fields inside a disabled fieldset',
+      '<fieldset disabled><input name="f" value="1"></fieldset>',
+      {},
+    ],
   ])('%s', (_case, html, expected) => {
     expect(serializeForm(form(html))).toEqual(expected);
   });
@@ -39,10 +55,13 @@ describe('serializeForm', () => {
   });
 
   it('keeps the order in which names are first met', () => {
-    expect(Object.keys(serializeForm(form('<input name="b" value="1"><input name="a" value="2"><input name="b" value="3">')))).toEqual([
-      'b',
-      'a',
-    ]);
+    expect(
+      Object.keys(
+        serializeForm(
+          form('<input name="b" value="1"><input name="a" value="2"><input name="b" value="3">'),
+        ),
+      ),
+    ).toEqual(['b', 'a']);
   });
 });
 
@@ -50,7 +69,12 @@ describe('formatServerErrors', () => {
   it.each([
     [
       'each key capitalised, lists joined without blanks',
-      { responseJSON: { email: ['has already been taken'], PASSWORD: ['is too short', 'is too common'] } },
+      {
+        responseJSON: {
+          email: ['has already been taken'],
+          PASSWORD: ['is too short', 'is too common'],
+        },
+      },
       'Email has already been taken, Password is too short,is too common',
     ],
     ['a body read from its text', { responseText: '{"zip":"is not valid"}' }, 'Zip is not valid'],

@@ -7,7 +7,11 @@ export function conversionPixelAddress(settings: Record<string, string> = deploy
   const base = settings.GOOGLE_CONVERSION_PIXEL_URL;
   const accountId = settings.GOOGLE_CONVERSION_ID;
   if (!base || !accountId) return '';
-  const query = new URLSearchParams({ label: settings.GOOGLE_CONVERSION_LABEL ?? '', guid: 'ON', script: '0' });
+  const query = new URLSearchParams({
+    label: settings.GOOGLE_CONVERSION_LABEL ?? '',
+    guid: 'ON',
+    script: '0',
+  });
   const prefix = base.endsWith('/') ? base : `${base}/`;
   return `${prefix}${encodeURIComponent(accountId)}/?${query.toString()}`;
 }

@@ -37,7 +37,8 @@ export function landingNotice(
   let notice: LandingNotice = { message: '', green: false, privateBrowsing: false };
   if (state.facebookError) notice = { ...notice, message: FACEBOOK_SIGNUP_FAILED_TEXT };
   else if (state.errorMessage) notice = { ...notice, message: state.errorMessage };
-  if (queryText(query, 'unsubscribed')) notice = { ...notice, message: UNSUBSCRIBED_TEXT, green: true };
+  if (queryText(query, 'unsubscribed'))
+    notice = { ...notice, message: UNSUBSCRIBED_TEXT, green: true };
   if (queryText(query, 'deleted')) notice = { ...notice, message: DELETED_TEXT, green: true };
   if (!storageWorks) {
     notice = {

@@ -43,7 +43,9 @@ export function loginDestination(query: QueryMap, member: DestinationMember): De
   if (member.inTest('reroute_incomplete') && member.isBelowProfileCompletenessThreshold()) {
     return { path: member.appUrl(), toOwnProfile: true };
   }
-  if (member.get('status') === 'incomplete') return { path: '/profilesetup/step/1', toOwnProfile: false };
-  if (member.get('has_viewed_browse_page') !== true) return { path: '/profilesetup/step/3', toOwnProfile: false };
+  if (member.get('status') === 'incomplete')
+    return { path: '/profilesetup/step/1', toOwnProfile: false };
+  if (member.get('has_viewed_browse_page') !== true)
+    return { path: '/profilesetup/step/3', toOwnProfile: false };
   return { path: member.membersPath(), toOwnProfile: false };
 }

@@ -4,8 +4,7 @@ export const LOGIN_FAILED_TEXT = 'Login failed. Breathe and try again.';
 
 /** What a refused login leads to. */
 export type LoginFailureOutcome =
-  | { kind: 'navigate'; path: string }
-  | { kind: 'notice'; welcomeBack: boolean };
+  { kind: 'navigate'; path: string } | { kind: 'notice'; welcomeBack: boolean };
 
 /** What analytics hears of a failure: the status and the code, never the body. */
 export type FailureAnalytics = {
@@ -55,12 +54,24 @@ export function classifyLoginFailure(failed: unknown): LoginFailure {
   const analytics = { ...analyticsOf(failed), reason };
   switch (code) {
     case 'password_invalidated': {
-      const query = new URLSearchParams({ forced: 'true', email: text(body.email), username: text(body.username) });
-      return { code, analytics, outcome: { kind: 'navigate', path: `/forgot_password?${query.toString()}` } };
+      const query = new URLSearchParams({
+        forced: 'true',
+        email: text(body.email),
+        username: text(body.username),
+      });
+      return {
+        code,
+        analytics,
+        outcome: { kind: 'navigate', path: `/forgot_password?${query.toString()}` },
+      };
     }
     case 'account_unconfirmed': {
       const query = new URLSearchParams({ email: text(body.email) });
-      return { code, analytics, outcome: { kind: 'navigate', path: `/signup/confirm?${query.toString()}` } };
+      return {
+        code,
+        analytics,
+        outcome: { kind: 'navigate', path: `/signup/confirm?${query.toString()}` },
+      };
     }
     case 'app_out_of_date':
       return { code, analytics, outcome: { kind: 'navigate', path: '/app_updated' } };

@@ -1,12 +1,22 @@
 import { describe, expect, it, vi } from 'vitest';
 import type { QueryMap } from '../core/urlParams';
 import type { SocialSdk } from '../platform/socialSdk';
-import { failedRequest, fakeServices, fakeSession, FakeMember, trackedNames, type FakeServices } from '../test/loginFakes';
+import {
+  failedRequest,
+  fakeServices,
+  fakeSession,
+  FakeMember,
+  trackedNames,
+  type FakeServices,
+} from '../test/loginFakes';
 import { createLoginMixin } from './loginMixin';
 import { INITIAL_LOGIN_STATE, type LoginServices, type LoginState } from './loginTypes';
 
-function setUp(options: { query?: QueryMap; member?: FakeMember; services?: Partial<LoginServices> } = {}) {
-  const member = options.member ?? new FakeMember({ id: 7, status: 'active', has_viewed_browse_page: true });
+function setUp(
+  options: { query?: QueryMap; member?: FakeMember; services?: Partial<LoginServices> } = {},
+) {
+  const member =
+    options.member ?? new FakeMember({ id: 7, status: 'active', has_viewed_browse_page: true });
   const session = fakeSession(member);
   const services: FakeServices = fakeServices(options.services);
   let state: LoginState = { ...INITIAL_LOGIN_STATE };
@@ -29,7 +39,9 @@ function setUp(options: { query?: QueryMap; member?: FakeMember; services?: Part
 const flush = () => new Promise((done) => setTimeout(done, 0));
 
 function submitEvent() {
-  return { preventDefault: vi.fn() } as unknown as Parameters<ReturnType<typeof createLoginMixin>['handleSubmit']>[0];
+  return { preventDefault: vi.fn() } as unknown as Parameters<
+    ReturnType<typeof createLoginMixin>['handleSubmit']
+  >[0];
 }
 
 describe('handleFailure: each refusal code and where it leads', () => {
@@ -49,29 +61,56 @@ describe('handleFailure: each refusal code and where it leads', () => {
     ['an unknown code', { code: 'mystery' }, { notice: true, scrolls: true }],
     ['no code', { error: 'Invalid e-mail or password' }, { notice: true, scrolls: true }],
     ['a body that is not JSON', '<html>502</html>', { notice: true, scrolls: true }],
-  ])('%s', async (_case, body, expected: { navigate?: string; notice?: boolean; dialog?: boolean; scrolls?: boolean }) => {
-    const { mixin, services, state } = setUp();
-    mixin.handleFailure(failedRequest(401, body));
-    await flush();
-    expect(services.navigate.mock.calls.map((call) => call[0])).toEqual(expected.navigate ? [expected.navigate] : []);
-    expect(state().errorMessage).toBe(expected.notice ? 'Login failed. Breathe and try again.' : '');
-    await vi.waitFor(() => expect(services.addModal).toHaveBeenCalledTimes(expected.dialog ? 1 : 0));
-    expect(services.scrollToTop).toHaveBeenCalledTimes(expected.scrolls ? 1 : 0);
-    expect(services.clearHistory).not.toHaveBeenCalled();
-  });
+  ])(
+    '%s',
+    async (
+      _case,
+      body,
+      expected: { navigate?: string; notice?: boolean; dialog?: boolean; scrolls?: boolean },
+    ) => {
+      const { mixin, services, state } = setUp();
+      mixin.handleFailure(failedRequest(401, body));
+      await flush();
+      expect(services.navigate.mock.calls.map((call) => call[0])).toEqual(
+        expected.navigate ? [expected.navigate] : [],
+      );
+      expect(state().errorMessage).toBe(
+        expected.notice ? 'Login failed. Breathe and try again.' : '',
+      );
+      await vi.waitFor(() =>
+        expect(services.addModal).toHaveBeenCalledTimes(expected.dialog ? 1 : 0),
+      );
+      expect(services.scrollToTop).toHaveBeenCalledTimes(expected.scrolls ? 1 : 0);
+      expect(services.clearHistory).not.toHaveBeenCalled();
+    },
+  );
 
   it.each([
-    [{ code: 'password_invalidated', email: 'ann@x.test', username: 'ann' }, { code: 'password_invalidated', reason: 'needs new password' }],
-    [{ code: 'account_unconfirmed', email: 'ann@x.test' }, { code: 'account_unconfirmed', reason: 'account never activated' }],
-    [{ code: 'account_deleted', email: 'ann@x.test' }, { code: 'account_deleted', reason: 'account is deleted' }],
+    [
+      { code: 'password_invalidated', email: 'ann@x.test', username: 'ann' },
+      { code: 'password_invalidated', reason: 'needs new password' },
+    ],
+    [
+      { code: 'account_unconfirmed', email: 'ann@x.test' },
+      { code: 'account_unconfirmed', reason: 'account never activated' },
+    ],
+    [
+      { code: 'account_deleted', email: 'ann@x.test' },
+      { code: 'account_deleted', reason: 'account is deleted' },
+    ],
     [{ code: 'app_out_of_date' }, { code: 'app_out_of_date', reason: 'app is out of date' }],
     [{ code: 'constructor' }, { code: 'constructor', reason: 'bad credentials' }],
     [{ error: 'bad', email: 'ann@x.test' }, { reason: 'bad credentials' }],
-  ])('tells analytics the status, the code and its reason for %j, and nothing of the body', (body, expected) => {
-    const { mixin, services } = setUp();
-    mixin.handleFailure(failedRequest(401, body));
-    expect(services.mpTrackEvent.mock.calls).toEqual([['Failed to Log In', { status: 401, ...expected }, true]]);
-  });
+  ])(
+    'tells analytics the status, the code and its reason for %j, and nothing of the body',
+    (body, expected) => {
+      const { mixin, services } = setUp();
+      mixin.handleFailure(failedRequest(401, body));
+      expect(services.mpTrackEvent.mock.calls).toEqual([
+        ['Failed to Log In', { status: 401, ...expected }, true],
+      ]);
+    },
+  );
 
   it('queues the "Welcome Back!" dialog with its texts', async () => {
     const { mixin, services } = setUp();
@@ -82,7 +121,8 @@ describe('handleFailure: each refusal code and where it leads', () => {
     expect(dialog.props).toMatchObject({
       format: 'new',
       title: 'Welcome Back!',
-      message: 'It looks like you deleted your account in the past. Please check your email to reactivate your account!',
+      message:
+        'It looks like you deleted your account in the past. Please check your email to reactivate your account!',
       closeText: 'Ok',
     });
   });
@@ -90,8 +130,13 @@ describe('handleFailure: each refusal code and where it leads', () => {
 
 describe('handleSubmit: the e-mail login', () => {
   it('prevents the browser submission first and sends the identifier as e-mail and user name', async () => {
-    const cookies: Record<string, string> = { 'X-Affiliate-Code': 'p9', 'X-Acquisition-Source': 'podcast' };
-    const { mixin, session, state } = setUp({ services: { readCookie: (name) => cookies[name] ?? '' } });
+    const cookies: Record<string, string> = {
+      'X-Affiliate-Code': 'p9',
+      'X-Acquisition-Source': 'podcast',
+    };
+    const { mixin, session, state } = setUp({
+      services: { readCookie: (name) => cookies[name] ?? '' },
+    });
     state().email = 'maya';
     state().password = 'secret words';
     const event = submitEvent();
@@ -183,11 +228,20 @@ describe('handleSuccess', () => {
 
 describe('redirectLoggedInUser', () => {
   it('tracks the reroute to the own profile', () => {
-    const member = new FakeMember({ id: 7, first_name: 'Maya', segments: ['reroute_incomplete'], profile_score: 10 });
+    const member = new FakeMember({
+      id: 7,
+      first_name: 'Maya',
+      segments: ['reroute_incomplete'],
+      profile_score: 10,
+    });
     const { mixin, services } = setUp({ member });
     mixin.redirectLoggedInUser();
-    expect(services.mpTrackEvent).toHaveBeenCalledWith('Was Routed to Own Profile', { reason: 'low profile score' });
-    expect(services.apiTrackEvent).toHaveBeenCalledWith('Was Routed to Own Profile', { reason: 'low profile score' });
+    expect(services.mpTrackEvent).toHaveBeenCalledWith('Was Routed to Own Profile', {
+      reason: 'low profile score',
+    });
+    expect(services.apiTrackEvent).toHaveBeenCalledWith('Was Routed to Own Profile', {
+      reason: 'low profile score',
+    });
     expect(services.navigate).toHaveBeenCalledWith('/members/7/Maya');
   });
 
@@ -213,8 +267,12 @@ describe('the token login', () => {
 
   it('handles a refusal, then runs what the screen asked for', async () => {
     const { mixin, session, state } = setUp();
-    session.login.mockImplementation(() => Promise.reject(failedRequest(401, { code: 'account_deleted' })));
-    const after = vi.fn(() => expect(state().errorMessage).toBe('Login failed. Breathe and try again.'));
+    session.login.mockImplementation(() =>
+      Promise.reject(failedRequest(401, { code: 'account_deleted' })),
+    );
+    const after = vi.fn(() =>
+      expect(state().errorMessage).toBe('Login failed. Breathe and try again.'),
+    );
     void mixin.tokenLogin('abc', after);
     await flush();
     expect(after).toHaveBeenCalledTimes(1);
@@ -237,14 +295,23 @@ describe('facebookLogin', () => {
   it('sends the login at once when the network already reports the member connected', () => {
     const browserSdk = sdk(connected);
     const member = new FakeMember({ id: undefined, facebook_login_status: connected });
-    const { mixin, session, services } = setUp({ member, services: { socialSdk: () => browserSdk } });
+    const { mixin, session, services } = setUp({
+      member,
+      services: { socialSdk: () => browserSdk },
+    });
     mixin.facebookLogin();
     expect(browserSdk.login).not.toHaveBeenCalled();
     expect(session.login).toHaveBeenCalledWith(
       expect.objectContaining({ 'facebook[accessToken]': 'tok', 'facebook[userID]': '42' }),
     );
-    expect(services.mpTrackEvent).toHaveBeenCalledWith('Chose to Connect with Facebook', { source: 'app' }, true);
-    expect(services.apiTrackEvent).toHaveBeenCalledWith('Chose to Connect with Facebook', { source: 'app' });
+    expect(services.mpTrackEvent).toHaveBeenCalledWith(
+      'Chose to Connect with Facebook',
+      { source: 'app' },
+      true,
+    );
+    expect(services.apiTrackEvent).toHaveBeenCalledWith('Chose to Connect with Facebook', {
+      source: 'app',
+    });
   });
 
   it('asks the SDK in the browser, with the permissions and a re-request', () => {
@@ -260,8 +327,15 @@ describe('facebookLogin', () => {
   });
 
   it('asks the plugin in the app setting and gives the answer to the callback', () => {
-    const plugin = { login: vi.fn(), getLoginStatus: vi.fn(), activateApp: vi.fn(), logEvent: vi.fn() };
-    const { mixin, session } = setUp({ services: { isNativeApp: () => true, socialPlugin: () => plugin } });
+    const plugin = {
+      login: vi.fn(),
+      getLoginStatus: vi.fn(),
+      activateApp: vi.fn(),
+      logEvent: vi.fn(),
+    };
+    const { mixin, session } = setUp({
+      services: { isNativeApp: () => true, socialPlugin: () => plugin },
+    });
     const callback = vi.fn();
     mixin.facebookLogin(callback);
     expect(plugin.login).toHaveBeenCalledWith(
@@ -277,32 +351,58 @@ describe('facebookLogin', () => {
     ['the API refuses without a code', () => sdk(connected), failedRequest(500, { error: 'boom' })],
   ])('shows the connection failure when %s', async (_case, makeSdk, refusal) => {
     const browserSdk = makeSdk();
-    const { mixin, session, services, state } = setUp({ services: { socialSdk: () => browserSdk } });
+    const { mixin, session, services, state } = setUp({
+      services: { socialSdk: () => browserSdk },
+    });
     if (refusal) session.login.mockImplementation(() => Promise.reject(refusal));
     mixin.facebookLogin();
     await flush();
-    expect(state()).toMatchObject({ facebookError: true, errorMessage: 'Failed to connect with Facebook' });
-    const [, properties] = services.mpTrackEvent.mock.calls.find((call) => call[0] === 'Failed to Connect with Facebook')!;
+    expect(state()).toMatchObject({
+      facebookError: true,
+      errorMessage: 'Failed to connect with Facebook',
+    });
+    const [, properties] = services.mpTrackEvent.mock.calls.find(
+      (call) => call[0] === 'Failed to Connect with Facebook',
+    )!;
     expect(properties).toEqual(refusal ? { status: 500 } : {});
   });
 
   it('lets a refusal code of the API take over', async () => {
     const browserSdk = sdk(connected);
-    const { mixin, session, services, state } = setUp({ services: { socialSdk: () => browserSdk } });
-    session.login.mockImplementation(() => Promise.reject(failedRequest(401, { code: 'account_deleted' })));
+    const { mixin, session, services, state } = setUp({
+      services: { socialSdk: () => browserSdk },
+    });
+    session.login.mockImplementation(() =>
+      Promise.reject(failedRequest(401, { code: 'account_deleted' })),
+    );
     mixin.facebookLogin();
     await flush();
-    expect(state()).toMatchObject({ facebookError: false, errorMessage: 'Login failed. Breathe and try again.' });
+    expect(state()).toMatchObject({
+      facebookError: false,
+      errorMessage: 'Login failed. Breathe and try again.',
+    });
     await vi.waitFor(() => expect(services.addModal).toHaveBeenCalledTimes(1));
-    expect(trackedNames(services)).toEqual(['Chose to Connect with Facebook', 'Failed to Connect with Facebook', 'Failed to Log In']);
-    const connectFailure = services.mpTrackEvent.mock.calls.find((call) => call[0] === 'Failed to Connect with Facebook');
-    expect(connectFailure?.[1]).toEqual({ status: 401, code: 'account_deleted', reason: 'account_deleted' });
+    expect(trackedNames(services)).toEqual([
+      'Chose to Connect with Facebook',
+      'Failed to Connect with Facebook',
+      'Failed to Log In',
+    ]);
+    const connectFailure = services.mpTrackEvent.mock.calls.find(
+      (call) => call[0] === 'Failed to Connect with Facebook',
+    );
+    expect(connectFailure?.[1]).toEqual({
+      status: 401,
+      code: 'account_deleted',
+      reason: 'account_deleted',
+    });
   });
 });
 
 describe('the stored-session path', () => {
   it('shows the login block once, with the return notice after a redirect to login', () => {
-    const { mixin, services, revealLoginBlock, state } = setUp({ query: { returnUrl: '/members' } });
+    const { mixin, services, revealLoginBlock, state } = setUp({
+      query: { returnUrl: '/members' },
+    });
     mixin.fadeLoginForm();
     mixin.fadeLoginForm();
     expect(revealLoginBlock).toHaveBeenCalledTimes(1);

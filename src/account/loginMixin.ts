@@ -26,8 +26,15 @@ export const FACEBOOK_PERMISSIONS = [
 /** The login operations shared by the landing, login and sign-up screens. */
 export type LoginMixin = ReturnType<typeof createLoginMixin>;
 
-function hasAuthResponse(status: SocialLoginStatus | null | undefined): status is SocialLoginStatus {
-  return !!status && typeof status === 'object' && !!status.authResponse && typeof status.authResponse === 'object';
+function hasAuthResponse(
+  status: SocialLoginStatus | null | undefined,
+): status is SocialLoginStatus {
+  return (
+    !!status &&
+    typeof status === 'object' &&
+    !!status.authResponse &&
+    typeof status.authResponse === 'object'
+  );
 }
 
 function hasId(member: { id?: unknown }): boolean {
@@ -131,7 +138,8 @@ export function createLoginMixin(receiver: LoginReceiver, services: LoginService
         return;
       }
       const sdk = services.socialSdk();
-      if (sdk) sdk.login(onResult, { scope: FACEBOOK_PERMISSIONS.join(', '), auth_type: 'rerequest' });
+      if (sdk)
+        sdk.login(onResult, { scope: FACEBOOK_PERMISSIONS.join(', '), auth_type: 'rerequest' });
       else mixin.handleFacebookFailure(null);
     },
 
@@ -145,7 +153,10 @@ export function createLoginMixin(receiver: LoginReceiver, services: LoginService
         return;
       }
       member().set('facebook_login_status', status);
-      const fields = { ...commonFields(), ...facebookFields(status.authResponse as Record<string, unknown>) };
+      const fields = {
+        ...commonFields(),
+        ...facebookFields(status.authResponse as Record<string, unknown>),
+      };
       void loginWith(fields, mixin.handleSuccess, mixin.handleFacebookFailure);
     },
 
@@ -170,7 +181,8 @@ export function createLoginMixin(receiver: LoginReceiver, services: LoginService
       if (loginBlockShown) return;
       loginBlockShown = true;
       receiver.revealLoginBlock();
-      if (queryText(receiver.query(), 'returnUrl')) receiver.setState({ errorMessage: RETURN_NOTICE_TEXT });
+      if (queryText(receiver.query(), 'returnUrl'))
+        receiver.setState({ errorMessage: RETURN_NOTICE_TEXT });
       services.mpTrackEvent('Viewed E-mail Login', undefined, true);
     },
 
@@ -237,7 +249,11 @@ export function createLoginMixin(receiver: LoginReceiver, services: LoginService
         return;
       }
       const distinctId = current.get('mixpanel_distinct_id');
-      if (typeof distinctId === 'string' && distinctId && distinctId !== services.analyticsDistinctId()) {
+      if (
+        typeof distinctId === 'string' &&
+        distinctId &&
+        distinctId !== services.analyticsDistinctId()
+      ) {
         services.identify(distinctId);
       }
       services.mpTrackEvent('Logged In Successfully');

@@ -34,9 +34,18 @@ export interface LoginState {
   [field: string]: string | boolean;
 }
 
-export const INITIAL_LOGIN_STATE: LoginState = { errorMessage: '', facebookError: false, email: '', password: '' };
+export const INITIAL_LOGIN_STATE: LoginState = {
+  errorMessage: '',
+  facebookError: false,
+  email: '',
+  password: '',
+};
 
-export type TrackCall = (name: string, properties?: Record<string, unknown>, flag?: boolean) => void;
+export type TrackCall = (
+  name: string,
+  properties?: Record<string, unknown>,
+  flag?: boolean,
+) => void;
 
 /** The services around the login operations; unit tests pass fakes. */
 export interface LoginServices {

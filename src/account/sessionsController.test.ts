@@ -48,7 +48,11 @@ describe('the sessions controller', () => {
     await controller.index();
     const [element, options] = shown(updateView);
     expect(element.key).toBe('Splash');
-    expect(element.props).toMatchObject({ session, authToken: 't1', query: { token: 't1?x', unsubscribed: 'true' } });
+    expect(element.props).toMatchObject({
+      session,
+      authToken: 't1',
+      query: { token: 't1?x', unsubscribed: 'true' },
+    });
     expect(options).toEqual({ hideTitleBar: true });
   });
 

@@ -11,7 +11,8 @@ import type { LoginSession } from './loginTypes';
 /** A screen's module, loaded when its route first runs so the first page stays small. */
 type ScreenLoader = () => Promise<ComponentType<never>>;
 
-const loadLanding: ScreenLoader = () => import('./LandingScreen').then((module) => module.LandingScreen);
+const loadLanding: ScreenLoader = () =>
+  import('./LandingScreen').then((module) => module.LandingScreen);
 const loadLogin: ScreenLoader = () => import('./LoginScreen').then((module) => module.LoginScreen);
 const loadPlaceholder: ScreenLoader = () =>
   import('./AccountPlaceholderScreen').then((module) => module.AccountPlaceholderScreen);

@@ -2,7 +2,12 @@ import { useEffect, useRef, useState } from 'react';
 import type { QueryMap } from '../core/urlParams';
 import { createLoginMixin, type LoginMixin } from './loginMixin';
 import { loginServices } from './loginServices';
-import { INITIAL_LOGIN_STATE, type LoginServices, type LoginSession, type LoginState } from './loginTypes';
+import {
+  INITIAL_LOGIN_STATE,
+  type LoginServices,
+  type LoginSession,
+  type LoginState,
+} from './loginTypes';
 
 /** The login block fades in this long after it is asked to show. */
 export const LOGIN_BLOCK_DELAY_MS = 300;

@@ -5,7 +5,10 @@ import { renderShell } from '../test/render';
 import { BasicModal, type BasicModalProps } from './BasicModal';
 
 function buttons(container: HTMLElement): Array<[string, string]> {
-  return [...container.querySelectorAll('.modal-footer button')].map((button) => [button.textContent ?? '', button.className]);
+  return [...container.querySelectorAll('.modal-footer button')].map((button) => [
+    button.textContent ?? '',
+    button.className,
+  ]);
 }
 
 const PRIMARY_CLOSE = 'btn btn-lg btn-default btn-primary btn-close';
@@ -25,46 +28,124 @@ afterEach(() => {
 describe('BasicModal button bar', () => {
   it.each<[string, BasicModalProps, Array<[string, string]>]>([
     ['title and message only', {}, [['Got it', PRIMARY_CLOSE]]],
-    ['an accept handler', { onAccept: accept }, [['Got it', ACCEPT], ['Got it', SECONDARY_CLOSE]]],
-    ['accept and close texts', { onAccept: accept, acceptText: 'Send', closeText: 'Not now' }, [['Send', ACCEPT], ['Not now', SECONDARY_CLOSE]]],
-    ['empty texts', { onAccept: accept, acceptText: '', closeText: '' }, [['Got it', ACCEPT], ['Got it', SECONDARY_CLOSE]]],
+    [
+      'an accept handler',
+      { onAccept: accept },
+      [
+        ['Got it', ACCEPT],
+        ['Got it', SECONDARY_CLOSE],
+      ],
+    ],
+    [
+      'accept and close texts',
+      { onAccept: accept, acceptText: 'Send', closeText: 'Not now' },
+      [
+        ['Send', ACCEPT],
+        ['Not now', SECONDARY_CLOSE],
+      ],
+    ],
+    [
+      'empty texts',
+      { onAccept: accept, acceptText: '', closeText: '' },
+      [
+        ['Got it', ACCEPT],
+        ['Got it', SECONDARY_CLOSE],
+      ],
+    ],
     ['hideClose alone', { hideClose: true }, []],
-    ['hideClose with an accept handler', { onAccept: accept, hideClose: true }, [['Got it', ACCEPT]]],
-    ['an empty buttonBar over accept and close', { buttonBar: <></>, onAccept: accept, closeText: 'Close' }, []],
-    ['a custom accept and an alternative button', { customAccept: <button className="mine">Yes</button>, altButton: <button className="alt">Maybe</button> }, [['Yes', 'mine'], ['Maybe', 'alt'], ['Got it', SECONDARY_CLOSE]]],
-    ['a custom accept alone', { customAccept: <button className="mine">Yes</button> }, [['Yes', 'mine'], ['Got it', PRIMARY_CLOSE]]],
-    ['altButton as a flag', { customAccept: <button className="mine">Yes</button>, altButton: true }, [['Yes', 'mine'], ['Got it', SECONDARY_CLOSE]]],
+    [
+      'hideClose with an accept handler',
+      { onAccept: accept, hideClose: true },
+      [['Got it', ACCEPT]],
+    ],
+    [
+      'an empty buttonBar over accept and close',
+      { buttonBar: <></>, onAccept: accept, closeText: 'Close' },
+      [],
+    ],
+    [
+      'a custom accept and an alternative button',
+      {
+        customAccept: <button className="mine">Yes</button>,
+        altButton: <button className="alt">Maybe</button>,
+      },
+      [
+        ['Yes', 'mine'],
+        ['Maybe', 'alt'],
+        ['Got it', SECONDARY_CLOSE],
+      ],
+    ],
+    [
+      'a custom accept alone',
+      { customAccept: <button className="mine">Yes</button> },
+      [
+        ['Yes', 'mine'],
+        ['Got it', PRIMARY_CLOSE],
+      ],
+    ],
+    [
+      'altButton as a flag',
+      { customAccept: <button className="mine">Yes</button>, altButton: true },
+      [
+        ['Yes', 'mine'],
+        ['Got it', SECONDARY_CLOSE],
+      ],
+    ],
   ])('with %s', (_case, props, expected) => {
     const { container } = render(<BasicModal show title="Hi" message="Body" {...props} />);
     expect(buttons(container)).toEqual(expected);
     const accepting = props.buttonBar === undefined && (props.onAccept || props.customAccept);
-    expect(container.querySelector('.modal-footer > .collapse-padding.modal-button-bar') !== null).toBe(Boolean(accepting));
+    expect(
+      container.querySelector('.modal-footer > .collapse-padding.modal-button-bar') !== null,
+    ).toBe(Boolean(accepting));
   });
 });
 
 describe('BasicModal frame', () => {
   it('renders nothing while show is not true, in either format', () => {
     expect(render(<BasicModal title="Hidden" />).container.innerHTML).toBe('');
-    expect(render(<BasicModal format="new" show={false} title="Hidden" />).container.innerHTML).toBe('');
+    expect(
+      render(<BasicModal format="new" show={false} title="Hidden" />).container.innerHTML,
+    ).toBe('');
   });
 
   it('lays out root, backdrop, box, header, body, footer and fixed footer with their classes', () => {
     const { container } = render(
-      <BasicModal show title="" message={<p>Body</p>} className="flagging-modal" additionalClasses="wide" fixedFooter={<span>Footer</span>} />,
+      <BasicModal
+        show
+        title=""
+        message={<p>Body</p>}
+        className="flagging-modal"
+        additionalClasses="wide"
+        fixedFooter={<span>Footer</span>}
+      />,
     );
     const root = container.firstElementChild!;
     expect(root.id).toBe('basicModal');
     expect(root.className).toBe('modal modal-light modal-showing flagging-modal wide');
-    expect([...root.children].map((child) => child.className)).toEqual(['modal-backdrop fade in', 'modal-dialog', 'modal-fixed-footer']);
+    expect([...root.children].map((child) => child.className)).toEqual([
+      'modal-backdrop fade in',
+      'modal-dialog',
+      'modal-fixed-footer',
+    ]);
     const content = root.querySelector('.modal-dialog > .modal-content')!;
-    expect([...content.children].map((child) => child.className)).toEqual(['modal-header', 'modal-body', 'modal-footer']);
+    expect([...content.children].map((child) => child.className)).toEqual([
+      'modal-header',
+      'modal-body',
+      'modal-footer',
+    ]);
     expect(content.querySelector('.modal-header > h2.title')!.textContent).toBe('');
     expect(root.querySelector('.modal-fixed-footer')!.textContent).toBe('Footer');
   });
 
   it.each<[string, BasicModalProps, () => void, string]>([
     ['gender', { gender: true }, () => {}, 'modal-dialog modal-dialog-new modal-dialog-light'],
-    ['survey on a phone', { survey: true }, () => (app.isMobile = true), 'modal-dialog modal-dialog-new modal-dialog-light modal-mobile'],
+    [
+      'survey on a phone',
+      { survey: true },
+      () => (app.isMobile = true),
+      'modal-dialog modal-dialog-new modal-dialog-light modal-mobile',
+    ],
     ['the app setting', {}, () => (app.isNativeApp = true), 'modal-dialog modal-mobile'],
   ])('styles the box for %s', (_case, props, arrange, className) => {
     arrange();
@@ -74,7 +155,9 @@ describe('BasicModal frame', () => {
 
   it('takes a backdrop class in place of the default', () => {
     const { container } = render(<BasicModal show modalBackdropClass="modal-backdrop" />);
-    expect(container.querySelector('#basicModal')!.firstElementChild!.className).toBe('modal-backdrop');
+    expect(container.querySelector('#basicModal')!.firstElementChild!.className).toBe(
+      'modal-backdrop',
+    );
   });
 
   it('shows member text as text', () => {
@@ -120,7 +203,11 @@ describe('BasicModal in the queue', () => {
 
   it('stays after accept with onAcceptClearModal false until its owner removes it', () => {
     const { update } = renderShell();
-    update(() => app.addModal(queued('report', { onAccept: () => {}, acceptText: 'Next', onAcceptClearModal: false })));
+    update(() =>
+      app.addModal(
+        queued('report', { onAccept: () => {}, acceptText: 'Next', onAcceptClearModal: false }),
+      ),
+    );
     fireEvent.click(screen.getByRole('button', { name: 'Next' }));
     settle();
     expect(titles()).toEqual(['report']);
@@ -178,7 +265,9 @@ describe('BasicModal in the queue', () => {
     const { update } = renderShell();
     update(() => app.addModal(queued('queued')));
     const onAccept = vi.fn();
-    render(<BasicModal show title="inline" onAccept={onAccept} acceptText="OK" closeText="Dismiss" />);
+    render(
+      <BasicModal show title="inline" onAccept={onAccept} acceptText="OK" closeText="Dismiss" />,
+    );
     fireEvent.click(screen.getByRole('button', { name: 'OK' }));
     fireEvent.click(screen.getByRole('button', { name: 'Dismiss' }));
     settle();

@@ -47,7 +47,8 @@ function isGiven(node: ReactNode): boolean {
 
 /** The one dialog frame: header, body and button bar, either queued or inline. */
 export function BasicModal(props: BasicModalProps) {
-  const { show, format, title, message, buttonBar, onAccept, customAccept, altButton, hideClose } = props;
+  const { show, format, title, message, buttonBar, onAccept, customAccept, altButton, hideClose } =
+    props;
   const queuedFormat = format === QUEUED_FORMAT;
   const queued = useContext(QueuedModalContext);
   const titleId = useId();
@@ -83,7 +84,9 @@ export function BasicModal(props: BasicModalProps) {
     <button
       type="button"
       className={
-        onAccept || altButton ? 'btn btn-close multiple' : 'btn btn-lg btn-default btn-primary btn-close'
+        onAccept || altButton
+          ? 'btn btn-close multiple'
+          : 'btn btn-lg btn-default btn-primary btn-close'
       }
       onClick={callClose}
     >
@@ -118,11 +121,19 @@ export function BasicModal(props: BasicModalProps) {
   return (
     <div
       id="basicModal"
-      className={classNames('modal modal-light modal-showing', props.className, props.additionalClasses)}
+      className={classNames(
+        'modal modal-light modal-showing',
+        props.className,
+        props.additionalClasses,
+      )}
     >
       <div className={props.modalBackdropClass || 'modal-backdrop fade in'} />
       <div
-        className={classNames('modal-dialog', light && 'modal-dialog-new modal-dialog-light', mobile && 'modal-mobile')}
+        className={classNames(
+          'modal-dialog',
+          light && 'modal-dialog-new modal-dialog-light',
+          mobile && 'modal-mobile',
+        )}
         role="dialog"
         aria-modal="true"
         aria-labelledby={titleId}

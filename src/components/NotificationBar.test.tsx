@@ -26,7 +26,9 @@ describe('NotificationBar showing', () => {
     const { container } = renderShell({
       page: <NotificationBar message="<b>Ann</b> wrote" additionalClasses="error" belowTitleBar />,
     });
-    expect(container.querySelector('.notification-bar')!.className).toBe('notification-bar error shift-down');
+    expect(container.querySelector('.notification-bar')!.className).toBe(
+      'notification-bar error shift-down',
+    );
     expect(container.querySelector('.notification-bar > p')!.textContent).toBe('<b>Ann</b> wrote');
     expect(container.querySelector('.notification-bar b')).toBeNull();
   });
@@ -34,7 +36,9 @@ describe('NotificationBar showing', () => {
 
 describe('NotificationBar and the title-bar shift', () => {
   it('takes the shift when it turns shown and gives it back when it turns hidden', () => {
-    const { view, root, update } = renderShell({ page: <NotificationBar message="x" showBarWhen={false} /> });
+    const { view, root, update } = renderShell({
+      page: <NotificationBar message="x" showBarWhen={false} />,
+    });
     expect(root.classList.contains('shift-down')).toBe(false);
     update(() => view.updateView(<NotificationBar message="x" showBarWhen="error" />));
     expect(root.classList.contains('shift-down')).toBe(true);
@@ -97,11 +101,22 @@ describe('NotificationBar links', () => {
   it('opens an outside address in a new window that cannot reach back', () => {
     const opened = { opener: window } as unknown as Window;
     const open = vi.spyOn(window, 'open').mockReturnValue(opened);
-    renderShell({ page: <NotificationBar message="Private mode?" link={{ href: 'https://help.example.com/private', text: 'Learn more' }} /> });
+    renderShell({
+      page: (
+        <NotificationBar
+          message="Private mode?"
+          link={{ href: 'https://help.example.com/private', text: 'Learn more' }}
+        />
+      ),
+    });
     const link = screen.getByRole('link', { name: 'Learn more' });
     expect(link.getAttribute('rel')).toBe('noopener noreferrer');
     fireEvent.click(link);
-    expect(open).toHaveBeenCalledWith('https://help.example.com/private', 'tab', 'noopener,noreferrer');
+    expect(open).toHaveBeenCalledWith(
+      'https://help.example.com/private',
+      'tab',
+      'noopener,noreferrer',
+    );
     expect(opened.opener).toBeNull();
     expect(visited).toEqual([]);
     expect(window.location.pathname).toBe('/signup');
@@ -109,9 +124,17 @@ describe('NotificationBar links', () => {
 
   it('opens an outside address in the system browser in the app setting', () => {
     const openExternal = vi.fn();
-    (window as { halvaneContainer?: unknown }).halvaneContainer = { platform: 'iOS', on() {}, openExternal };
+    (window as { halvaneContainer?: unknown }).halvaneContainer = {
+      platform: 'iOS',
+      on() {},
+      openExternal,
+    };
     const open = vi.spyOn(window, 'open');
-    renderShell({ page: <NotificationBar link={{ href: 'https://help.example.com/private', text: 'Learn more' }} /> });
+    renderShell({
+      page: (
+        <NotificationBar link={{ href: 'https://help.example.com/private', text: 'Learn more' }} />
+      ),
+    });
     fireEvent.click(screen.getByRole('link', { name: 'Learn more' }));
     expect(openExternal).toHaveBeenCalledWith('https://help.example.com/private');
     expect(open).not.toHaveBeenCalled();
@@ -127,15 +150,15 @@ describe('Spinner', () => {
     [undefined, 'preloader-wrapper big active'],
     ['small', 'preloader-wrapper small active'],
   ])('with the size %j draws the preloader ring', (size, wrapperClass) => {
-    const { container } = render(<Spinner spin size={size} className="centered" customClass="inline" />);
+    const { container } = render(
+      <Spinner spin size={size} className="centered" customClass="inline" />,
+    );
     const root = container.firstElementChild!;
     expect(root.className).toBe('spinner centered inline');
     expect(root.firstElementChild!.className).toBe(wrapperClass);
     const layer = root.querySelector('.preloader-wrapper > .spinner-layer.spinner-blue-only')!;
-    expect([...layer.children].map((part) => `${part.className}>${part.firstElementChild?.className}`)).toEqual([
-      'circle-clipper left>circle',
-      'gap-patch>circle',
-      'circle-clipper right>circle',
-    ]);
+    expect(
+      [...layer.children].map((part) => `${part.className}>${part.firstElementChild?.className}`),
+    ).toEqual(['circle-clipper left>circle', 'gap-patch>circle', 'circle-clipper right>circle']);
   });
 });

@@ -26,7 +26,12 @@ function isGiven(node: ReactNode): boolean {
 }
 
 function isShown(showBarWhen: unknown): boolean {
-  return !(showBarWhen === false || showBarWhen === null || showBarWhen === 0 || showBarWhen === '');
+  return !(
+    showBarWhen === false ||
+    showBarWhen === null ||
+    showBarWhen === 0 ||
+    showBarWhen === ''
+  );
 }
 
 function followInApp(path: string): void {
@@ -63,7 +68,13 @@ function NoticeLinkView({ link }: { link: NoticeLink }) {
 }
 
 /** The message bar under the title bar; while it shows, the page moves down under it. */
-export function NotificationBar({ message, link, showBarWhen, belowTitleBar, additionalClasses }: Props) {
+export function NotificationBar({
+  message,
+  link,
+  showBarWhen,
+  belowTitleBar,
+  additionalClasses,
+}: Props) {
   const shown = isShown(showBarWhen);
 
   useEffect(() => {
@@ -74,7 +85,9 @@ export function NotificationBar({ message, link, showBarWhen, belowTitleBar, add
   useEffect(() => () => app.removeShift(), []);
 
   if (!shown) return null;
-  const className = ['notification-bar', additionalClasses, belowTitleBar && 'shift-down'].filter(Boolean).join(' ');
+  const className = ['notification-bar', additionalClasses, belowTitleBar && 'shift-down']
+    .filter(Boolean)
+    .join(' ');
   return (
     <div className={className} role="status">
       <p>

@@ -19,7 +19,11 @@ function shownDialogs(): string[] {
 }
 
 function Page({ name, currentUser }: { name: string; currentUser?: unknown }) {
-  return <section data-testid="page" data-member={currentUser ? 'yes' : 'no'}>{name}</section>;
+  return (
+    <section data-testid="page" data-member={currentUser ? 'yes' : 'no'}>
+      {name}
+    </section>
+  );
 }
 
 afterEach(() => {
@@ -114,7 +118,11 @@ describe('page swaps', () => {
   const parts: MainViewParts = { TitleBar: () => <header data-testid="title-bar" /> };
 
   it('swaps the page and hides the title bar only for a page that asks with exactly true', () => {
-    const { view, root, update } = renderShell({ parts, page: <Page name="login" />, pageOptions: { hideTitleBar: true } });
+    const { view, root, update } = renderShell({
+      parts,
+      page: <Page name="login" />,
+      pageOptions: { hideTitleBar: true },
+    });
     expect(screen.getByTestId('page').textContent).toBe('login');
     expect(screen.queryByTestId('title-bar')).toBeNull();
     expect(root.classList.contains('no-title-bar')).toBe(true);
@@ -124,7 +132,9 @@ describe('page swaps', () => {
     expect(screen.getByTestId('title-bar')).toBeTruthy();
     expect(root.classList.contains('no-title-bar')).toBe(false);
 
-    update(() => view.updateView(<Page name="tour" />, { hideTitleBar: 'yes' as unknown as boolean }));
+    update(() =>
+      view.updateView(<Page name="tour" />, { hideTitleBar: 'yes' as unknown as boolean }),
+    );
     expect(screen.getByTestId('title-bar')).toBeTruthy();
   });
 
@@ -132,17 +142,20 @@ describe('page swaps', () => {
     ['ConversationsIndex', 1],
     [null, 1],
     ['MembersIndexfalsefalse', 0],
-  ])('scrolls to the top on the next frame after a page with the key %j (%i times)', (key, times) => {
-    vi.useFakeTimers();
-    const { view, update, container } = renderShell();
-    const pageContainer = container.querySelector('#main-container')!;
-    pageContainer.scrollTop = 300;
-    update(() => view.updateView(<Page key={key ?? undefined} name="next" />));
-    expect(window.scrollTo).not.toHaveBeenCalled();
-    act(() => vi.advanceTimersToNextFrame());
-    expect(window.scrollTo).toHaveBeenCalledTimes(times);
-    expect(pageContainer.scrollTop).toBe(times ? 0 : 300);
-  });
+  ])(
+    'scrolls to the top on the next frame after a page with the key %j (%i times)',
+    (key, times) => {
+      vi.useFakeTimers();
+      const { view, update, container } = renderShell();
+      const pageContainer = container.querySelector('#main-container')!;
+      pageContainer.scrollTop = 300;
+      update(() => view.updateView(<Page key={key ?? undefined} name="next" />));
+      expect(window.scrollTo).not.toHaveBeenCalled();
+      act(() => vi.advanceTimersToNextFrame());
+      expect(window.scrollTo).toHaveBeenCalledTimes(times);
+      expect(pageContainer.scrollTop).toBe(times ? 0 : 300);
+    },
+  );
 
   it('offers the active dialog and the title bar it would draw', () => {
     const { view, update } = renderShell({ parts });
@@ -164,7 +177,10 @@ describe('layout slots and root classes', () => {
       app.setFixedComponents(<nav data-testid="fixed" />);
     });
     const pageContainer = container.querySelector('#main-container.container')!;
-    expect([...pageContainer.children].map((child) => child.getAttribute('data-testid'))).toEqual(['strip', 'page']);
+    expect([...pageContainer.children].map((child) => child.getAttribute('data-testid'))).toEqual([
+      'strip',
+      'page',
+    ]);
     expect(pageContainer.nextElementSibling?.getAttribute('data-testid')).toBe('fixed');
     update(() => {
       app.setBelowTitlebarComponents(null);
@@ -176,7 +192,9 @@ describe('layout slots and root classes', () => {
 
   it('draws an injected background in its holder until it is cleared', () => {
     const parts: MainViewParts = {
-      AppBackground: ({ payload }: { payload: ReactNode }) => <div className="app-background">{payload}</div>,
+      AppBackground: ({ payload }: { payload: ReactNode }) => (
+        <div className="app-background">{payload}</div>
+      ),
     };
     const { container, update } = renderShell({ parts });
     update(() => app.injectBackground(<img alt="hills" />));
@@ -188,7 +206,12 @@ describe('layout slots and root classes', () => {
   it.each([
     ['addAuthClass', () => app.addAuthClass(), 'app-auth', () => app.removeAuthClass()],
     ['addShift', () => app.addShift(), 'shift-down', () => app.removeShift()],
-    ['descendTitleBar', () => app.updateTopLevelState({ descendTitleBar: true }), 'lower-title-bar', () => app.updateTopLevelState({ descendTitleBar: false })],
+    [
+      'descendTitleBar',
+      () => app.updateTopLevelState({ descendTitleBar: true }),
+      'lower-title-bar',
+      () => app.updateTopLevelState({ descendTitleBar: false }),
+    ],
   ])('%s sets the class %s and its counterpart clears it', (_name, set, className, clear) => {
     const { root, update } = renderShell();
     update(set);
@@ -204,10 +227,34 @@ describe('layout slots and root classes', () => {
   });
 
   it.each([
-    ['a desktop', { isMobile: null, isTablet: null }, 'Chrome/120 Safari/537.36', ['main-view'], false],
-    ['a phone in Chrome', { isMobile: true, isTablet: null }, 'Chrome/120 Mobile Safari/537.36', ['main-view', 'mobile-web'], false],
-    ['an iPhone in Safari', { isMobile: true, isTablet: null }, 'iPhone Version/17.0 Mobile/15E148 Safari/604.1', ['main-view', 'mobile-web'], true],
-    ['a tablet', { isMobile: true, isTablet: true }, 'Android Chrome/120 Safari/537.36', ['main-view', 'mobile-web', 'tablet'], false],
+    [
+      'a desktop',
+      { isMobile: null, isTablet: null },
+      'Chrome/120 Safari/537.36',
+      ['main-view'],
+      false,
+    ],
+    [
+      'a phone in Chrome',
+      { isMobile: true, isTablet: null },
+      'Chrome/120 Mobile Safari/537.36',
+      ['main-view', 'mobile-web'],
+      false,
+    ],
+    [
+      'an iPhone in Safari',
+      { isMobile: true, isTablet: null },
+      'iPhone Version/17.0 Mobile/15E148 Safari/604.1',
+      ['main-view', 'mobile-web'],
+      true,
+    ],
+    [
+      'a tablet',
+      { isMobile: true, isTablet: true },
+      'Android Chrome/120 Safari/537.36',
+      ['main-view', 'mobile-web', 'tablet'],
+      false,
+    ],
   ])('on %s gives the device classes', (_device, device, userAgent, classes, safari) => {
     vi.spyOn(navigator, 'userAgent', 'get').mockReturnValue(userAgent);
     const holder = document.createElement('div');
@@ -215,7 +262,9 @@ describe('layout slots and root classes', () => {
     document.body.appendChild(holder);
     const { root, container, unmount } = renderShell({ device });
     expect([...root.classList]).toEqual(classes);
-    expect(container.querySelector('#main-container')!.classList.contains('main-container-safari')).toBe(safari);
+    expect(
+      container.querySelector('#main-container')!.classList.contains('main-container-safari'),
+    ).toBe(safari);
     expect(holder.classList.contains('app-container-mobile-safari')).toBe(safari);
     unmount();
     expect(holder.classList.contains('app-container-mobile-safari')).toBe(false);
@@ -223,7 +272,9 @@ describe('layout slots and root classes', () => {
   });
 
   it('hands the title bar its scrolled look while the page container is away from its top', () => {
-    const TitleBar = vi.fn(({ scrolling }: { scrolling: boolean }) => <header data-scrolling={String(scrolling)} />);
+    const TitleBar = vi.fn(({ scrolling }: { scrolling: boolean }) => (
+      <header data-scrolling={String(scrolling)} />
+    ));
     const { container } = renderShell({ parts: { TitleBar } });
     const pageContainer = container.querySelector('#main-container')!;
     pageContainer.scrollTop = 120;
@@ -253,20 +304,25 @@ describe('while mounted, on the current member', () => {
     expect(screen.getByTestId('page').dataset.member).toBe('yes');
   });
 
-  it.each(['favoritedUser', 'hidUser'])('prunes received likes on %s, and stops when unmounted', (event) => {
-    const filterHiddenUser = vi.fn();
-    const member = new Backbone.Model({ receivedFavorites: { filterHiddenUser } });
-    const other = new Backbone.Model({ id: 9 });
-    const { unmount } = renderShell({ member });
-    member.trigger(event, other);
-    expect(filterHiddenUser).toHaveBeenCalledWith(other);
-    unmount();
-    member.trigger(event, other);
-    expect(filterHiddenUser).toHaveBeenCalledTimes(1);
-  });
+  it.each(['favoritedUser', 'hidUser'])(
+    'prunes received likes on %s, and stops when unmounted',
+    (event) => {
+      const filterHiddenUser = vi.fn();
+      const member = new Backbone.Model({ receivedFavorites: { filterHiddenUser } });
+      const other = new Backbone.Model({ id: 9 });
+      const { unmount } = renderShell({ member });
+      member.trigger(event, other);
+      expect(filterHiddenUser).toHaveBeenCalledWith(other);
+      unmount();
+      member.trigger(event, other);
+      expect(filterHiddenUser).toHaveBeenCalledTimes(1);
+    },
+  );
 
   it('tells the card overlay to wait while a dialog is queued or a server notice names this path', () => {
-    const InterstitialOverlay = vi.fn(({ hasModals }: { hasModals: boolean }) => <div data-waiting={String(hasModals)} />);
+    const InterstitialOverlay = vi.fn(({ hasModals }: { hasModals: boolean }) => (
+      <div data-waiting={String(hasModals)} />
+    ));
     const member = new Backbone.Model({ stores: { interstitial: [] } });
     vi.spyOn(console, 'warn').mockImplementation(() => {});
     const { container, update } = renderShell({ member, parts: { InterstitialOverlay } });

@@ -113,8 +113,10 @@ export function MainView({ app, errors, parts = mainViewParts, ref }: Props) {
   );
 
   const { Loader, InterstitialOverlay, AppBackground, TipBoxContainer, ErrorModal } = parts;
-  const interstitial = (member?.get('stores') as { interstitial?: unknown } | undefined)?.interstitial;
-  const hasBackground = state.background !== null && state.background !== undefined && state.background !== false;
+  const interstitial = (member?.get('stores') as { interstitial?: unknown } | undefined)
+    ?.interstitial;
+  const hasBackground =
+    state.background !== null && state.background !== undefined && state.background !== false;
 
   return (
     <div id="app" className={rootClassName(state, app)}>

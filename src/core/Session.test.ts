@@ -52,10 +52,20 @@ describe('Session.login fields', () => {
   beforeEach(() => api.answer({ 'POST /sessions': { json: {} } }));
 
   it('sends the page parameters first, without secret ones, and lets the caller win', async () => {
-    setUrlParams({ utm_source: 'mail', email: 'page@x.test', token: 't', magic: 'm', reset_password: 'p' });
+    setUrlParams({
+      utm_source: 'mail',
+      email: 'page@x.test',
+      token: 't',
+      magic: 'm',
+      reset_password: 'p',
+    });
     const { session } = createSession();
     await session.login({ email: 'typed@x.test', password: 'pw' });
-    expect(api.requests[0].form()).toEqual({ utm_source: 'mail', email: 'typed@x.test', password: 'pw' });
+    expect(api.requests[0].form()).toEqual({
+      utm_source: 'mail',
+      email: 'typed@x.test',
+      password: 'pw',
+    });
   });
 
   it('adds the stored credentials to a one-time link login, and only to that one', async () => {
@@ -71,7 +81,10 @@ describe('Session.login fields', () => {
   it('form-encodes a social login answer under bracketed names', async () => {
     const { session } = createSession();
     await session.login({ facebook: { accessToken: 'fb', userID: '7' } });
-    expect(api.requests[0].form()).toEqual({ 'facebook[accessToken]': 'fb', 'facebook[userID]': '7' });
+    expect(api.requests[0].form()).toEqual({
+      'facebook[accessToken]': 'fb',
+      'facebook[userID]': '7',
+    });
   });
 });
 
@@ -107,7 +120,9 @@ describe('Session.login answers', () => {
     api.answer({ 'POST /sessions': { status: 401, json: { code: 'account_deleted' } } });
     const { session, storage, member } = createSession({ userId: '42', authToken: 'tok-42' });
     let code: unknown;
-    await session.login({ magic: 'abc' }).catch((xhr: JQuery.jqXHR) => void (code = xhr.responseJSON?.code));
+    await session
+      .login({ magic: 'abc' })
+      .catch((xhr: JQuery.jqXHR) => void (code = xhr.responseJSON?.code));
     expect(code).toBe('account_deleted');
     expect(storage.held()).toEqual({ userId: '', authToken: '' });
     expect(member.id).toBeUndefined();
@@ -152,7 +167,10 @@ describe('Session.isLoggedIn (the session check)', () => {
 
 describe('Session.logout', () => {
   it('empties the member, gives it fresh lists and stops the credential headers', async () => {
-    const { session, member, initializeUser } = createSession({ userId: '42', authToken: 'tok-42' });
+    const { session, member, initializeUser } = createSession({
+      userId: '42',
+      authToken: 'tok-42',
+    });
     member.set({ first_name: 'Ana', email: 'ana@x.test' });
     session.logout();
     expect(member.toJSON()).toEqual({});

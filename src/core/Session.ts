@@ -44,8 +44,8 @@ export class Session extends Backbone.Model<SessionAttributes> {
   static ID_COOKIE_NAME = ID_COOKIE_NAME;
   static TOKEN_COOKIE_NAME = TOKEN_COOKIE_NAME;
 
-  private declare storage: CredentialStorage;
-  private declare initializeUser: ((member: User) => void) | undefined;
+  declare private storage: CredentialStorage;
+  declare private initializeUser: ((member: User) => void) | undefined;
 
   override preinitialize() {
     this.urlRoot = `${API_BASE}/sessions`;

@@ -165,7 +165,9 @@ describe('the identity check stays inside', () => {
   it('never reaches a log when the widget fails', () => {
     const logged: unknown[] = [];
     for (const level of ['log', 'info', 'warn', 'error', 'debug'] as const) {
-      vi.spyOn(console, level).mockImplementation((...args: unknown[]) => void logged.push(...args));
+      vi.spyOn(console, level).mockImplementation(
+        (...args: unknown[]) => void logged.push(...args),
+      );
     }
     channel.current = {
       kind: 'widget',

@@ -57,7 +57,10 @@ function send(what: string, deliver: (channel: MessengerChannel) => void): void 
   try {
     deliver(channel);
   } catch (error) {
-    console.warn(`support messenger ${what} failed`, error instanceof Error ? error.name : typeof error);
+    console.warn(
+      `support messenger ${what} failed`,
+      error instanceof Error ? error.name : typeof error,
+    );
   }
 }
 

@@ -20,12 +20,20 @@ function guarded(call: () => void): void {
 }
 
 /** Records a product-analytics event. Returns at once and never throws. */
-export function mpTrackEvent(name: string, properties?: EventProperties, _signedOut?: boolean): void {
+export function mpTrackEvent(
+  name: string,
+  properties?: EventProperties,
+  _signedOut?: boolean,
+): void {
   guarded(() => productAnalytics.track(name, properties ? redact(properties) : undefined));
 }
 
 /** Records the event in the service's own event store. Returns at once and never throws. */
-export function apiTrackEvent(name: string, properties?: EventProperties, _signedOut?: boolean): void {
+export function apiTrackEvent(
+  name: string,
+  properties?: EventProperties,
+  _signedOut?: boolean,
+): void {
   guarded(() => {
     const member = app.currentUser as Trackable | undefined;
     const props = properties ? redact(properties) : undefined;

@@ -1,16 +1,28 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { deleteCookie, getCookie, isHostOnlyHost, setCookie, type CookieJar } from './cookies';
 
-function jar(hostname: string, protocol = 'https:', cookies = ''): CookieJar & { written: string[] } {
+function jar(
+  hostname: string,
+  protocol = 'https:',
+  cookies = '',
+): CookieJar & { written: string[] } {
   const written: string[] = [];
-  return { written, hostname, protocol, read: () => cookies, write: (cookie) => void written.push(cookie) };
+  return {
+    written,
+    hostname,
+    protocol,
+    read: () => cookies,
+    write: (cookie) => void written.push(cookie),
+  };
 }
 
 describe('setCookie', () => {
   it('writes for the page host, Lax, Secure over HTTPS, for the given age', () => {
     const page = jar('app.halvane.test');
     setCookie('X-User-Id', '42', 7_776_000, page);
-    expect(page.written).toEqual(['X-User-Id=42; max-age=7776000; path=/; domain=app.halvane.test; SameSite=Lax; Secure']);
+    expect(page.written).toEqual([
+      'X-User-Id=42; max-age=7776000; path=/; domain=app.halvane.test; SameSite=Lax; Secure',
+    ]);
   });
 
   it.each([
@@ -61,7 +73,9 @@ describe('deleteCookie', () => {
   it('on a local host expires only the host-only form when no cookie domain is set', () => {
     const page = jar('localhost', 'http:');
     deleteCookie('X-User-Id', '', page);
-    expect(page.written).toEqual(['X-User-Id=; expires=Thu, 01 Jan 1970 00:00:00 GMT; path=/; SameSite=Lax']);
+    expect(page.written).toEqual([
+      'X-User-Id=; expires=Thu, 01 Jan 1970 00:00:00 GMT; path=/; SameSite=Lax',
+    ]);
   });
 });
 

@@ -46,7 +46,11 @@ export function setCookie(
 ): void {
   const domain = isHostOnlyHost(jar.hostname) ? null : jar.hostname;
   jar.write(
-    [`${name}=${encodeURIComponent(value)}`, `max-age=${maxAgeSeconds}`, ...attributes(jar, domain)].join('; '),
+    [
+      `${name}=${encodeURIComponent(value)}`,
+      `max-age=${maxAgeSeconds}`,
+      ...attributes(jar, domain),
+    ].join('; '),
   );
 }
 

@@ -116,7 +116,11 @@ describe('sendOutsidePageView', () => {
     sendOutsidePageView('/login?token=abc123&utm_source=x');
     const sent = JSON.stringify(globals.ga?.q);
     expect(sent).not.toContain('abc123');
-    expect(globals.ga?.q).toContainEqual(['set', 'page', '/login?token=%5BFILTERED%5D&utm_source=x']);
+    expect(globals.ga?.q).toContainEqual([
+      'set',
+      'page',
+      '/login?token=%5BFILTERED%5D&utm_source=x',
+    ]);
     expect(globals.ga?.q?.at(-1)).toEqual(['send', 'pageview']);
     // The pixel reads the address itself, so it hears of no page whose address holds a secret.
     expect(globals.fbq?.queue).toEqual([['init', '1000000000000001']]);
@@ -170,7 +174,14 @@ describe('FacebookSdkSetup', () => {
     expect(tries).toBe(4);
     expect(calls[0]).toEqual([
       'init',
-      { appId: '100000000000001', oauth: true, cookie: true, status: false, xfbml: false, version: 'v2.8' },
+      {
+        appId: '100000000000001',
+        oauth: true,
+        cookie: true,
+        status: false,
+        xfbml: false,
+        version: 'v2.8',
+      },
     ]);
     vi.advanceTimersByTime(10_000);
     expect(tries).toBe(4);
@@ -208,7 +219,10 @@ describe('FacebookSdkSetup', () => {
       'subscribe',
       'subscribe',
     ]);
-    expect(calls.slice(4).map(([, event]) => event)).toEqual(['auth.statusChange', 'auth.authResponseChange']);
+    expect(calls.slice(4).map(([, event]) => event)).toEqual([
+      'auth.statusChange',
+      'auth.authResponseChange',
+    ]);
     expect(current.attributes.facebook_login_status).toEqual(CONNECTED);
     handlers['auth.statusChange']({ status: 'not_authorized' });
     expect(current.attributes.facebook_login_status).toEqual({ status: 'not_authorized' });

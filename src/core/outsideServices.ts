@@ -1,6 +1,10 @@
 import { app } from './app';
 import { deploySettings, hostConfig } from './hostConfig';
-import { findSocialLoginPlugin, findSocialSdk, type SocialLoginStatus } from '../platform/socialSdk';
+import {
+  findSocialLoginPlugin,
+  findSocialSdk,
+  type SocialLoginStatus,
+} from '../platform/socialSdk';
 import { installMessengerWidget } from '../platform/supportMessenger';
 import { findTrackingPixel, installTrackingPixel } from '../platform/trackingPixel';
 import { findWebAnalytics, installWebAnalytics } from '../platform/webAnalytics';
@@ -47,7 +51,8 @@ function step(what: string, run: () => void): void {
 export function loadTrackingScripts(): void {
   const debugStage = hostConfig.CLIENT_ENV !== 'production';
   const analyticsUrl =
-    (debugStage && deploySettings.GOOGLE_ANALYTICS_DEBUG_SCRIPT_URL) || deploySettings.GOOGLE_ANALYTICS_SCRIPT_URL;
+    (debugStage && deploySettings.GOOGLE_ANALYTICS_DEBUG_SCRIPT_URL) ||
+    deploySettings.GOOGLE_ANALYTICS_SCRIPT_URL;
   if (analyticsUrl && hostConfig.GOOGLE_ANALYTICS_CODE) {
     step('web analytics', () =>
       installWebAnalytics({ scriptUrl: analyticsUrl, code: hostConfig.GOOGLE_ANALYTICS_CODE }),

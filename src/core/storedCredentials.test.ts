@@ -8,7 +8,9 @@ import {
 import type { CredentialKey, SecureStore } from '../platform/secureStore';
 
 function fakeStore(entries: Partial<Record<CredentialKey, string>> = {}) {
-  const held = new Map<CredentialKey, string>(Object.entries(entries) as Array<[CredentialKey, string]>);
+  const held = new Map<CredentialKey, string>(
+    Object.entries(entries) as Array<[CredentialKey, string]>,
+  );
   const store: SecureStore & { held: typeof held } = {
     held,
     get: vi.fn(async (key: CredentialKey) => held.get(key) ?? null),
@@ -43,7 +45,10 @@ describe('readSecureCredentials', () => {
   it('reads the secure store and leaves local storage alone', async () => {
     window.localStorage.setItem('userId', '9');
     const store = fakeStore({ userId: '42', authToken: 'tok' });
-    expect(await readSecureCredentials(store, window.localStorage)).toEqual({ userId: '42', authToken: 'tok' });
+    expect(await readSecureCredentials(store, window.localStorage)).toEqual({
+      userId: '42',
+      authToken: 'tok',
+    });
     expect(window.localStorage.getItem('userId')).toBe('9');
   });
 
@@ -51,7 +56,10 @@ describe('readSecureCredentials', () => {
     window.localStorage.setItem('userId', '42');
     window.localStorage.setItem('authToken', 'old-tok');
     const store = fakeStore();
-    expect(await readSecureCredentials(store, window.localStorage)).toEqual({ userId: '42', authToken: 'old-tok' });
+    expect(await readSecureCredentials(store, window.localStorage)).toEqual({
+      userId: '42',
+      authToken: 'old-tok',
+    });
     expect(Object.fromEntries(store.held)).toEqual({ userId: '42', authToken: 'old-tok' });
     expect(window.localStorage.getItem('userId')).toBeNull();
     expect(window.localStorage.getItem('authToken')).toBeNull();
@@ -63,19 +71,29 @@ describe('readSecureCredentials', () => {
     const store = fakeStore();
     store.set = vi.fn(() => Promise.reject(new Error('locked')));
     vi.spyOn(console, 'warn').mockImplementation(() => {});
-    expect(await readSecureCredentials(store, window.localStorage)).toEqual({ userId: '42', authToken: 'old-tok' });
+    expect(await readSecureCredentials(store, window.localStorage)).toEqual({
+      userId: '42',
+      authToken: 'old-tok',
+    });
     expect(window.localStorage.getItem('authToken')).toBe('old-tok');
   });
 
   it('gives empty texts when nothing is stored anywhere', async () => {
-    expect(await readSecureCredentials(fakeStore(), window.localStorage)).toEqual({ userId: '', authToken: '' });
+    expect(await readSecureCredentials(fakeStore(), window.localStorage)).toEqual({
+      userId: '',
+      authToken: '',
+    });
   });
 });
 
 describe('secureCredentialStorage', () => {
   it('answers at once from what it holds and writes the store in the background', async () => {
     const store = fakeStore();
-    const storage = secureCredentialStorage(store, { userId: '1', authToken: 'a' }, window.localStorage);
+    const storage = secureCredentialStorage(
+      store,
+      { userId: '1', authToken: 'a' },
+      window.localStorage,
+    );
     expect(storage.get()).toEqual({ userId: '1', authToken: 'a' });
     storage.set('42', 'tok');
     expect(storage.get()).toEqual({ userId: '42', authToken: 'tok' });
@@ -87,7 +105,11 @@ describe('secureCredentialStorage', () => {
     window.localStorage.setItem('seenNonLocalAlert', 'true');
     window.localStorage.setItem('userId', '42');
     const store = fakeStore({ userId: '42', authToken: 'tok' });
-    const storage = secureCredentialStorage(store, { userId: '42', authToken: 'tok' }, window.localStorage);
+    const storage = secureCredentialStorage(
+      store,
+      { userId: '42', authToken: 'tok' },
+      window.localStorage,
+    );
     storage.clear();
     await Promise.resolve();
     expect(storage.get()).toEqual({ userId: '', authToken: '' });

@@ -60,7 +60,10 @@ export function cookieCredentialStorage(
   local: LocalStorage | null = pageLocalStorage(),
 ): CredentialStorage {
   return {
-    get: () => ({ userId: getCookie(ID_COOKIE_NAME, jar), authToken: getCookie(TOKEN_COOKIE_NAME, jar) }),
+    get: () => ({
+      userId: getCookie(ID_COOKIE_NAME, jar),
+      authToken: getCookie(TOKEN_COOKIE_NAME, jar),
+    }),
     set(userId, authToken) {
       setCookie(ID_COOKIE_NAME, userId, COOKIE_MAX_AGE_S, jar);
       setCookie(TOKEN_COOKIE_NAME, authToken, COOKIE_MAX_AGE_S, jar);
@@ -90,7 +93,8 @@ export function secureCredentialStorage(
     get: () => ({ ...held }),
     set(userId, authToken) {
       held = { userId, authToken };
-      if (store) inBackground(Promise.all([store.set('userId', userId), store.set('authToken', authToken)]));
+      if (store)
+        inBackground(Promise.all([store.set('userId', userId), store.set('authToken', authToken)]));
     },
     clear() {
       held = { ...NONE };
@@ -112,7 +116,9 @@ export async function readSecureCredentials(
   let authToken = '';
   if (store) {
     try {
-      [userId, authToken] = (await Promise.all(KEYS.map((key) => store.get(key)))).map((v) => v ?? '');
+      [userId, authToken] = (await Promise.all(KEYS.map((key) => store.get(key)))).map(
+        (v) => v ?? '',
+      );
     } catch (error) {
       console.warn('secure store not read', error);
     }

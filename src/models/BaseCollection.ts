@@ -10,7 +10,9 @@ export type CollectionRequestOptions = Backbone.CollectionFetchOptions &
  * The base of the lists: request options passed through to the HTTP client and a loaded test.
  * Subclasses set `model` and `url` in `preinitialize`, since class fields come too late.
  */
-export class BaseCollection<M extends Backbone.Model = Backbone.Model> extends Backbone.Collection<M> {
+export class BaseCollection<
+  M extends Backbone.Model = Backbone.Model,
+> extends Backbone.Collection<M> {
   /** True once the list's first fetch has completed. */
   declare hasSynced: boolean;
 

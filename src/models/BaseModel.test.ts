@@ -35,7 +35,8 @@ class Hidings extends BaseCollection<Hiding> {
 
 let api: FakeApi;
 const sent: JQuery.AjaxSettings[] = [];
-const recordSettings = (_event: unknown, _xhr: unknown, settings: JQuery.AjaxSettings) => void sent.push(settings);
+const recordSettings = (_event: unknown, _xhr: unknown, settings: JQuery.AjaxSettings) =>
+  void sent.push(settings);
 
 beforeEach(() => {
   api = fakeApi();
@@ -81,7 +82,12 @@ describe('BaseModel saves', () => {
 
   it('never sends client attributes, held models or lists', async () => {
     api.answer({ 'PUT /hidings/5': { json: {} } });
-    const hiding = new Hiding({ id: 5, source: 'queue', draft: 'unsent', lists: new Backbone.Collection() });
+    const hiding = new Hiding({
+      id: 5,
+      source: 'queue',
+      draft: 'unsent',
+      lists: new Backbone.Collection(),
+    });
     hiding.set('hidden_user_id', new Backbone.Model() as never);
     hiding.save();
     hiding.save({ draft: 'still unsent', source: 'grid' });
@@ -96,7 +102,10 @@ describe('BaseModel saves', () => {
 describe('BaseModel.destroy', () => {
   it('sends the caller fields form-encoded in the DELETE body when asked to', async () => {
     api.answer({ 'DELETE /hidings/5': { json: {} } });
-    new Hiding({ id: 5 }).destroy({ data: { deletion_reason: '- a\n- b', eu_destroy: true }, processData: true });
+    new Hiding({ id: 5 }).destroy({
+      data: { deletion_reason: '- a\n- b', eu_destroy: true },
+      processData: true,
+    });
     await api.idle();
     expect(api.requests[0].method).toBe('DELETE');
     expect(api.requests[0].form()).toEqual({ deletion_reason: '- a\n- b', eu_destroy: 'true' });
@@ -108,7 +117,12 @@ describe('BaseModel request options', () => {
     api.answer({ 'GET /flats/1': { json: { id: 1 } } });
     new Flat({ id: 1 }).fetch({ spinner: true, timeout: 3000, ignoreErrors: true, retryCount: 3 });
     await api.idle();
-    expect(sent[0]).toMatchObject({ spinner: true, timeout: 3000, ignoreErrors: true, retryCount: 3 });
+    expect(sent[0]).toMatchObject({
+      spinner: true,
+      timeout: 3000,
+      ignoreErrors: true,
+      retryCount: 3,
+    });
   });
 
   it('hands `silent` to the HTTP layer under its own name, so change events still fire', async () => {

@@ -13,7 +13,13 @@ describe('Configurations.parse', () => {
     const { configurations } = parsed({
       questions: {
         mantra: { id: 1, name: 'mantra', text: 'Your mantra?', weight: 5 },
-        facets: { id: 2, name: 'facets', text: 'Facets', weight: 3, options: [{ value: 'a', label: 'A' }] },
+        facets: {
+          id: 2,
+          name: 'facets',
+          text: 'Facets',
+          weight: 3,
+          options: [{ value: 'a', label: 'A' }],
+        },
       },
       nicebreakers: [
         { id: 10, text: 'First?' },
@@ -24,7 +30,10 @@ describe('Configurations.parse', () => {
     expect(Object.keys(questions)).toEqual(['mantra', 'facets']);
     expect(questions.mantra).toBeInstanceOf(Question);
     expect(questions.facets.get('options')).toEqual([{ value: 'a', label: 'A' }]);
-    expect(configurations.get('nicebreakers')!.map((q) => q.get('text'))).toEqual(['First?', 'Second?']);
+    expect(configurations.get('nicebreakers')!.map((q) => q.get('text'))).toEqual([
+      'First?',
+      'Second?',
+    ]);
     expect(configurations.hasLoaded()).toBe(true);
   });
 
@@ -37,11 +46,16 @@ describe('Configurations.parse', () => {
   it('keeps every other key as it came and leaves constants alone without them', () => {
     const constants: Record<string, unknown> = {};
     const { configurations } = parsed(
-      { sex: ['male', 'female'], lumic_living_practices: [{ id: 'yoga', value: 'yoga', label: 'Yoga' }] },
+      {
+        sex: ['male', 'female'],
+        lumic_living_practices: [{ id: 'yoga', value: 'yoga', label: 'Yoga' }],
+      },
       constants,
     );
     expect(configurations.get('sex')).toEqual(['male', 'female']);
-    expect(configurations.get('lumic_living_practices')).toEqual([{ id: 'yoga', value: 'yoga', label: 'Yoga' }]);
+    expect(configurations.get('lumic_living_practices')).toEqual([
+      { id: 'yoga', value: 'yoga', label: 'Yoga' },
+    ]);
     expect(constants).toEqual({});
     expect(configurations.get('constants')).toBeUndefined();
   });

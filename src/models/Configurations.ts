@@ -27,10 +27,9 @@ export class Configurations extends BaseModel<ConfigurationAttributes> {
   override parse(response: unknown): ConfigurationAttributes {
     // Callers that chain on the request read the configuration before its "sync" event.
     this.setHasSynced();
-    const answer = (response && typeof response === 'object' ? response : {}) as Partial<
-      ConfigurationRecord
-    > &
-      Record<string, unknown>;
+    const answer = (
+      response && typeof response === 'object' ? response : {}
+    ) as Partial<ConfigurationRecord> & Record<string, unknown>;
     const attributes: ConfigurationAttributes = {};
     for (const [key, value] of Object.entries(answer)) {
       if (key === 'questions') attributes.questions = buildQuestions(value);

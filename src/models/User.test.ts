@@ -10,7 +10,10 @@ import { fakeApi, type FakeApi } from '../test/fakeApi';
 import { memoryCredentials } from '../test/memoryCredentials';
 import { User } from './User';
 
-const { reportError, mpTrackEvent } = vi.hoisted(() => ({ reportError: vi.fn(), mpTrackEvent: vi.fn() }));
+const { reportError, mpTrackEvent } = vi.hoisted(() => ({
+  reportError: vi.fn(),
+  mpTrackEvent: vi.fn(),
+}));
 vi.mock('../platform/errorReporter', () => ({ reportError }));
 vi.mock('../core/analytics', () => ({ mpTrackEvent }));
 
@@ -22,7 +25,8 @@ const routerHooks = () => ({
 let router: ReturnType<typeof routerHooks>;
 const navigate = vi.fn<(path: string) => void>();
 const sent: JQuery.AjaxSettings[] = [];
-const recordSettings = (_e: unknown, _x: unknown, settings: JQuery.AjaxSettings) => void sent.push(settings);
+const recordSettings = (_e: unknown, _x: unknown, settings: JQuery.AjaxSettings) =>
+  void sent.push(settings);
 
 /** A signed-in current member with id 42, as start-up leaves it. */
 function signIn(stored = { userId: '42', authToken: 'tok-42' }) {
@@ -104,7 +108,11 @@ describe('User.parse', () => {
     const user = new User({ id: 3 });
     user.parse(['id', 4]);
     user.parse('text');
-    expect(user.toJSON()).toEqual({ id: 3, search_preference_activity: [], search_preference_profile: [] });
+    expect(user.toJSON()).toEqual({
+      id: 3,
+      search_preference_activity: [],
+      search_preference_profile: [],
+    });
   });
 });
 
@@ -138,14 +146,19 @@ describe('fetchAndCache', () => {
       lightMatches: { getBatch: (o?: unknown) => void calls.push(['daily batch', o]) },
     });
     member.on('cached', () => calls.push(['cached']));
-    vi.spyOn(SupportMessenger, 'initialize').mockImplementation(() => void calls.push(['messenger']));
+    vi.spyOn(SupportMessenger, 'initialize').mockImplementation(
+      () => void calls.push(['messenger']),
+    );
     router.rebindRoutes.mockImplementation(() => calls.push(['routes']));
     api.answer({ 'GET /users/42': { json: { id: 42, first_name: 'Ana', profile_score: '61' } } });
 
     await member.fetchAndCache();
 
     expect(api.requests.map((r) => `${r.method} ${r.path}`)).toEqual(['GET /users/42']);
-    expect(api.requests[0].headers).toMatchObject({ 'X-User-Id': '42', 'X-User-Authentication-Token': 'tok-42' });
+    expect(api.requests[0].headers).toMatchObject({
+      'X-User-Id': '42',
+      'X-User-Authentication-Token': 'tok-42',
+    });
     expect(sent[0]).toMatchObject({ timeout: 15000, spinner: true, ignoreErrors: true });
     expect(member.get('profile_score')).toBe(61);
     expect(calls).toEqual([
@@ -174,7 +187,9 @@ describe('fetchAndCache', () => {
 
   it('on a 401 signs out and goes to login without a report', async () => {
     const { session, member } = signIn();
-    api.answer({ 'GET /users/42': { status: 401, json: { error: 'expired' }, statusText: 'Unauthorized' } });
+    api.answer({
+      'GET /users/42': { status: 401, json: { error: 'expired' }, statusText: 'Unauthorized' },
+    });
     await member.fetchAndCache();
     expect(session.get('isLoggedIn')).toBe(false);
     expect(session.getCredentials()).toEqual({ userId: '', authToken: '' });
@@ -187,12 +202,16 @@ describe('fetchAndCache', () => {
 
   it('on another failure also reports and tracks the load failure', async () => {
     const { member } = signIn();
-    api.answer({ 'GET /users/42': { status: 500, text: 'boom', statusText: 'Internal Server Error' } });
+    api.answer({
+      'GET /users/42': { status: 500, text: 'boom', statusText: 'Internal Server Error' },
+    });
     await member.fetchAndCache();
     expect(reportError).toHaveBeenCalledOnce();
     const [error, metadata] = reportError.mock.calls[0];
     expect((error as Error).message).toBe('App Load Failure (Internal Server Error)');
-    expect(metadata).toEqual({ details: { message: 'boom', request: { url: '/api/v1/users/42', status: 500 } } });
+    expect(metadata).toEqual({
+      details: { message: 'boom', request: { url: '/api/v1/users/42', status: 500 } },
+    });
     expect(mpTrackEvent).toHaveBeenCalledWith('App Load Failure');
     expect(navigate).toHaveBeenCalledWith('/login');
   });
@@ -231,7 +250,10 @@ describe('critical attributes', () => {
     const { member } = signIn();
     const events = vi.fn();
     member.on('all', events);
-    member.updateCriticalAttributes({ unread_conversations_count: 3, needs_email_validation: false });
+    member.updateCriticalAttributes({
+      unread_conversations_count: 3,
+      needs_email_validation: false,
+    });
     member.updateCriticalAttributes(null);
     expect(events).not.toHaveBeenCalled();
   });
@@ -242,10 +264,16 @@ describe('critical attributes', () => {
     member.set('pull_notifications', held);
     const fetched = vi.fn();
     member.on('notifications_fetched', fetched);
-    member.updateCriticalAttributes({ status: 'active', pull_notifications: [{ id: 1, reason: 'b' }, { id: 2 }] });
+    member.updateCriticalAttributes({
+      status: 'active',
+      pull_notifications: [{ id: 1, reason: 'b' }, { id: 2 }],
+    });
     expect(member.get('pull_notifications')).toBe(held);
     expect(fetched).not.toHaveBeenCalled();
-    member.updateCriticalAttributes({ status: 'active', pull_notifications: [{ id: 2 }, { id: 1 }] });
+    member.updateCriticalAttributes({
+      status: 'active',
+      pull_notifications: [{ id: 2 }, { id: 1 }],
+    });
     expect(member.get('pull_notifications')).toEqual([{ id: 2 }, { id: 1 }]);
     expect(fetched).toHaveBeenCalledOnce();
   });
@@ -268,7 +296,9 @@ describe('critical attributes', () => {
     const { member } = signIn();
     member.set('needs_email_validation', true);
     const seen: string[] = [];
-    member.on('emailValidated', () => seen.push(`emailValidated:${String(member.get('needs_email_validation'))}`));
+    member.on('emailValidated', () =>
+      seen.push(`emailValidated:${String(member.get('needs_email_validation'))}`),
+    );
     member.on('notifications_fetched', () => seen.push('notifications_fetched'));
     member.on('unread_conversation_count_updated', () => seen.push('unread'));
     member.updateCriticalAttributes({
@@ -311,7 +341,9 @@ describe('account requests', () => {
 
   it('checks a new location with an encoded query and parses the answer', async () => {
     const { member } = signIn();
-    api.answer({ 'GET /users/42/check_location_change': { json: { zip: 'K1A 0B1', country: 'Canada' } } });
+    api.answer({
+      'GET /users/42/check_location_change': { json: { zip: 'K1A 0B1', country: 'Canada' } },
+    });
     const updated = vi.fn();
     member.on('updatedLocation', updated);
     member.checkLocationChange('K1A 0B1&x=1');
@@ -338,7 +370,10 @@ describe('account requests', () => {
     member.connectFacebook({ status: 'connected', authResponse: { accessToken: 'fb' } });
     new User({ id: 9 }).sendKnowMoreEmail();
     await api.idle();
-    expect(api.requests[0].form()).toEqual({ 'account[status]': 'connected', 'account[authResponse][accessToken]': 'fb' });
+    expect(api.requests[0].form()).toEqual({
+      'account[status]': 'connected',
+      'account[authResponse][accessToken]': 'fb',
+    });
     expect(api.requests[1].json()).toEqual({});
     expect(sent[1].ignoreErrors).toBe(true);
   });
@@ -355,7 +390,8 @@ describe('account requests', () => {
     member.updateViewMode(mode);
     await api.idle();
     expect(api.requests).toHaveLength(count);
-    if (count) expect(api.requests[0].json()).toEqual({ user: { grid_view_enabled: mode === 'grid' } });
+    if (count)
+      expect(api.requests[0].json()).toEqual({ user: { grid_view_enabled: mode === 'grid' } });
   });
 
   it('resets the password and validates an e-mail at the open addresses', async () => {
@@ -404,12 +440,23 @@ describe('member tracking', () => {
 describe('saves', () => {
   it('send only server attributes of the member', async () => {
     const { member } = signIn();
-    member.set({ first_name: 'Ana', saveProps: { facets: [] }, stores: {}, local_profile_score: 3, currentProfile: new User({ id: 2 }) });
+    member.set({
+      first_name: 'Ana',
+      saveProps: { facets: [] },
+      stores: {},
+      local_profile_score: 3,
+      currentProfile: new User({ id: 2 }),
+    });
     api.answer({ 'PUT /users/42': { json: {} } });
     member.save();
     await api.idle();
     expect(api.requests[0].json()).toEqual({
-      user: { id: 42, first_name: 'Ana', search_preference_activity: [], search_preference_profile: [] },
+      user: {
+        id: 42,
+        first_name: 'Ana',
+        search_preference_activity: [],
+        search_preference_profile: [],
+      },
     });
   });
 });

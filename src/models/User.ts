@@ -68,7 +68,10 @@ export class User extends BaseModel<UserAttributes> {
 
   // Backbone applies defaults after a constructing parse, which has already set its keys.
   override defaults(): Partial<UserAttributes> {
-    const defaults: Partial<UserAttributes> = { search_preference_activity: [], search_preference_profile: [] };
+    const defaults: Partial<UserAttributes> = {
+      search_preference_activity: [],
+      search_preference_profile: [],
+    };
     const held = this.attributes ?? {};
     for (const key of Object.keys(defaults) as Array<keyof UserAttributes>) {
       if (key in held) delete defaults[key];
@@ -162,11 +165,20 @@ export class User extends BaseModel<UserAttributes> {
       ['photos', () => this.get('user_photos')?.fetch()],
       [
         'conversations',
-        () => this.get('conversations')?.fetch({ timeout: CONVERSATIONS_TIMEOUT_MS, ignoreLowConnection: true }),
+        () =>
+          this.get('conversations')?.fetch({
+            timeout: CONVERSATIONS_TIMEOUT_MS,
+            ignoreLowConnection: true,
+          }),
       ],
       [
         'likes',
-        () => this.get('favorites')?.getNew({ timeout: LIKES_TIMEOUT_MS, ignoreLowConnection: true, nextPage: true }),
+        () =>
+          this.get('favorites')?.getNew({
+            timeout: LIKES_TIMEOUT_MS,
+            ignoreLowConnection: true,
+            nextPage: true,
+          }),
       ],
       ['daily batch', () => this.get('lightMatches')?.getBatch({ reset: true })],
       ['support messenger', () => SupportMessenger.initialize()],
@@ -181,7 +193,10 @@ export class User extends BaseModel<UserAttributes> {
     if (xhr.status !== 401) {
       if (xhr.statusText) {
         reportError(new Error(`App Load Failure (${xhr.statusText})`), {
-          details: { message: xhr.responseText ?? '', request: { url: redactUrl(url), status: xhr.status } },
+          details: {
+            message: xhr.responseText ?? '',
+            request: { url: redactUrl(url), status: xhr.status },
+          },
         });
       }
       mpTrackEvent('App Load Failure');
@@ -209,12 +224,14 @@ export class User extends BaseModel<UserAttributes> {
   private onFetchComplete(): void {
     if (this !== app.currentUser) return;
     const distinctId = this.get('mixpanel_distinct_id');
-    if (distinctId && distinctId !== productAnalytics.distinctId()) productAnalytics.identify(distinctId);
+    if (distinctId && distinctId !== productAnalytics.distinctId())
+      productAnalytics.identify(distinctId);
   }
 
   /** Refreshes the few attributes that change between routes; only for the signed-in member. */
   getCriticalAttributes(): JQuery.jqXHR | undefined {
-    if (!this.isCurrentMember() || !this.isLoggedIn() || app.session?.get('isLoggedIn') !== true) return undefined;
+    if (!this.isCurrentMember() || !this.isLoggedIn() || app.session?.get('isLoggedIn') !== true)
+      return undefined;
     return sendRequest({
       url: `${API_BASE}/syncs`,
       type: 'GET',
@@ -243,7 +260,8 @@ export class User extends BaseModel<UserAttributes> {
         changes[key] = value;
       }
     }
-    if (this.get('needs_email_validation') && sync.needs_email_validation === false) this.trigger('emailValidated');
+    if (this.get('needs_email_validation') && sync.needs_email_validation === false)
+      this.trigger('emailValidated');
     this.set(changes as Partial<UserAttributes>);
     if (notificationsChanged) this.trigger('notifications_fetched');
     if (unreadCounted) this.trigger('unread_conversation_count_updated');
@@ -271,7 +289,12 @@ export class User extends BaseModel<UserAttributes> {
   }
 
   // Account requests.
-  ajaxCall(method: string, suffix: string, data?: object, options?: JQuery.AjaxSettings & RequestOptions) {
+  ajaxCall(
+    method: string,
+    suffix: string,
+    data?: object,
+    options?: JQuery.AjaxSettings & RequestOptions,
+  ) {
     return requests.ajaxCall(this, method, suffix, data, options);
   }
   sendValidationEmail(address?: string) {

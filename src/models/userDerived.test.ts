@@ -70,7 +70,11 @@ describe('default ages', () => {
 });
 
 describe('completeness and reroute tests', () => {
-  const reroutable = { segments: ['reroute_incomplete_all'], profile_score: 20, last_active: hoursAgo(2) };
+  const reroutable = {
+    segments: ['reroute_incomplete_all'],
+    profile_score: 20,
+    last_active: hoursAgo(2),
+  };
 
   it.each([
     ['below the threshold', { profile_score: 49 }, true],
@@ -89,12 +93,29 @@ describe('completeness and reroute tests', () => {
     ['outside the test', { ...reroutable, segments: ['halvane_light'] }, {}, false],
     ['with a complete profile', { ...reroutable, profile_score: 70 }, {}, false],
     ['active within the threshold', { ...reroutable, last_active: hoursAgo(0.5) }, {}, false],
-    ['with an unreadable last activity', { ...reroutable, last_active: 'yesterday-ish' }, {}, false],
-    ['without the completeness constant', reroutable, { profile_completeness_threshold: undefined }, false],
-    ['without the inactivity constant', reroutable, { reroute_inactive_incomplete_threshold: undefined }, false],
+    [
+      'with an unreadable last activity',
+      { ...reroutable, last_active: 'yesterday-ish' },
+      {},
+      false,
+    ],
+    [
+      'without the completeness constant',
+      reroutable,
+      { profile_completeness_threshold: undefined },
+      false,
+    ],
+    [
+      'without the inactivity constant',
+      reroutable,
+      { reroute_inactive_incomplete_threshold: undefined },
+      false,
+    ],
   ])('shouldRerouteProfileComplete %s', (_label, attributes, constants, rerouted) => {
     Object.assign(app.constants, constants);
-    expect(member(attributes as Partial<UserAttributes>).shouldRerouteProfileComplete()).toBe(rerouted);
+    expect(member(attributes as Partial<UserAttributes>).shouldRerouteProfileComplete()).toBe(
+      rerouted,
+    );
   });
 
   it.each([
@@ -127,13 +148,15 @@ describe('paths', () => {
   });
 
   it('builds the query of appUrl from the map', () => {
-    expect(member({ id: 7, first_name: 'Ana' }).appUrl({ source: 'a&b', email: 'visible_like' })).toBe(
-      '/members/7/Ana?source=a%26b&email=visible_like',
-    );
+    expect(
+      member({ id: 7, first_name: 'Ana' }).appUrl({ source: 'a&b', email: 'visible_like' }),
+    ).toBe('/members/7/Ana?source=a%26b&email=visible_like');
   });
 
   it('encodes the conversation path the same way', () => {
-    expect(member({ id: 7, first_name: 'Jo/Ann' }).conversationUrl()).toBe('/conversations/7/Jo%2FAnn');
+    expect(member({ id: 7, first_name: 'Jo/Ann' }).conversationUrl()).toBe(
+      '/conversations/7/Jo%2FAnn',
+    );
   });
 
   it.each([
@@ -185,7 +208,9 @@ describe('answers and set-up tests', () => {
   });
 
   it.each([[''], [null], [0], ['tall']])('does not count a height of %j as answered', (height) => {
-    expect(member({ height: height as number, religion: 'buddhist' }).numDemographicsAnswers()).toBe(1);
+    expect(
+      member({ height: height as number, religion: 'buddhist' }).numDemographicsAnswers(),
+    ).toBe(1);
   });
 
   it.each([
@@ -228,7 +253,11 @@ describe('answers and set-up tests', () => {
 describe('updateScore', () => {
   beforeEach(() => {
     app.formOptions = new Configurations({});
-    app.formOptions.set(app.formOptions.parse({ questions: { facets: { id: 1, name: 'facets', text: 'x', weight: 4 } } }));
+    app.formOptions.set(
+      app.formOptions.parse({
+        questions: { facets: { id: 1, name: 'facets', text: 'x', weight: 4 } },
+      }),
+    );
   });
 
   it.each([

@@ -6,7 +6,14 @@ import type { MemberReader, UserAttributes } from './userAttributes';
 // The tests, values and paths that screens and route filters read off a member record.
 
 const ACTIVE_STATUSES = new Set(['active', 'private_browsing', 'blocked', 'bounced']);
-const ACCOUNT_DETAILS = ['sex', 'sex_interested_in', 'zip', 'birthday', 'username', 'email'] as const;
+const ACCOUNT_DETAILS = [
+  'sex',
+  'sex_interested_in',
+  'zip',
+  'birthday',
+  'username',
+  'email',
+] as const;
 const VIEWED_PAGES = [
   'has_viewed_browse_page',
   'has_viewed_profile_page',
@@ -84,11 +91,13 @@ export const hasViewedAllPages = (member: MemberReader) =>
   VIEWED_PAGES.every((key) => !!member.get(key));
 
 /** A member who never had the flag counts as onboarded. */
-export const hasOnboardedLight = (member: MemberReader) => member.get('has_viewed_tour_page') !== false;
+export const hasOnboardedLight = (member: MemberReader) =>
+  member.get('has_viewed_tour_page') !== false;
 
 export const loadedProfile = (member: MemberReader) => !!member.get('first_name');
 
-export const needsEmailValidation = (member: MemberReader) => !!member.get('needs_email_validation');
+export const needsEmailValidation = (member: MemberReader) =>
+  !!member.get('needs_email_validation');
 
 export const isFemale = (member: MemberReader) => member.get('sex') === 'female';
 
@@ -103,7 +112,11 @@ export const inLightBeta = (member: MemberReader) => inTest(member, 'halvane_lig
 
 export function isForeign(member: MemberReader): boolean {
   const country = member.get('country');
-  return typeof country === 'string' && country !== '' && !country.toLowerCase().includes('united states');
+  return (
+    typeof country === 'string' &&
+    country !== '' &&
+    !country.toLowerCase().includes('united states')
+  );
 }
 
 export function hasPhotos(member: MemberReader): boolean {
@@ -125,16 +138,24 @@ export function justBecameActive(member: MemberReader, now: Dayjs = dayjs()): bo
   return since !== null && now.diff(since, 'second') < JUST_ACTIVE_S;
 }
 
-export function isBelowProfileCompletenessThreshold(member: MemberReader, score?: unknown): boolean {
+export function isBelowProfileCompletenessThreshold(
+  member: MemberReader,
+  score?: unknown,
+): boolean {
   const threshold = constant('profile_completeness_threshold');
   const value = finiteNumber(score ?? member.get('profile_score'));
   return threshold !== undefined && value !== undefined && value < threshold;
 }
 
-export function isAboveLastActiveRerouteThreshold(member: MemberReader, now: Dayjs = dayjs()): boolean {
+export function isAboveLastActiveRerouteThreshold(
+  member: MemberReader,
+  now: Dayjs = dayjs(),
+): boolean {
   const threshold = constant('reroute_inactive_incomplete_threshold');
   const lastActive = parseApiDate(member.get('last_active'));
-  return threshold !== undefined && lastActive !== null && now.diff(lastActive, 'second') >= threshold;
+  return (
+    threshold !== undefined && lastActive !== null && now.diff(lastActive, 'second') >= threshold
+  );
 }
 
 export const shouldRerouteProfileComplete = (member: MemberReader, now: Dayjs = dayjs()) =>
@@ -162,7 +183,9 @@ export function pronoun(member: MemberReader, kind: string): string {
 
 export function formattedLocation(member: MemberReader): string {
   const region = isForeign(member) ? member.get('country') : member.get('state');
-  return [member.get('city'), region].filter((part) => typeof part === 'string' && part !== '').join(', ');
+  return [member.get('city'), region]
+    .filter((part) => typeof part === 'string' && part !== '')
+    .join(', ');
 }
 
 /** The height in inches when the record holds a real one; a cleared or unreadable one is none. */
@@ -188,7 +211,8 @@ export const numProfileAnswers = (member: MemberReader) => count(member, PROFILE
 
 function questionWeight(name: string): number {
   const questions = app.formOptions?.get('questions');
-  const question = questions && Object.prototype.hasOwnProperty.call(questions, name) ? questions[name] : null;
+  const question =
+    questions && Object.prototype.hasOwnProperty.call(questions, name) ? questions[name] : null;
   return finiteNumber(question?.get('weight')) ?? DEFAULT_QUESTION_WEIGHT;
 }
 
@@ -196,11 +220,18 @@ function questionWeight(name: string): number {
  * The profile score as it will read once an answer is saved: the question's weight is added when
  * the answer becomes answered and taken away when it becomes empty.
  */
-export function updatedLocalScore(member: MemberReader, name: string, value: unknown): number | undefined {
+export function updatedLocalScore(
+  member: MemberReader,
+  name: string,
+  value: unknown,
+): number | undefined {
   const before = isAnswered(member.get(name as keyof UserAttributes & string));
   const after = isAnswered(value);
   if (before === after) return undefined;
-  const score = finiteNumber(member.get('local_profile_score')) ?? finiteNumber(member.get('profile_score')) ?? 0;
+  const score =
+    finiteNumber(member.get('local_profile_score')) ??
+    finiteNumber(member.get('profile_score')) ??
+    0;
   const weight = questionWeight(name);
   return after ? score + weight : score - weight;
 }
@@ -210,7 +241,10 @@ function segment(value: unknown): string {
 }
 
 /** The member's profile path; the query, when given, is built from the map. */
-export function appUrl(member: MemberReader, params?: Record<string, string | number | boolean>): string {
+export function appUrl(
+  member: MemberReader,
+  params?: Record<string, string | number | boolean>,
+): string {
   const path = `/members/${segment(member.id)}/${segment(member.get('first_name'))}`;
   if (!params || Object.keys(params).length === 0) return path;
   const query = new URLSearchParams();

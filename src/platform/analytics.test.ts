@@ -3,7 +3,10 @@ import { operatingSystemName } from './analytics';
 
 describe('operatingSystemName', () => {
   it.each([
-    ['Mozilla/5.0 (Windows Phone 10.0; Android 6.0.1; Microsoft; Lumia 950) Edge/15.15063', 'Windows Phone'],
+    [
+      'Mozilla/5.0 (Windows Phone 10.0; Android 6.0.1; Microsoft; Lumia 950) Edge/15.15063',
+      'Windows Phone',
+    ],
     ['Mozilla/5.0 (Windows NT 10.0; ARM; WPDesktop; Lumia 950)', 'Windows Phone'],
     ['Mozilla/5.0 (Windows NT 10.0; Win64; x64) Chrome/120 Safari/537.36', 'Windows'],
     ['Mozilla/5.0 (iPhone; CPU iPhone OS 17_0 like Mac OS X) Mobile/15E148', 'iOS'],

@@ -52,7 +52,10 @@ export interface SocialLoginPlugin {
     onResult: (status: SocialLoginStatus) => void,
     onError?: (error: unknown) => void,
   ): void;
-  getLoginStatus(onResult: (status: SocialLoginStatus) => void, onError?: (error: unknown) => void): void;
+  getLoginStatus(
+    onResult: (status: SocialLoginStatus) => void,
+    onError?: (error: unknown) => void,
+  ): void;
   /** Logs the app's activation with the social network. */
   activateApp(): void;
   logEvent(name: string): void;

@@ -1,4 +1,8 @@
-import { findContainerBridge, type SocialLoginPlugin, type SocialLoginStatus } from './containerBridge';
+import {
+  findContainerBridge,
+  type SocialLoginPlugin,
+  type SocialLoginStatus,
+} from './containerBridge';
 
 export type { SocialLoginPlugin, SocialLoginStatus };
 

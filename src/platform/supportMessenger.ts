@@ -6,12 +6,14 @@ export type { MessengerPlugin };
 export type MessengerCommandName = 'boot' | 'update' | 'show';
 
 /** The web widget's one global command function. */
-export type MessengerCommand = (command: MessengerCommandName, record?: Record<string, unknown>) => void;
+export type MessengerCommand = (
+  command: MessengerCommandName,
+  record?: Record<string, unknown>,
+) => void;
 
 /** How the client reaches the support messenger: the container's plugin, or the web widget. */
 export type MessengerChannel =
-  | { kind: 'plugin'; plugin: MessengerPlugin }
-  | { kind: 'widget'; command: MessengerCommand };
+  { kind: 'plugin'; plugin: MessengerPlugin } | { kind: 'widget'; command: MessengerCommand };
 
 interface QueuedCommand {
   (...args: unknown[]): void;

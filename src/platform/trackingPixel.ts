@@ -80,7 +80,9 @@ export function findTrackingPixel(): TrackingPixel {
     },
     track(event, properties) {
       if (addressCarriesSecret()) return;
-      guarded('pixel event', () => (properties ? fbq('track', event, properties) : fbq('track', event)));
+      guarded('pixel event', () =>
+        properties ? fbq('track', event, properties) : fbq('track', event),
+      );
     },
   };
 }

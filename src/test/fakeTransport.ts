@@ -73,7 +73,9 @@ $.ajaxTransport('+*', (options) => {
           const json = answer.json !== undefined;
           const body = json ? JSON.stringify(answer.json) : (answer.text ?? '');
           const type = json ? 'application/json' : 'text/html';
-          const extra = Object.entries(answer.headers ?? {}).map(([name, value]) => `${name}: ${value}\r\n`);
+          const extra = Object.entries(answer.headers ?? {}).map(
+            ([name, value]) => `${name}: ${value}\r\n`,
+          );
           complete(
             answer.status,
             (answer.statusText ?? '') as JQuery.Ajax.TextStatus,

@@ -50,8 +50,14 @@ export function fakeSession(member: FakeMember = new FakeMember()): FakeSession 
 }
 
 /** A failed login request as jQuery hands it over. */
-export function failedRequest(status: number, body?: unknown): { status: number; responseText: string } {
-  return { status, responseText: body === undefined ? '' : typeof body === 'string' ? body : JSON.stringify(body) };
+export function failedRequest(
+  status: number,
+  body?: unknown,
+): { status: number; responseText: string } {
+  return {
+    status,
+    responseText: body === undefined ? '' : typeof body === 'string' ? body : JSON.stringify(body),
+  };
 }
 
 export type FakeServices = { [K in keyof LoginServices]: Mock<LoginServices[K]> };

@@ -21,7 +21,14 @@ export function openLoginPage(
   const services = fakeServices(options.services);
   const shell = renderShell({
     member: session.member() as FakeMember,
-    page: <Screen session={session} query={options.query ?? {}} authToken={options.authToken} services={services} />,
+    page: (
+      <Screen
+        session={session}
+        query={options.query ?? {}}
+        authToken={options.authToken}
+        services={services}
+      />
+    ),
   });
   return { ...shell, session, services };
 }

@@ -43,7 +43,9 @@ export function renderShell(options: ShellOptions = {}): Shell {
   // jsdom has no layout to scroll; the calls themselves are what tests look at.
   vi.spyOn(window, 'scrollTo').mockImplementation(() => {});
   const view = createRef<MainViewHandle>();
-  const result = render(<MainView ref={view} app={app} errors={app.errors} parts={options.parts ?? {}} />);
+  const result = render(
+    <MainView ref={view} app={app} errors={app.errors} parts={options.parts ?? {}} />,
+  );
   const update = (change: () => void) => act(change);
   if (options.page) update(() => view.current!.updateView(options.page!, options.pageOptions));
   return {

@@ -232,7 +232,10 @@ describe('an answer from 400 on', () => {
   }
 
   it('is queued, reported with the member and tracked with its row', async () => {
-    app.currentUser = { id: 3, get: (key: string) => ({ email: 'a@b.c', username: 'ann' })[key] } as never;
+    app.currentUser = {
+      id: 3,
+      get: (key: string) => ({ email: 'a@b.c', username: 'ann' })[key],
+    } as never;
     await fail('/members', 500, { json: { error: 'Boom' } }, { spinner: true });
     const record = app.errors.at(0);
     expect(record.toJSON()).toEqual({

@@ -39,8 +39,6 @@ export function isSilentRequest(settings: HttpSettings & { silent?: boolean }): 
 }
 
 /** A direct request of a model or the session, with the request options mapped as for a fetch. */
-export function sendRequest(
-  settings: JQuery.AjaxSettings & RequestOptions,
-): JQuery.jqXHR {
+export function sendRequest(settings: JQuery.AjaxSettings & RequestOptions): JQuery.jqXHR {
   return $.ajax(toRequestSettings(settings));
 }

@@ -5,7 +5,10 @@ import type { LayoutFunctions } from './types';
  * Puts the slot and queue functions on `target` (the application object). They stay when the
  * view unmounts: screens inside it still give back their slots while it goes.
  */
-export function installLayoutFunctions(target: Partial<LayoutFunctions>, store: MainViewStore): void {
+export function installLayoutFunctions(
+  target: Partial<LayoutFunctions>,
+  store: MainViewStore,
+): void {
   const functions: LayoutFunctions = {
     addModal: (element) => store.addModal(element),
     unshiftModal: (element) => store.unshiftModal(element),

@@ -9,10 +9,19 @@ export interface MainViewParts {
   /** The request spinner, drawn first. */
   Loader?: ComponentType;
   /** The like and pass cards over the page. */
-  InterstitialOverlay?: ComponentType<{ store: unknown; user: App['currentUser']; hasModals: boolean }>;
+  InterstitialOverlay?: ComponentType<{
+    store: unknown;
+    user: App['currentUser'];
+    hasModals: boolean;
+  }>;
   /** The holder of a screen's illustrated background. */
   AppBackground?: ComponentType<{ payload: ReactNode }>;
-  TitleBar?: ComponentType<{ show: boolean; user: App['currentUser']; path: string; scrolling: boolean }>;
+  TitleBar?: ComponentType<{
+    show: boolean;
+    user: App['currentUser'];
+    path: string;
+    scrolling: boolean;
+  }>;
   TipBoxContainer?: ComponentType;
   /** The dialog of failed requests; it is not a queued dialog and does not blur the page. */
   ErrorModal?: ComponentType<{ errors: ErrorCollection }>;

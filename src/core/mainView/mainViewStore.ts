@@ -95,7 +95,8 @@ export class MainViewStore {
     const merged: Partial<MainViewState> = {};
     // Only the flags are open to callers: a stray key must not replace the page or the queue.
     if (typeof changes?.hideTitleBar === 'boolean') merged.hideTitleBar = changes.hideTitleBar;
-    if (typeof changes?.descendTitleBar === 'boolean') merged.descendTitleBar = changes.descendTitleBar;
+    if (typeof changes?.descendTitleBar === 'boolean')
+      merged.descendTitleBar = changes.descendTitleBar;
     this.set(merged);
   }
 
@@ -112,7 +113,9 @@ export class MainViewStore {
     const { view } = this.state;
     // A plain DOM element has no use for the member and would warn about the unknown attribute.
     if (!view || typeof view.type === 'string') return this.set({});
-    this.set({ view: cloneElement(view as ReactElement<{ currentUser?: unknown }>, { currentUser }) });
+    this.set({
+      view: cloneElement(view as ReactElement<{ currentUser?: unknown }>, { currentUser }),
+    });
   }
 
   setScrolling(scrolling: boolean): void {

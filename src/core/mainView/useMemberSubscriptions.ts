@@ -17,7 +17,10 @@ const LIGHT_CLASS = 'hvlight';
  * body, a redraw of the page when the interstitial cards change, and received likes pruned of the
  * members just liked or passed on.
  */
-export function useMemberSubscriptions(store: MainViewStore, member: ShellMember | undefined): void {
+export function useMemberSubscriptions(
+  store: MainViewStore,
+  member: ShellMember | undefined,
+): void {
   useModelEvents(member, 'change:segments');
   // After every render, and so after each segment change too.
   useEffect(() => void document.body.classList.add(LIGHT_CLASS));
