@@ -1,4 +1,4 @@
-// Draws the app's icons (a soft lilac sun on white) as PNG files into www/public.
+// Draws the app's icons (a warm clay sun on white) as PNG files into www/public.
 // Run with `npx tsx scripts/makeIcons.ts` after changing the drawing; the files are committed.
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { dirname, resolve } from 'node:path';
@@ -35,9 +35,9 @@ function png(size: number, background: [number, number, number]): Buffer {
       const inSun = distance < 0.22;
       const inRing = distance > 0.3 && distance < 0.34;
       const colour: [number, number, number] = inSun
-        ? [107, 91, 210]
+        ? [224, 122, 95]
         : inRing
-          ? [190, 180, 240]
+          ? [246, 178, 107]
           : background;
       row.set(colour, 1 + x * 3);
     }
