@@ -10,6 +10,11 @@ export default defineConfig({
   root: resolve(here, 'www'),
   publicDir: resolve(here, 'www/public'),
   plugins: [react(), hostPagePlugin(readDeploySettings())],
+  resolve: {
+    // Backbone (CommonJS) takes the whole underscore namespace, so the package's ES module tree
+    // can shake nothing off; its own prebuilt bundle of the same release is 1.7 KiB gzip smaller.
+    alias: [{ find: /^underscore$/, replacement: 'underscore/underscore-umd.js' }],
+  },
   build: {
     outDir: resolve(here, 'dist'),
     emptyOutDir: true,

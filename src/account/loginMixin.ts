@@ -10,7 +10,6 @@ import {
 import { loginDestination, queryText } from './loginDestination';
 import { analyticsOf, classifyLoginFailure, failureCode, LOGIN_FAILED_TEXT } from './loginFailure';
 import type { LoginReceiver, LoginServices, SocialCallback } from './loginTypes';
-import { welcomeBackDialog } from './welcomeBackDialog';
 
 export const FACEBOOK_FAILED_TEXT = 'Failed to connect with Facebook';
 export const RETURN_NOTICE_TEXT = 'Hold up! We need you to log in first:';
@@ -283,7 +282,11 @@ export function createLoginMixin(receiver: LoginReceiver, services: LoginService
     },
 
     showDeletedAccountModal(): void {
-      services.addModal(welcomeBackDialog());
+      // Only a deleted account's refusal shows this dialog, so it and its modal load then.
+      import('./welcomeBackDialog').then(
+        ({ welcomeBackDialog }) => services.addModal(welcomeBackDialog()),
+        (failure: unknown) => console.warn('welcome-back dialog failed to load', failure),
+      );
     },
   };
   return mixin;

@@ -7,7 +7,6 @@ import { findSocialLoginPlugin, findSocialSdk } from '../platform/socialSdk';
 import { findTrackingPixel } from '../platform/trackingPixel';
 import { findWebAnalytics } from '../platform/webAnalytics';
 import { readRawCookie } from './acquisition';
-import { trackGoogleConversion } from './googleConversion';
 import type { LoginServices } from './loginTypes';
 
 /** Empties the router's back stack. */
@@ -35,5 +34,11 @@ export const loginServices: LoginServices = {
   addModal: (element) => app.addModal(element),
   scrollToTop: () => app.mainView?.jumpToTop(null),
   openHelpCenter: () => app.router?.goToHelpCenter(),
-  trackGoogleConversion: () => trackGoogleConversion(),
+  // The conversion image is not part of the page the visitor waits for: it loads after it.
+  trackGoogleConversion: () => {
+    import('./googleConversion').then(
+      (conversion) => conversion.trackGoogleConversion(),
+      (failure: unknown) => console.warn('ad conversion failed to load', failure),
+    );
+  },
 };

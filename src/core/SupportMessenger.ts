@@ -1,5 +1,6 @@
 import { app } from './app';
 import { hostConfig } from './hostConfig';
+import { messengerMemberId as memberId } from './messengerMemberId';
 import { findMessengerChannel, type MessengerChannel } from '../platform/supportMessenger';
 
 /** What the messenger reads of a member. */
@@ -19,11 +20,6 @@ export interface MessengerRecord {
   signed_up_at: unknown;
   username: unknown;
   in_halvane_light: boolean;
-}
-
-function memberId(member: MessengerMember | null | undefined): number | string | null {
-  const id = member?.id;
-  return id === undefined || id === null || id === '' ? null : id;
 }
 
 function currentMember(): MessengerMember | null {

@@ -5,7 +5,7 @@ import { ApiClientSetup } from '../core/http/apiClientSetup';
 import { $ } from '../core/http/jquery';
 import { setNavigator } from '../core/http/navigation';
 import { Session } from '../core/Session';
-import { SupportMessenger } from '../core/SupportMessenger';
+import { deferredSupportMessenger } from '../core/deferredSupportMessenger';
 import { fakeApi, type FakeApi } from '../test/fakeApi';
 import { memoryCredentials } from '../test/memoryCredentials';
 import { User } from './User';
@@ -146,7 +146,7 @@ describe('fetchAndCache', () => {
       lightMatches: { getBatch: (o?: unknown) => void calls.push(['daily batch', o]) },
     });
     member.on('cached', () => calls.push(['cached']));
-    vi.spyOn(SupportMessenger, 'initialize').mockImplementation(
+    vi.spyOn(deferredSupportMessenger, 'initialize').mockImplementation(
       () => void calls.push(['messenger']),
     );
     router.rebindRoutes.mockImplementation(() => calls.push(['routes']));

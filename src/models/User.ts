@@ -6,7 +6,7 @@ import { navigateTo } from '../core/http/navigation';
 import type { RequestOptions } from '../core/http/requestOptions';
 import { sendRequest } from '../core/http/requestSettings';
 import { redactUrl } from '../core/redact';
-import { SupportMessenger } from '../core/SupportMessenger';
+import { deferredSupportMessenger } from '../core/deferredSupportMessenger';
 import { productAnalytics } from '../platform/analytics';
 import { reportError } from '../platform/errorReporter';
 import { findWebAnalytics } from '../platform/webAnalytics';
@@ -181,7 +181,7 @@ export class User extends BaseModel<UserAttributes> {
           }),
       ],
       ['daily batch', () => this.get('lightMatches')?.getBatch({ reset: true })],
-      ['support messenger', () => SupportMessenger.initialize()],
+      ['support messenger', () => deferredSupportMessenger.initialize()],
       ['device', () => this.setupDevice()],
       ['routes', () => app.router?.rebindRoutes?.()],
       ['web analytics id', () => this.saveWebAnalyticsClientId()],

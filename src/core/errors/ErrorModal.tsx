@@ -5,9 +5,17 @@ import type { ResponseError } from './ResponseError';
 import { navigateTo, pushHistoryEntry } from '../http/navigation';
 import './ErrorModal.css';
 
+/** An error record queued before this dialog was mounted, with the page it was queued on. */
+export interface EarlyError {
+  error: ResponseError;
+  path: string;
+}
+
 interface Props {
   /** The queue of error records, `errors` of the application. */
   errors: ErrorCollection;
+  /** Hands over, once, the records queued while the dialog was still loading. */
+  takeEarlyErrors?: () => EarlyError[];
 }
 
 type Action = 'hide' | 'sendToMembers';
@@ -19,8 +27,8 @@ interface Shown {
 }
 
 /** The page as the blacklist names it: no leading or trailing "/", no query. */
-function dialogPath(): string {
-  return window.location.pathname.replace(/^\/+/, '').replace(/\/+$/, '');
+function dialogPath(pathname: string): string {
+  return pathname.replace(/^\/+/, '').replace(/\/+$/, '');
 }
 
 function isBlacklisted(path: string): boolean {
@@ -44,7 +52,7 @@ export function dialogFor(status: number | undefined, path: string): Shown {
 }
 
 /** The error dialog: shows one queued error at a time, as it arrives. */
-export function ErrorModal({ errors }: Props) {
+export function ErrorModal({ errors, takeEarlyErrors }: Props) {
   const [shown, setShown] = useState<Shown | null>(null);
   // Two errors can arrive in one tick, before a render: the check must not wait for state.
   const showing = useRef(false);
@@ -61,19 +69,25 @@ export function ErrorModal({ errors }: Props) {
   }, [hide]);
 
   useEffect(() => {
-    const updateFromError = (error: ResponseError) => {
+    /** Judges an error on the page it arrived at. */
+    const consider = (error: ResponseError, pathname: string) => {
       const status = error.status();
       if (status === 0) return;
-      if (showing.current || isBlacklisted(dialogPath())) return;
+      if (showing.current || isBlacklisted(dialogPath(pathname))) return;
       showing.current = true;
-      setShown(dialogFor(status, window.location.pathname));
+      setShown(dialogFor(status, pathname));
       errors.remove(error);
     };
+    const updateFromError = (error: ResponseError) => consider(error, window.location.pathname);
+    // In the order they came, as if the dialog had been there; one still queued only.
+    for (const early of takeEarlyErrors?.() ?? []) {
+      if (errors.includes(early.error)) consider(early.error, early.path);
+    }
     errors.on('add', updateFromError);
     return () => {
       errors.off('add', updateFromError);
     };
-  }, [errors]);
+  }, [errors, takeEarlyErrors]);
 
   if (!shown) return null;
   const { message, label, action } = shown;

@@ -1,7 +1,7 @@
 import type { ComponentType, ReactNode } from 'react';
 import type { App } from '../app';
 import type { ErrorCollection } from '../errors/ErrorCollection';
-import { ErrorModal } from '../errors/ErrorModal';
+import { DeferredErrorModal } from '../errors/DeferredErrorModal';
 import { Loader } from '../errors/Loader';
 
 /** The pieces the main view frames but does not own; each one is drawn once it is listed here. */
@@ -27,4 +27,4 @@ export interface MainViewParts {
   ErrorModal?: ComponentType<{ errors: ErrorCollection }>;
 }
 
-export const mainViewParts: MainViewParts = { Loader, ErrorModal };
+export const mainViewParts: MainViewParts = { Loader, ErrorModal: DeferredErrorModal };

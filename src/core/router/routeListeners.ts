@@ -3,7 +3,8 @@ import type { App } from '../app';
 import { PageView } from '../../models/PageView';
 import { sendOutsidePageView } from '../outsideServices';
 import { ApiClientSetup } from '../http/apiClientSetup';
-import { SupportMessenger, type MessengerMember } from '../SupportMessenger';
+import { deferredSupportMessenger } from '../deferredSupportMessenger';
+import type { MessengerMember } from '../SupportMessenger';
 import type { PathHistory } from './pathHistory';
 
 /** The current member as the route listeners use it; each operation is there once its model is. */
@@ -31,7 +32,8 @@ export interface RouteHooks {
 const hooks: RouteHooks = {
   clearUtmHeaders: () => ApiClientSetup.clearUtmHeaders(),
   addUtmHeaders: () => ApiClientSetup.addUtmHeaders(),
-  updateCurrentPath: (member) => SupportMessenger.updateCurrentPath(member as MessengerMember),
+  updateCurrentPath: (member) =>
+    deferredSupportMessenger.updateCurrentPath(member as MessengerMember),
 };
 
 export function setRouteHooks(next: Partial<RouteHooks>): void {
