@@ -45,10 +45,6 @@ export function appHistory(): AppHistory {
   return Backbone.history as AppHistory;
 }
 
-function navigate(path: string): void {
-  Backbone.history.navigate(path, { trigger: true });
-}
-
 function settle(work: PromiseLike<unknown> | undefined): Promise<void> {
   if (!work) return Promise.resolve();
   return Promise.resolve(work).then(
@@ -104,9 +100,15 @@ export function onAppOpen(): void {
   apiTrackEvent('App Opened');
 }
 
+/** The app icon's badge follows the unread count whenever the app leaves or comes back. */
+function setBadgeCount(): void {
+  if (app.isNativeApp) app.pushService?.setBadgeCount?.();
+}
+
 export function onAppPause(): void {
   mpTrackEvent('App Backgrounded');
   apiTrackEvent('App Backgrounded');
+  setBadgeCount();
 }
 
 export function onAppResume(): void {
@@ -114,6 +116,7 @@ export function onAppResume(): void {
   apiTrackEvent('App Resumed');
   findContainerBridge()?.splash?.hide();
   CodeUpdate.checkAndLoadUpdate(app);
+  setBadgeCount();
 }
 
 export function universalLinkRedirect(link: UniversalLink): Promise<void> {
@@ -122,7 +125,7 @@ export function universalLinkRedirect(link: UniversalLink): Promise<void> {
   const params = { ...(link.params ?? {}) };
   setUrlParams(params);
   return loginOrReload(params).then(() => {
-    navigate(isInternalPath(link.path) ?? '/');
+    openPage(isInternalPath(link.path) ?? '/');
     history.fromDeepLink = false;
   });
 }
@@ -166,9 +169,9 @@ export function showApp(target: App): void {
     if (stored !== null) {
       appHistory().fromRedirect = true;
       window.localStorage.setItem(REDIRECT_PATH_KEY, 'false');
-      openFirstPage(isInternalPath(stored) ?? '/');
+      openPage(isInternalPath(stored) ?? '/');
     } else {
-      openFirstPage('/splash');
+      openPage('/splash');
     }
   } else if (!Backbone.history.start({ pushState: true })) {
     // No route took the address: the frame itself is the first page.
@@ -178,10 +181,10 @@ export function showApp(target: App): void {
 }
 
 /**
- * Opens the app's first page with its route run. Path history skips an address it already shows,
- * and the app's page opens at one ("/"), which would leave the frame without a page.
+ * Opens a page with its route run, also when it is the address already shown: path history skips
+ * such an address, and the app's page opens at one ("/"), which would leave the frame empty.
  */
-function openFirstPage(path: string): void {
+function openPage(path: string): void {
   const history = Backbone.history;
   const ran = history.navigate(path, { trigger: true }) as boolean | undefined;
   if (ran === undefined) history.loadUrl();
