@@ -12,6 +12,7 @@ describe('parseUrlParams', () => {
     // a malformed escape must not stop start-up: the raw text stays
     ['?a=%E0&b=ok', { a: '%E0', b: 'ok' }],
     ['?a=b=c', { a: 'b=c' }],
+    ['?a=%41%2B&b=%2', { a: 'A+', b: '%2' }],
   ])('reads %j', (search, expected) => {
     expect(parseUrlParams(search)).toEqual(expected);
   });
@@ -25,5 +26,20 @@ describe('parseQuery', () => {
     ['?', {}],
   ])('reads %j', (search, expected) => {
     expect(parseQuery(search)).toEqual(expected);
+  });
+});
+
+describe('keys that name object machinery', () => {
+  it.each([
+    ['parseUrlParams', parseUrlParams],
+    ['parseQuery', parseQuery],
+  ])('%s keeps them as plain entries', (_name, parse) => {
+    const read = parse('?constructor=x&__proto__=y&toString=z') as Record<string, unknown>;
+    expect(Object.getPrototypeOf(read)).toBe(Object.prototype);
+    expect(Object.entries(read)).toEqual([
+      ['constructor', 'x'],
+      ['__proto__', 'y'],
+      ['toString', 'z'],
+    ]);
   });
 });

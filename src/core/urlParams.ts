@@ -28,21 +28,21 @@ function pairs(search: string): Array<[string, string]> {
     });
 }
 
+// Keys come from the address: built through a Map, so that `__proto__` or `constructor` are plain
+// entries and never the object's own machinery.
 export function parseUrlParams(search: string): UrlParams {
-  const params: UrlParams = {};
-  for (const [key, value] of pairs(search)) params[key] = value;
-  return params;
+  return Object.fromEntries(new Map(pairs(search)));
 }
 
 export function parseQuery(search: string): QueryMap {
-  const query: QueryMap = {};
+  const query = new Map<string, string | string[]>();
   for (const [key, value] of pairs(search)) {
-    const earlier = query[key];
-    if (earlier === undefined) query[key] = value;
+    const earlier = query.get(key);
+    if (earlier === undefined) query.set(key, value);
     else if (Array.isArray(earlier)) earlier.push(value);
-    else query[key] = [earlier, value];
+    else query.set(key, [earlier, value]);
   }
-  return query;
+  return Object.fromEntries(query);
 }
 
 let current: UrlParams = {};
