@@ -53,14 +53,11 @@ function settle(work: PromiseLike<unknown> | undefined): Promise<void> {
   );
 }
 
-/** Logs in with a one-time link when the parameters carry `magic`, else reloads a stored member. */
-function loginOrReload(params: Record<string, string>): Promise<void> {
+/** Logs in with the fields when they carry `magic`, else reloads a stored member. */
+function loginOrReload(fields: Record<string, string>): Promise<void> {
   const session = app.session as StartupSession | undefined;
   const member = app.currentUser as StartupMember | undefined;
-  if (params.magic) {
-    appHistory().fromMagic = true;
-    return settle(session?.login?.({ magic: params.magic }));
-  }
+  if (fields.magic) return settle(session?.login?.(fields));
   if (member?.id) return settle(member.fetchAndCache?.());
   return Promise.resolve();
 }
@@ -125,8 +122,11 @@ export function universalLinkRedirect(link: UniversalLink): Promise<void> {
   const params = { ...(link.params ?? {}) };
   setUrlParams(params);
   return loginOrReload(params).then(() => {
-    openPage(isInternalPath(link.path) ?? '/');
-    history.fromDeepLink = false;
+    try {
+      openPage(isInternalPath(link.path) ?? '/');
+    } finally {
+      history.fromDeepLink = false;
+    }
   });
 }
 
@@ -216,6 +216,7 @@ export function boot(target: App = app): Promise<void> {
     const query = target.getQuery();
     const magic = typeof query.magic === 'string' ? query.magic : '';
     (target.currentUser as StartupMember | undefined)?.setCredentialsFromSession?.();
+    if (magic) appHistory().fromMagic = true;
     login = loginOrReload(magic ? { magic } : {});
   } catch (error) {
     console.error('start-up step failed', error);
@@ -235,7 +236,15 @@ export function createApp(): App {
   if (bridge) {
     document.documentElement.classList.add('native-app');
     // The secure store answers asynchronously; the session reads the credentials when it is created.
-    bridge.on('ready', () => void loadStoredCredentials().then(() => boot(app)));
+    let booted = false;
+    bridge.on('ready', () => {
+      // Start-up runs once, whatever the container announces later.
+      if (booted) return;
+      booted = true;
+      void loadStoredCredentials()
+        .catch((error: unknown) => console.warn('stored credentials not read', error))
+        .then(() => boot(app));
+    });
     bridge.on('pause', onAppPause);
     bridge.on('resign', onAppPause);
     bridge.on('resume', onAppResume);
