@@ -38,6 +38,13 @@ describe('the client starts', () => {
     await page.waitForTimeout(300);
     expect(await page.locator('#preloader').count()).toBe(1);
     expect((await suite.demo.requests()).length).toBe(0);
+    // The host page hides the container's splash screen once the bridge script has loaded.
+    await page.waitForFunction(() =>
+      (
+        window as unknown as { halvaneContainerControl: { calls: Array<{ name: string }> } }
+      ).halvaneContainerControl.calls.some((call) => call.name === 'splash.hide'),
+    );
+    expect((await suite.demo.requests()).length).toBe(0);
     await page.evaluate(() =>
       (
         window as unknown as { halvaneContainerControl: { fire(e: string): void } }
