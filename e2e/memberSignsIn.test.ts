@@ -102,6 +102,19 @@ describe('a new visitor signs in', () => {
     await context.close();
   });
 
+  it('sends one login when Log In is double-clicked', async () => {
+    const { context, page } = await open('/login');
+    await loginBlockShown(page);
+    await page.getByPlaceholder('Your Email or Username').fill(DEMO_EMAIL);
+    await page.getByPlaceholder('Your Password').fill(DEMO_PASSWORD);
+    await page.getByRole('button', { name: 'Log In', exact: true }).dblclick();
+    await waitForPath(page, '/grid');
+    await page.waitForLoadState('networkidle');
+    const logins = (await suite.demo.requests()).filter((request) => request.path === '/sessions');
+    expect(logins).toHaveLength(1);
+    await context.close();
+  });
+
   it('ignores a crafted return address that leads off the client', async () => {
     const { context, page } = await open('/login?returnUrl=%2F%2Fexample.com&returnParams=');
     await expect.poll(() => noticeText(page)).toBe('Hold up! We need you to log in first:');
@@ -127,6 +140,21 @@ describe('a login token', () => {
     expect(await credentialCookies(context)).toHaveLength(2);
     const logins = (await suite.demo.requests()).filter((request) => request.path === '/sessions');
     expect(logins.map((request) => request.body.auth_token)).toEqual([DEMO_LOGIN_TOKEN]);
+    await context.close();
+  });
+
+  it('keeps the member signed in when they go back from the page it led to', async () => {
+    const { context, page } = await open('/login');
+    await loginBlockShown(page);
+    await page.goto(`${suite.server.url}/login?token=${DEMO_LOGIN_TOKEN}`);
+    await waitForPath(page, '/grid');
+    await page.goBack();
+    // The page before the token link is the login page, which sends a signed-in member on.
+    await waitForPath(page, '/grid');
+    await page.waitForLoadState('networkidle');
+    expect(await credentialCookies(context)).toHaveLength(2);
+    const logins = (await suite.demo.requests()).filter((request) => request.path === '/sessions');
+    expect(logins).toHaveLength(1);
     await context.close();
   });
 

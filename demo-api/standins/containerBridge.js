@@ -5,9 +5,25 @@
   var linkHandlers = {};
   var store = {};
   var seeded = window.__containerSeed || {};
-  Object.keys(seeded.secureStore || {}).forEach(function (key) {
-    store[key] = seeded.secureStore[key];
+  // The device's secure store outlives a reload of the web view; the seed fills it only the first time.
+  var KEPT = '__containerSecureStore';
+  var kept = null;
+  try {
+    kept = window.sessionStorage.getItem(KEPT);
+  } catch (error) {
+    // a page without storage (about:blank) starts from the seed
+  }
+  var initial = kept === null ? seeded.secureStore || {} : JSON.parse(kept);
+  Object.keys(initial).forEach(function (key) {
+    store[key] = initial[key];
   });
+  function keep() {
+    try {
+      window.sessionStorage.setItem(KEPT, JSON.stringify(store));
+    } catch (error) {
+      // nothing to keep it in
+    }
+  }
   var calls = [];
   function record(name, args) {
     calls.push({ name: name, args: Array.prototype.slice.call(args || []) });
@@ -92,10 +108,12 @@
       },
       set: function (key, value) {
         store[key] = String(value);
+        keep();
         return Promise.resolve();
       },
       remove: function (key) {
         delete store[key];
+        keep();
         return Promise.resolve();
       },
     },

@@ -87,6 +87,6 @@ describe('the landing token login', () => {
     });
     const { services } = open({ session, authToken: 'good' });
     await act(async () => {});
-    expect(services.navigate).toHaveBeenCalledWith('/grid');
+    expect(services.navigateReplacing).toHaveBeenCalledWith('/grid');
   });
 });

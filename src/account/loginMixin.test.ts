@@ -181,6 +181,20 @@ describe('handleSubmit: the e-mail login', () => {
     expect(trackedNames(services)).toContain('Logged In Successfully');
     expect(services.clearHistory).toHaveBeenCalled();
     expect(services.navigate).toHaveBeenCalledWith('/members');
+    expect(services.navigateReplacing).not.toHaveBeenCalled();
+  });
+
+  it('sends one login for a second submit while the first is under way, and a new one after it', async () => {
+    const { mixin, session } = setUp();
+    let refuse: (failed: unknown) => void = () => {};
+    session.login.mockImplementation(() => new Promise<void>((_done, fail) => (refuse = fail)));
+    mixin.handleSubmit(submitEvent());
+    mixin.handleSubmit(submitEvent());
+    expect(session.login).toHaveBeenCalledTimes(1);
+    refuse(failedRequest(401, { error: 'Invalid e-mail or password' }));
+    await flush();
+    mixin.handleSubmit(submitEvent());
+    expect(session.login).toHaveBeenCalledTimes(2);
   });
 
   it('does not route when the member load after the login signed the member out', async () => {
@@ -263,6 +277,13 @@ describe('the token login', () => {
     const { mixin, session } = setUp();
     void mixin.tokenLogin(token);
     expect(session.login).toHaveBeenCalledWith({ auth_token: sent });
+  });
+
+  it('leaves the spent token address out of the browser history when it routes on', async () => {
+    const { mixin, services } = setUp();
+    await mixin.tokenLogin('abc');
+    expect(services.navigateReplacing).toHaveBeenCalledWith('/members');
+    expect(services.navigate).not.toHaveBeenCalled();
   });
 
   it('handles a refusal, then runs what the screen asked for', async () => {

@@ -60,6 +60,9 @@ export function tokenForLogin(authToken: string): string {
 export function createLoginMixin(receiver: LoginReceiver, services: LoginServices) {
   let ownLoginRunning = false;
   let loginBlockShown = false;
+  // A spent login token refuses a second use, and a refused login signs the member out: the
+  // token's address must not stay in the browser's history for Back to open again.
+  let leaveTokenAddress = false;
 
   const member = () => receiver.session().member();
   const acquisitionContext = (): AcquisitionContext => ({
@@ -208,7 +211,8 @@ export function createLoginMixin(receiver: LoginReceiver, services: LoginService
         services.apiTrackEvent('Was Routed to Own Profile', { reason: 'low profile score' });
       }
       services.clearHistory();
-      services.navigate(destination.path);
+      if (leaveTokenAddress) services.navigateReplacing(destination.path);
+      else services.navigate(destination.path);
     },
 
     handleAuthLinkClick(event: MouseEvent<HTMLElement>): void {
@@ -226,6 +230,8 @@ export function createLoginMixin(receiver: LoginReceiver, services: LoginService
 
     handleSubmit(event: FormEvent<HTMLFormElement>): void {
       event.preventDefault();
+      // A second click or Enter while the first login is under way would send a second login.
+      if (ownLoginRunning) return;
       receiver.setState({ errorMessage: false });
       const { email, password } = receiver.getState();
       const fields = { ...commonFields(), email, username: email, password };
@@ -234,7 +240,11 @@ export function createLoginMixin(receiver: LoginReceiver, services: LoginService
 
     /** Logs in with a login token; a failure is handled, then `afterFailure` runs. */
     tokenLogin(authToken: string, afterFailure?: () => void): PromiseLike<void> {
-      return loginWith({ auth_token: tokenForLogin(authToken) }, mixin.handleSuccess, (failed) => {
+      const onSuccess = () => {
+        leaveTokenAddress = true;
+        mixin.handleSuccess();
+      };
+      return loginWith({ auth_token: tokenForLogin(authToken) }, onSuccess, (failed) => {
         mixin.handleFailure(failed);
         afterFailure?.();
       });

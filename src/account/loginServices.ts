@@ -1,6 +1,6 @@
 import { app } from '../core/app';
 import { apiTrackEvent, mpTrackEvent } from '../core/analytics';
-import { navigateTo, pushHistoryEntry } from '../core/http/navigation';
+import { navigateReplacing, navigateTo, pushHistoryEntry } from '../core/http/navigation';
 import { pathHistory } from '../core/router/pathHistory';
 import { productAnalytics } from '../platform/analytics';
 import { findSocialLoginPlugin, findSocialSdk } from '../platform/socialSdk';
@@ -17,6 +17,7 @@ export function clearHistory(): void {
 /** The services of the running client. */
 export const loginServices: LoginServices = {
   navigate: navigateTo,
+  navigateReplacing,
   clearHistory,
   pushHistoryEntry,
   mpTrackEvent,

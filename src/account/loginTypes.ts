@@ -51,6 +51,8 @@ export type TrackCall = (
 export interface LoginServices {
   /** Navigates with the route run. */
   navigate(path: string): void;
+  /** Navigates with the route run, in place of the current history entry. */
+  navigateReplacing(path: string): void;
   clearHistory(): void;
   pushHistoryEntry(): void;
   mpTrackEvent: TrackCall;

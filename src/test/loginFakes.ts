@@ -65,6 +65,7 @@ export type FakeServices = { [K in keyof LoginServices]: Mock<LoginServices[K]> 
 export function fakeServices(overrides: Partial<LoginServices> = {}): FakeServices {
   const services: LoginServices = {
     navigate: vi.fn(),
+    navigateReplacing: vi.fn(),
     clearHistory: vi.fn(),
     pushHistoryEntry: vi.fn(),
     mpTrackEvent: vi.fn(),

@@ -22,6 +22,11 @@ export function navigateTo(path: string): void {
   current(path);
 }
 
+/** Navigates with the route run, in place of the current history entry. */
+export function navigateReplacing(path: string): void {
+  Backbone.history.navigate(path, { trigger: true, replace: true });
+}
+
 interface BackStack {
   pushHistoryEntry?: () => void;
 }

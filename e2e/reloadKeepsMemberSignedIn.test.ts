@@ -1,0 +1,51 @@
+import type { Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
+import { DEMO_LOGIN, newPage } from './support/browser';
+import { demoSuite } from './support/demoSuite';
+
+const suite = demoSuite();
+
+type ControlWindow = { halvaneContainerControl: { fire(event: string): void } };
+
+async function started(page: Page, container: boolean): Promise<void> {
+  if (container) {
+    await page.waitForFunction(() => 'halvaneContainerControl' in window);
+    await page.evaluate(() =>
+      (window as unknown as ControlWindow).halvaneContainerControl.fire('ready'),
+    );
+  }
+  await page.waitForSelector('#app-container .main-view');
+}
+
+describe('a signed-in member reloads the page', () => {
+  // The app always opens at its start address, which sends a signed-in member to discovery.
+  it.each([
+    ['in the browser', false, '/members/12/Ann'],
+    ['in the app', true, '/grid'],
+  ])('%s and stays signed in', async (_setting, container, reloadedAt) => {
+    const { context, page } = await newPage(suite.browser, { container });
+    await page.goto(`${suite.server.url}/login`);
+    await started(page, container);
+    if (container)
+      await page.getByRole('button', { name: 'Already signed up? Log in here' }).click();
+    await page.locator('.login.with-email:not([hidden])').waitFor();
+    await page.getByPlaceholder('Your Email or Username').fill(DEMO_LOGIN.email);
+    await page.getByPlaceholder('Your Password').fill(DEMO_LOGIN.password);
+    await page.getByRole('button', { name: 'Log In', exact: true }).click();
+    await page.waitForFunction(() => window.location.pathname === '/grid');
+    await page.evaluate(() =>
+      (
+        window as unknown as { app: { router: { navigate(p: string, o: object): void } } }
+      ).app.router.navigate('/members/12/Ann', { trigger: true }),
+    );
+    await page.waitForFunction(() => window.location.pathname === '/members/12/Ann');
+
+    await page.reload();
+    await started(page, container);
+    await page.waitForFunction((wanted) => window.location.pathname === wanted, reloadedAt);
+    await page.waitForLoadState('networkidle');
+    const loads = (await suite.demo.requests()).filter((request) => request.path === '/users/1001');
+    expect(loads.at(-1)?.headers['x-user-id']).toBe('1001');
+    await context.close();
+  });
+});
