@@ -2,20 +2,9 @@ import { act, cleanup, fireEvent, render, screen } from '@testing-library/react'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { DeferredErrorModal } from './DeferredErrorModal';
 import { ErrorCollection } from './ErrorCollection';
-import { ResponseError } from './ResponseError';
+import { failure, openPage } from '../../test/errorRecords';
 
 let errors: ErrorCollection;
-
-function failure(status: number): ResponseError {
-  return new ResponseError({
-    request: { url: '/api/v1/x', params: '', blocking: false },
-    response: { status },
-  });
-}
-
-function openPage(path: string): void {
-  window.history.replaceState(null, '', path);
-}
 
 /** Lets the dialog's module load and mount. */
 async function settle(): Promise<void> {

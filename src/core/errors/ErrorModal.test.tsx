@@ -4,21 +4,11 @@ import { Backbone } from '../http/jquery';
 import { setNavigator } from '../http/navigation';
 import { ErrorCollection } from './ErrorCollection';
 import { dialogFor, ErrorModal } from './ErrorModal';
-import { ResponseError } from './ResponseError';
+import type { ResponseError } from './ResponseError';
+import { failure, openPage } from '../../test/errorRecords';
 
 const navigate = vi.fn();
 let errors: ErrorCollection;
-
-function failure(status: number): ResponseError {
-  return new ResponseError({
-    request: { url: '/api/v1/x', params: '', blocking: false },
-    response: { status },
-  });
-}
-
-function openPage(path: string): void {
-  window.history.replaceState(null, '', path);
-}
 
 function add(...records: ResponseError[]): void {
   act(() => {

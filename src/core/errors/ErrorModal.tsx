@@ -3,7 +3,6 @@ import type { ErrorCollection } from './ErrorCollection';
 import { ErrorMessages, isMemberPath, messageFor, type ErrorMessage } from './ErrorMessages';
 import type { ResponseError } from './ResponseError';
 import { navigateTo, pushHistoryEntry } from '../http/navigation';
-import './ErrorModal.css';
 
 /** An error record queued before this dialog was mounted, with the page it was queued on. */
 export interface EarlyError {
