@@ -1,21 +1,9 @@
-import type { Browser, Page } from 'playwright-core';
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import type { DemoServer } from '../demo-api/server';
-import { demoControl, launchBrowser, newPage, signIn, startDemo } from './support/browser';
+import type { Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
+import { newPage, signIn } from './support/browser';
+import { demoSuite } from './support/demoSuite';
 
-let browser: Browser;
-let server: DemoServer;
-
-beforeAll(async () => {
-  [browser, server] = await Promise.all([launchBrowser(), startDemo()]);
-});
-afterAll(async () => {
-  await browser?.close();
-  await server?.close();
-});
-beforeEach(async () => {
-  await demoControl(server).reset();
-});
+const suite = demoSuite();
 
 interface RouterHandle {
   history: string[];
@@ -41,8 +29,8 @@ const backStack = (page: Page) =>
 
 describe('going back', () => {
   it("with the browser's back button shows the page before and drops it from the back stack", async () => {
-    const { context, page } = await newPage(browser);
-    await page.goto(`${server.url}/settings/terms?from=mail`);
+    const { context, page } = await newPage(suite.browser);
+    await page.goto(`${suite.server.url}/settings/terms?from=mail`);
     await page.locator('[data-handler="settings#terms"]').waitFor();
     await moveOn(page, '/settings/privacy');
     await page.locator('[data-handler="settings#privacy"]').waitFor();
@@ -58,9 +46,9 @@ describe('going back', () => {
   });
 
   it("with the client's back button returns to the remembered page and runs its route", async () => {
-    const { context, page } = await newPage(browser);
-    await signIn(context, server);
-    await page.goto(`${server.url}/members/12/Ann`);
+    const { context, page } = await newPage(suite.browser);
+    await signIn(context, suite.server);
+    await page.goto(`${suite.server.url}/members/12/Ann`);
     await page.locator('[data-handler="users#show"]').waitFor();
     await moveOn(page, '/conversations/12/Ann');
     await page.locator('[data-handler="conversations#show"]').waitFor();
@@ -74,12 +62,12 @@ describe('going back', () => {
 
 describe('outside pages', () => {
   it('open in the browser in a window that has no way back to the client and no referrer', async () => {
-    const { context, page } = await newPage(browser);
+    const { context, page } = await newPage(suite.browser);
     await context.route('https://www.halvane.test/**', (route) =>
       route.fulfill({ contentType: 'text/html', body: '<!doctype html><title>careers</title>' }),
     );
-    await signIn(context, server);
-    await page.goto(`${server.url}/settings`);
+    await signIn(context, suite.server);
+    await page.goto(`${suite.server.url}/settings`);
     await page.locator('[data-handler="settings#index"]').waitFor();
     const [popup] = await Promise.all([
       context.waitForEvent('page'),
@@ -92,8 +80,8 @@ describe('outside pages', () => {
   });
 
   it('open in the system browser in the app setting', async () => {
-    const { context, page } = await newPage(browser, { container: true });
-    await page.goto(`${server.url}/`);
+    const { context, page } = await newPage(suite.browser, { container: true });
+    await page.goto(`${suite.server.url}/`);
     type Control = {
       halvaneContainerControl: {
         fire(e: string): void;

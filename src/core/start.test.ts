@@ -2,7 +2,8 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { app } from './app';
 import { apiTrackEvent, mpTrackEvent } from './analytics';
 import { Backbone } from './http/jquery';
-import { appHistory, onAppPause, onAppResume, universalLinkRedirect } from './start';
+import { pathHistory } from './router/pathHistory';
+import { onAppPause, onAppResume, universalLinkRedirect } from './start';
 import { getUrlParams, setUrlParams } from './urlParams';
 import { resetPathHistory } from '../test/routerHarness';
 
@@ -34,7 +35,7 @@ function startHistory(): Opened[] {
   resetPathHistory('/');
   const opened: Opened[] = [];
   Backbone.history.route(/^(.*)$/, (fragment) => {
-    opened.push({ fragment, fromDeepLink: appHistory().fromDeepLink });
+    opened.push({ fragment, fromDeepLink: pathHistory().fromDeepLink });
     return true;
   });
   Backbone.history.start({ pushState: true, silent: true });
@@ -53,7 +54,7 @@ describe('a universal link', () => {
   let opened: Opened[];
   beforeEach(() => {
     opened = startHistory();
-    appHistory().fromMagic = false;
+    pathHistory().fromMagic = false;
   });
 
   it('replaces urlParams, logs in with its parameters, then opens its path', async () => {
@@ -70,16 +71,16 @@ describe('a universal link', () => {
     expect(getUrlParams()).toEqual({ magic: 'one-time', utm_source: 'mail' });
     expect(session.login).toHaveBeenCalledWith({ magic: 'one-time', utm_source: 'mail' });
     expect(member.fetchAndCache).not.toHaveBeenCalled();
-    expect(appHistory().fromDeepLink).toBe(true);
+    expect(pathHistory().fromDeepLink).toBe(true);
     await Promise.resolve();
     expect(opened).toEqual([]);
 
     login.resolve();
     await done;
     expect(opened).toEqual([{ fragment: 'settings/help', fromDeepLink: true }]);
-    expect(appHistory().fromDeepLink).toBe(false);
+    expect(pathHistory().fromDeepLink).toBe(false);
     // The one-time login of a link is no start-up login: later profile reroutes still apply.
-    expect(appHistory().fromMagic).toBe(false);
+    expect(pathHistory().fromMagic).toBe(false);
   });
 
   it.each([
@@ -95,7 +96,7 @@ describe('a universal link', () => {
     expect(session.login).not.toHaveBeenCalled();
     expect(member.fetchAndCache).toHaveBeenCalledTimes(reloads);
     expect(opened.map((o) => o.fragment)).toEqual([fragment]);
-    expect(appHistory().fromDeepLink).toBe(false);
+    expect(pathHistory().fromDeepLink).toBe(false);
   });
 
   it('still opens its path when the login fails', async () => {
@@ -103,7 +104,7 @@ describe('a universal link', () => {
     Object.assign(appFields, { session: { login: () => Promise.reject(new Error('refused')) } });
     await universalLinkRedirect({ path: '/matches', params: { magic: 'spent' } });
     expect(opened.map((o) => o.fragment)).toEqual(['matches']);
-    expect(appHistory().fromDeepLink).toBe(false);
+    expect(pathHistory().fromDeepLink).toBe(false);
   });
 });
 

@@ -18,7 +18,7 @@ import { MainView } from './MainView';
 import type { MainViewHandle } from './mainView/types';
 import { setUpOutsideServices } from './outsideServices';
 import { installRouter } from './router/installRouter';
-import type { HistoryFlags } from './router/pathHistory';
+import { pathHistory, type HistoryFlags } from './router/pathHistory';
 import { UnreachableNotice } from './UnreachableNotice';
 import { loadStoredCredentials } from './storedCredentials';
 import { setUrlParams } from './urlParams';
@@ -26,8 +26,6 @@ import { findContainerBridge, type UniversalLink } from '../platform/containerBr
 import { configureProductAnalytics, loadProductAnalytics } from '../platform/analytics';
 
 export type { HistoryFlags };
-
-export type AppHistory = Backbone.History & HistoryFlags;
 
 /** The member operations start-up waits on; each is there once its model exists. */
 interface StartupMember {
@@ -40,10 +38,6 @@ interface StartupSession {
 }
 
 const REDIRECT_PATH_KEY = 'redirectPath';
-
-export function appHistory(): AppHistory {
-  return Backbone.history as AppHistory;
-}
 
 function settle(work: PromiseLike<unknown> | undefined): Promise<void> {
   if (!work) return Promise.resolve();
@@ -117,7 +111,7 @@ export function onAppResume(): void {
 }
 
 export function universalLinkRedirect(link: UniversalLink): Promise<void> {
-  const history = appHistory();
+  const history = pathHistory();
   history.fromDeepLink = true;
   const params = { ...(link.params ?? {}) };
   setUrlParams(params);
@@ -167,7 +161,7 @@ export function showApp(target: App): void {
     Backbone.history.start({ pushState: true, silent: true });
     const stored = readRedirectPath();
     if (stored !== null) {
-      appHistory().fromRedirect = true;
+      pathHistory().fromRedirect = true;
       window.localStorage.setItem(REDIRECT_PATH_KEY, 'false');
       openPage(isInternalPath(stored) ?? '/');
     } else {
@@ -216,7 +210,7 @@ export function boot(target: App = app): Promise<void> {
     const query = target.getQuery();
     const magic = typeof query.magic === 'string' ? query.magic : '';
     (target.currentUser as StartupMember | undefined)?.setCredentialsFromSession?.();
-    if (magic) appHistory().fromMagic = true;
+    if (magic) pathHistory().fromMagic = true;
     login = loginOrReload(magic ? { magic } : {});
   } catch (error) {
     console.error('start-up step failed', error);
