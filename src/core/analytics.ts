@@ -36,9 +36,8 @@ export function apiTrackEvent(
 ): void {
   guarded(() => {
     const member = app.currentUser as Trackable | undefined;
-    const props = properties ? redact(properties) : undefined;
-    if (member?.apiTrackEvent && member.id) member.apiTrackEvent(name, props);
-    else sendTrackEvent('', name, props);
+    if (member?.apiTrackEvent && member.id) member.apiTrackEvent(name, properties);
+    else sendTrackEvent('', name, properties);
   });
 }
 

@@ -112,7 +112,7 @@ function trackingUserId(user: User): string | number {
 }
 
 export function apiTrackEvent(user: User, name: string, properties: Record<string, unknown> = {}) {
-  return sendTrackEvent(trackingUserId(user), name, redact(properties), {});
+  return sendTrackEvent(trackingUserId(user), name, properties, {});
 }
 
 export const trackPushOpen = (user: User, tracking: Record<string, unknown> = {}) =>
