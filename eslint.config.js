@@ -62,14 +62,7 @@ export default tseslint.config(
     settings: { 'import-x/resolver-next': [createTypeScriptImportResolver()] },
   },
   {
-    files: [
-      'src/platform/**',
-      'src/core/http/**',
-      'src/core/hostConfig.ts',
-      'src/core/isInternalPath.ts',
-      'src/core/redact.ts',
-      'src/core/urlParams.ts',
-    ],
+    files: ['src/platform/**', 'src/lib/**'],
     rules: restrict([
       {
         group: ['**/models/*', '**/components/*', ...FEATURES.map((f) => `**/${f}/*`)],

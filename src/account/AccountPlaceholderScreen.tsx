@@ -1,7 +1,7 @@
 import type { MouseEvent } from 'react';
 import { AuthBackdrop } from './AuthBackdrop';
 import { HalvaneLogo } from './HalvaneLogo';
-import { navigateTo } from '../core/http/navigation';
+import { navigateTo } from '../lib/http/navigation';
 
 interface Props {
   title: string;

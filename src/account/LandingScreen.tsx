@@ -1,5 +1,5 @@
 import { NotificationBar } from '../components/NotificationBar';
-import { deploySettings } from '../core/hostConfig';
+import { deploySettings } from '../lib/hostConfig';
 import { AuthBackdrop } from './AuthBackdrop';
 import { AuthFooter } from './AuthFooter';
 import { HalvaneLogo } from './HalvaneLogo';

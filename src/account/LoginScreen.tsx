@@ -1,6 +1,6 @@
 import type { MouseEvent } from 'react';
 import { NotificationBar } from '../components/NotificationBar';
-import { deploySettings } from '../core/hostConfig';
+import { deploySettings } from '../lib/hostConfig';
 import { AuthBackdrop } from './AuthBackdrop';
 import { AuthFooter } from './AuthFooter';
 import { HalvaneLogo } from './HalvaneLogo';

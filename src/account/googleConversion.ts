@@ -1,4 +1,4 @@
-import { deploySettings } from '../core/hostConfig';
+import { deploySettings } from '../lib/hostConfig';
 
 const PIXEL_ID = 'google-pixel';
 

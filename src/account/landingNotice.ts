@@ -1,5 +1,5 @@
 import type { NoticeLink } from '../components/NotificationBar';
-import type { QueryMap } from '../core/urlParams';
+import type { QueryMap } from '../lib/urlParams';
 import { queryText } from './loginDestination';
 import type { LoginState } from './loginTypes';
 

@@ -1,5 +1,5 @@
-import { isInternalPath } from '../core/isInternalPath';
-import type { QueryMap } from '../core/urlParams';
+import { isInternalPath } from '../lib/isInternalPath';
+import type { QueryMap } from '../lib/urlParams';
 
 /** What the destination after login reads of the member. */
 export interface DestinationMember {

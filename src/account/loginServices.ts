@@ -1,6 +1,6 @@
 import { app } from '../core/app';
 import { apiTrackEvent, mpTrackEvent } from '../core/analytics';
-import { navigateReplacing, navigateTo, pushHistoryEntry } from '../core/http/navigation';
+import { navigateReplacing, navigateTo, pushHistoryEntry } from '../lib/http/navigation';
 import { pathHistory } from '../core/router/pathHistory';
 import { productAnalytics } from '../platform/analytics';
 import { findSocialLoginPlugin, findSocialSdk } from '../platform/socialSdk';

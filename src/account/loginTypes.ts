@@ -1,5 +1,5 @@
 import type { ReactElement } from 'react';
-import type { QueryMap } from '../core/urlParams';
+import type { QueryMap } from '../lib/urlParams';
 import type { SocialLoginPlugin, SocialLoginStatus, SocialSdk } from '../platform/socialSdk';
 import type { DestinationMember } from './loginDestination';
 

@@ -1,8 +1,8 @@
 import { isValidElement, type ReactElement } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { App } from '../core/app';
-import { Backbone } from '../core/http/jquery';
-import { parseQuery } from '../core/urlParams';
+import { Backbone } from '../lib/http/jquery';
+import { parseQuery } from '../lib/urlParams';
 import { fakeSession } from '../test/loginFakes';
 import { authTokenOf, createSessionsController } from './sessionsController';
 

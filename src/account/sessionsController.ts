@@ -1,9 +1,9 @@
 import { createElement, type ComponentType } from 'react';
 import type { App } from '../core/app';
 import { mpTrackEvent } from '../core/analytics';
-import type { QueryMap } from '../core/urlParams';
+import type { QueryMap } from '../lib/urlParams';
 import { queryText } from './loginDestination';
-import { navigateTo } from '../core/http/navigation';
+import { navigateTo } from '../lib/http/navigation';
 import { showPage } from '../core/router/showPage';
 import { pathHistory } from '../core/router/pathHistory';
 import type { LoginSession } from './loginTypes';

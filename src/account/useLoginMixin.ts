@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
-import type { QueryMap } from '../core/urlParams';
+import type { QueryMap } from '../lib/urlParams';
 import { createLoginMixin, type LoginMixin } from './loginMixin';
 import { loginServices } from './loginServices';
 import {

@@ -1,7 +1,7 @@
 import { useEffect, type MouseEvent, type ReactNode } from 'react';
 import { app } from '../core/app';
-import { Backbone } from '../core/http/jquery';
-import { isInternalPath } from '../core/isInternalPath';
+import { Backbone } from '../lib/http/jquery';
+import { isInternalPath } from '../lib/isInternalPath';
 import { isOutsideAddress, openOutsidePage } from '../platform/outsidePage';
 
 export interface NoticeLink {

@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { installFakeReporter } from '../test/fakeReporter';
 import type { App } from './app';
 import { DeviceSupport, resetDeviceSupport } from './DeviceSupport';
-import { $ } from './http/jquery';
+import { $ } from '../lib/http/jquery';
 import type { CodeUpdateStatus, ContainerBridge } from '../platform/containerBridge';
 
 const UA = {

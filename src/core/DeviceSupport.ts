@@ -1,6 +1,6 @@
 import type { App } from './app';
 import { CodeUpdate } from './CodeUpdate';
-import { $ } from './http/jquery';
+import { $ } from '../lib/http/jquery';
 import { findContainerBridge } from '../platform/containerBridge';
 
 const TABLET_MIN_WIDTH_PX = 768;

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react';
 import { useEffect, type ReactNode } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { Backbone } from './http/jquery';
+import { Backbone } from '../lib/http/jquery';
 import { app } from './app';
 import type { MainViewParts } from './mainView/mainViewParts';
 import { renderShell } from '../test/render';

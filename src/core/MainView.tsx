@@ -12,7 +12,7 @@ import {
 import { QueuedModalContext } from '../components/queuedModalContext';
 import type { App } from './app';
 import type { ErrorCollection } from './errors/ErrorCollection';
-import { markFirstRouteRender } from './firstRenderMark';
+import { markFirstRouteRender } from '../lib/firstRenderMark';
 import { hasModals } from './mainView/hasModals';
 import { installLayoutFunctions } from './mainView/layoutSlots';
 import { mainViewParts, type MainViewParts } from './mainView/mainViewParts';

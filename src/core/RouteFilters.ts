@@ -1,7 +1,7 @@
 import type { App } from './app';
 import { apiTrackEvent, mpTrackEvent } from './analytics';
 import { ResponseError } from './errors/ResponseError';
-import { Backbone } from './http/jquery';
+import { Backbone } from '../lib/http/jquery';
 import { pathHistory } from './router/pathHistory';
 import type { User } from '../models/User';
 

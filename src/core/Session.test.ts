@@ -1,10 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { app } from './app';
 import { ApiClientSetup } from './http/apiClientSetup';
-import { $ } from './http/jquery';
+import { $ } from '../lib/http/jquery';
 import { Session } from './Session';
 import type { Credentials } from './storedCredentials';
-import { setUrlParams } from './urlParams';
+import { setUrlParams } from '../lib/urlParams';
 import { fakeApi, type FakeApi } from '../test/fakeApi';
 import { memoryCredentials } from '../test/memoryCredentials';
 

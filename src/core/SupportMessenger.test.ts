@@ -6,7 +6,7 @@ import { SupportMessenger, type MessengerMember } from './SupportMessenger';
 const channel = vi.hoisted(() => ({ current: null as MessengerChannel | null }));
 
 vi.mock('../platform/supportMessenger', () => ({ findMessengerChannel: () => channel.current }));
-vi.mock('./hostConfig', () => ({ hostConfig: { INTERCOM_APP_ID: 'demo1234' } }));
+vi.mock('../lib/hostConfig', () => ({ hostConfig: { INTERCOM_APP_ID: 'demo1234' } }));
 
 const HASH = 'f00dfeed5ecret0identity0check';
 

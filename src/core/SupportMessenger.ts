@@ -1,6 +1,6 @@
 import { app } from './app';
-import { hostConfig } from './hostConfig';
-import { messengerMemberId as memberId } from './messengerMemberId';
+import { hostConfig } from '../lib/hostConfig';
+import { messengerMemberId as memberId } from '../lib/messengerMemberId';
 import { findMessengerChannel, type MessengerChannel } from '../platform/supportMessenger';
 
 /** What the messenger reads of a member. */

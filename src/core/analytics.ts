@@ -1,7 +1,7 @@
 import { app } from './app';
-import { redact } from './redact';
+import { redact } from '../lib/redact';
 import { productAnalytics, type EventProperties } from '../platform/analytics';
-import { sendTrackEvent } from './http/trackEvent';
+import { sendTrackEvent } from '../lib/http/trackEvent';
 
 interface Trackable {
   id?: number | string;

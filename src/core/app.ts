@@ -2,7 +2,7 @@ import type { ReactElement } from 'react';
 import type { ErrorCollection } from './errors/ErrorCollection';
 import type { LayoutFunctions, MainViewHandle } from './mainView/types';
 import type { Configurations } from '../models/Configurations';
-import type { QueryMap } from './urlParams';
+import type { QueryMap } from '../lib/urlParams';
 import type { RequestSpinner } from './errors/requestSpinner';
 import type { AppRouter } from './router/AppRouter';
 import type { Controllers } from './router/controllers';

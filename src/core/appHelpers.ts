@@ -1,6 +1,6 @@
 import type { App } from './app';
 import { ErrorCollection } from './errors/ErrorCollection';
-import { parseQuery, parseUrlParams, setUrlParams } from './urlParams';
+import { parseQuery, parseUrlParams, setUrlParams } from '../lib/urlParams';
 
 /** The shared members every screen reads: errors, components, getQuery, imageUrl, urlParams. */
 export function installAppHelpers(target: App): void {

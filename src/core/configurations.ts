@@ -1,6 +1,6 @@
 import type { App } from './app';
 import { Configurations } from '../models/Configurations';
-import { shouldResend } from './http/resendPolicy';
+import { shouldResend } from '../lib/http/resendPolicy';
 
 const CONFIGURATION_TIMEOUT_MS = 20_000;
 

@@ -6,7 +6,7 @@ import { deferredSupportMessenger } from './deferredSupportMessenger';
 const channel = vi.hoisted(() => ({ current: null as MessengerChannel | null }));
 
 vi.mock('../platform/supportMessenger', () => ({ findMessengerChannel: () => channel.current }));
-vi.mock('./hostConfig', () => ({ hostConfig: { INTERCOM_APP_ID: 'demo1234' } }));
+vi.mock('../lib/hostConfig', () => ({ hostConfig: { INTERCOM_APP_ID: 'demo1234' } }));
 
 function member(id: number | undefined) {
   const attributes: Record<string, unknown> = { first_name: 'Ann', user_hash: 'h' };

@@ -1,5 +1,5 @@
 import { app } from './app';
-import { messengerMemberId } from './messengerMemberId';
+import { messengerMemberId } from '../lib/messengerMemberId';
 import type { MessengerMember, SupportMessenger } from './SupportMessenger';
 
 type Messenger = typeof SupportMessenger;

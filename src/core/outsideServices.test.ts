@@ -15,7 +15,10 @@ const outside = vi.hoisted(() => ({
   plugin: () => null as unknown,
 }));
 
-vi.mock('./hostConfig', () => ({ hostConfig: outside.config, deploySettings: outside.settings }));
+vi.mock('../lib/hostConfig', () => ({
+  hostConfig: outside.config,
+  deploySettings: outside.settings,
+}));
 vi.mock('../platform/socialSdk', () => ({
   findSocialSdk: () => outside.sdk(),
   findSocialLoginPlugin: () => outside.plugin(),

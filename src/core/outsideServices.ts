@@ -1,5 +1,5 @@
 import { app } from './app';
-import { deploySettings, hostConfig } from './hostConfig';
+import { deploySettings, hostConfig } from '../lib/hostConfig';
 import {
   findSocialLoginPlugin,
   findSocialSdk,

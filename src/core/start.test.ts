@@ -1,10 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { app } from './app';
 import { apiTrackEvent, mpTrackEvent } from './analytics';
-import { Backbone } from './http/jquery';
+import { Backbone } from '../lib/http/jquery';
 import { pathHistory } from './router/pathHistory';
 import { onAppPause, onAppResume, universalLinkRedirect } from './start';
-import { getUrlParams, setUrlParams } from './urlParams';
+import { getUrlParams, setUrlParams } from '../lib/urlParams';
 import { resetPathHistory } from '../test/routerHarness';
 
 vi.mock('./analytics', () => ({

@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import type { CookieJar } from './cookies';
+import type { CookieJar } from '../lib/cookies';
 import {
   cookieCredentialStorage,
   readSecureCredentials,

@@ -1,5 +1,11 @@
-import { deleteCookie, documentCookieJar, getCookie, setCookie, type CookieJar } from './cookies';
-import { deploySettings } from './hostConfig';
+import {
+  deleteCookie,
+  documentCookieJar,
+  getCookie,
+  setCookie,
+  type CookieJar,
+} from '../lib/cookies';
+import { deploySettings } from '../lib/hostConfig';
 import { findContainerBridge } from '../platform/containerBridge';
 import { findSecureStore, type CredentialKey, type SecureStore } from '../platform/secureStore';
 

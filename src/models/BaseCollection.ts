@@ -1,6 +1,6 @@
-import { Backbone } from '../core/http/jquery';
-import type { RequestOptions } from '../core/http/requestOptions';
-import { toRequestSettings } from '../core/http/requestSettings';
+import { Backbone } from '../lib/http/jquery';
+import type { RequestOptions } from '../lib/http/requestOptions';
+import { toRequestSettings } from '../lib/http/requestSettings';
 
 /** Options of a list's `fetch`: Backbone's own plus the request options and the caller's keys. */
 export type CollectionRequestOptions = Backbone.CollectionFetchOptions &

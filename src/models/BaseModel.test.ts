@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { $, Backbone } from '../core/http/jquery';
+import { $, Backbone } from '../lib/http/jquery';
 import { fakeApi, type FakeApi } from '../test/fakeApi';
 import { BaseCollection } from './BaseCollection';
 import { BaseModel } from './BaseModel';

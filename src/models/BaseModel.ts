@@ -1,7 +1,7 @@
-import { Backbone } from '../core/http/jquery';
-import { API_BASE } from '../core/hostConfig';
-import type { RequestOptions } from '../core/http/requestOptions';
-import { toRequestSettings } from '../core/http/requestSettings';
+import { Backbone } from '../lib/http/jquery';
+import { API_BASE } from '../lib/hostConfig';
+import type { RequestOptions } from '../lib/http/requestOptions';
+import { toRequestSettings } from '../lib/http/requestSettings';
 
 /** Options of `fetch`, `save`, `patch` and `destroy`: Backbone's own plus the request options. */
 export type ModelRequestOptions = Backbone.ModelSaveOptions &

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { Backbone } from '../core/http/jquery';
+import { Backbone } from '../lib/http/jquery';
 import { PageView } from './PageView';
 
 afterEach(() => {

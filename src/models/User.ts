@@ -1,11 +1,11 @@
 import { app } from '../core/app';
 import { mpTrackEvent } from '../core/analytics';
-import { API_BASE } from '../core/hostConfig';
-import { $ } from '../core/http/jquery';
-import { navigateTo } from '../core/http/navigation';
-import type { RequestOptions } from '../core/http/requestOptions';
-import { sendRequest } from '../core/http/requestSettings';
-import { redactUrl } from '../core/redact';
+import { API_BASE } from '../lib/hostConfig';
+import { $ } from '../lib/http/jquery';
+import { navigateTo } from '../lib/http/navigation';
+import type { RequestOptions } from '../lib/http/requestOptions';
+import { sendRequest } from '../lib/http/requestSettings';
+import { redactUrl } from '../lib/redact';
 import { deferredSupportMessenger } from '../core/deferredSupportMessenger';
 import { productAnalytics } from '../platform/analytics';
 import { reportError } from '../platform/errorReporter';

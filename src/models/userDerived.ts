@@ -1,6 +1,6 @@
 import dayjs, { type Dayjs } from 'dayjs';
 import { app } from '../core/app';
-import { parseApiDate } from '../core/dates';
+import { parseApiDate } from '../lib/dates';
 import type { MemberReader, UserAttributes } from './userAttributes';
 
 // The tests, values and paths that screens and route filters read off a member record.

@@ -1,9 +1,9 @@
 import { app } from '../core/app';
-import { API_BASE } from '../core/hostConfig';
-import type { RequestOptions } from '../core/http/requestOptions';
-import { sendRequest } from '../core/http/requestSettings';
-import { sendTrackEvent } from '../core/http/trackEvent';
-import { redact } from '../core/redact';
+import { API_BASE } from '../lib/hostConfig';
+import type { RequestOptions } from '../lib/http/requestOptions';
+import { sendRequest } from '../lib/http/requestSettings';
+import { sendTrackEvent } from '../lib/http/trackEvent';
+import { redact } from '../lib/redact';
 import type { User } from './User';
 import { GRID_VIEW_MODE } from './userDerived';
 

@@ -1,5 +1,5 @@
 import type { Event } from '@bugsnag/js';
-import { redactUrl } from '../core/redact';
+import { redactUrl } from '../lib/redact';
 
 /** React's production builds replace every error text by this; it says nothing by itself. */
 const VIEW_LIBRARY_ERROR = /minified react error/i;

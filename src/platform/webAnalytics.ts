@@ -1,4 +1,4 @@
-import { redactUrl } from '../core/redact';
+import { redactUrl } from '../lib/redact';
 import { guarded, insertScript } from './outsideScript';
 
 /**

@@ -1,4 +1,4 @@
-import { API_BASE } from '../core/hostConfig';
+import { API_BASE } from '../lib/hostConfig';
 import { fakeApi as transport, sent, settle, type SentRequest } from './fakeTransport';
 
 // Model tests name API routes as "METHOD /path below the API base" and read what was sent as

@@ -1,7 +1,7 @@
 // A stand-in for the network under jQuery: every request runs through jQuery's whole pipeline
 // (default headers, prefilters, global events, failure callbacks) and is answered from a table
 // here instead of by a server. Tests read what was sent from `sent`.
-import { $ } from '../core/http/jquery';
+import { $ } from '../lib/http/jquery';
 
 export interface FakeAnswer {
   status: number;

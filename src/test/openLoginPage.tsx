@@ -1,7 +1,7 @@
 import type { ComponentType } from 'react';
 import type { LoginServices } from '../account/loginTypes';
 import type { LoginScreenProps } from '../account/useLoginMixin';
-import type { QueryMap } from '../core/urlParams';
+import type { QueryMap } from '../lib/urlParams';
 import { fakeServices, fakeSession, type FakeMember, type FakeSession } from './loginFakes';
 import { renderShell } from './render';
 

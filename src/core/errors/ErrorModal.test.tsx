@@ -1,7 +1,7 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { Backbone } from '../http/jquery';
-import { setNavigator } from '../http/navigation';
+import { Backbone } from '../../lib/http/jquery';
+import { setNavigator } from '../../lib/http/navigation';
 import { ErrorCollection } from './ErrorCollection';
 import { dialogFor, ErrorModal } from './ErrorModal';
 import type { ResponseError } from './ResponseError';

@@ -2,7 +2,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import type { ErrorCollection } from './ErrorCollection';
 import { ErrorMessages, isMemberPath, messageFor, type ErrorMessage } from './ErrorMessages';
 import type { ResponseError } from './ResponseError';
-import { navigateTo, pushHistoryEntry } from '../http/navigation';
+import { navigateTo, pushHistoryEntry } from '../../lib/http/navigation';
 
 /** An error record queued before this dialog was mounted, with the page it was queued on. */
 export interface EarlyError {

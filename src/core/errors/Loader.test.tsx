@@ -4,7 +4,7 @@ import { act, cleanup, render } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { fakeApi, sent, settle } from '../../test/fakeTransport';
 import { app } from '../app';
-import { $ } from '../http/jquery';
+import { $ } from '../../lib/http/jquery';
 import { Loader } from './Loader';
 
 function loader(): HTMLElement {

@@ -1,8 +1,8 @@
 import { useEffect, useState, useSyncExternalStore } from 'react';
 import { PreloaderRing } from '../../components/PreloaderRing';
 import { app } from '../app';
-import { $ } from '../http/jquery';
-import type { RequestOptions } from '../http/requestOptions';
+import { $ } from '../../lib/http/jquery';
+import type { RequestOptions } from '../../lib/http/requestOptions';
 import { createRequestSpinner, type RequestSpinner } from './requestSpinner';
 import './Loader.css';
 

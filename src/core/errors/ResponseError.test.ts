@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { FILTERED } from '../redact';
+import { FILTERED } from '../../lib/redact';
 import { requestParams, ResponseError } from './ResponseError';
 
 describe('requestParams', () => {

@@ -1,8 +1,8 @@
-import type { RequestOptions } from '../http/requestOptions';
+import type { RequestOptions } from '../../lib/http/requestOptions';
 import { app } from '../app';
-import { hostConfig } from '../hostConfig';
-import { redact, redactUrl } from '../redact';
-import { parseUrlParams } from '../urlParams';
+import { hostConfig } from '../../lib/hostConfig';
+import { redact, redactUrl } from '../../lib/redact';
+import { parseUrlParams } from '../../lib/urlParams';
 import { reportError } from '../../platform/errorReporter';
 import { BaseModel } from '../../models/BaseModel';
 

@@ -1,4 +1,4 @@
-import type { RequestOptions } from '../http/requestOptions';
+import type { RequestOptions } from '../../lib/http/requestOptions';
 
 type Request = object & RequestOptions;
 

@@ -1,5 +1,5 @@
 import { app } from '../app';
-import { deploySettings, hostConfig, type HostConfig } from '../hostConfig';
+import { deploySettings, hostConfig, type HostConfig } from '../../lib/hostConfig';
 import { findReporterLibrary, startClientReporter } from '../../platform/errorReporter';
 import { filterReport } from '../../platform/reportFilter';
 

@@ -6,10 +6,10 @@ vi.hoisted(() => {
 
 import { fakeApi, sent, settle } from '../../test/fakeTransport';
 import { app } from '../app';
-import { getUrlParams, setUrlParams } from '../urlParams';
+import { getUrlParams, setUrlParams } from '../../lib/urlParams';
 import { ApiClientSetup, DEFAULT_TIMEOUT_MS } from './apiClientSetup';
-import { HeaderNameHelper } from './headerNameHelper';
-import { $ } from './jquery';
+import { HeaderNameHelper } from '../../lib/http/headerNameHelper';
+import { $ } from '../../lib/http/jquery';
 import { operatingSystemName } from '../../platform/analytics';
 
 const API = '/api/v1';

@@ -1,10 +1,10 @@
-import { $ } from './jquery';
-import { isApiAddress } from './apiAddress';
+import { $ } from '../../lib/http/jquery';
+import { isApiAddress } from '../../lib/http/apiAddress';
 import { handleError, installFailedRequestHandler } from './failedRequestHandler';
-import { HeaderNameHelper } from './headerNameHelper';
+import { HeaderNameHelper } from '../../lib/http/headerNameHelper';
 import { app } from '../app';
-import { IOS_VERSION } from '../hostConfig';
-import { getUrlParams, setUrlParams } from '../urlParams';
+import { IOS_VERSION } from '../../lib/hostConfig';
+import { getUrlParams, setUrlParams } from '../../lib/urlParams';
 import { operatingSystemName } from '../../platform/analytics';
 import { findContainerBridge } from '../../platform/containerBridge';
 

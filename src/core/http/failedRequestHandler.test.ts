@@ -7,9 +7,9 @@ import { app } from '../app';
 import { ErrorCollection } from '../errors/ErrorCollection';
 import { ApiClientSetup } from './apiClientSetup';
 import { handleError } from './failedRequestHandler';
-import { $ } from './jquery';
-import { loginReturnPath, setNavigator } from './navigation';
-import { FILTERED } from '../redact';
+import { $ } from '../../lib/http/jquery';
+import { loginReturnPath, setNavigator } from '../../lib/http/navigation';
+import { FILTERED } from '../../lib/redact';
 
 vi.mock('../analytics', () => ({ mpTrackEvent: vi.fn(), apiTrackEvent: vi.fn() }));
 const tracked = vi.mocked(mpTrackEvent);

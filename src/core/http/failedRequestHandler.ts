@@ -1,9 +1,9 @@
-import { $ } from './jquery';
-import { isApiAddress } from './apiAddress';
-import { navigateTo } from './navigation';
-import type { RequestOptions } from './requestOptions';
-import { isSilentRequest } from './requestSettings';
-import { failureCount, gotNoAnswer, shouldResend } from './resendPolicy';
+import { $ } from '../../lib/http/jquery';
+import { isApiAddress } from '../../lib/http/apiAddress';
+import { navigateTo } from '../../lib/http/navigation';
+import type { RequestOptions } from '../../lib/http/requestOptions';
+import { isSilentRequest } from '../../lib/http/requestSettings';
+import { failureCount, gotNoAnswer, shouldResend } from '../../lib/http/resendPolicy';
 import { app } from '../app';
 import { mpTrackEvent } from '../analytics';
 import { ErrorMessages, isMemberPath, messageFor } from '../errors/ErrorMessages';

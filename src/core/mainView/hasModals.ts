@@ -1,4 +1,4 @@
-import { matchesRoutePattern } from '../routePattern';
+import { matchesRoutePattern } from '../../lib/routePattern';
 import type { ModalQueue } from './modalQueue';
 
 interface Notice {

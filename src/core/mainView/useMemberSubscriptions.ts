@@ -1,5 +1,5 @@
 import { useEffect } from 'react';
-import { useModelEvents, type EventSource } from '../useModelEvents';
+import { useModelEvents, type EventSource } from '../../lib/useModelEvents';
 import type { MainViewStore } from './mainViewStore';
 
 export interface ShellMember extends EventSource {

@@ -8,7 +8,7 @@ vi.hoisted(() => {
 });
 vi.mock('../analytics', () => ({ mpTrackEvent: vi.fn(), apiTrackEvent: vi.fn() }));
 
-import { Backbone } from '../http/jquery';
+import { Backbone } from '../../lib/http/jquery';
 import { mpTrackEvent } from '../analytics';
 import { openAddress, resetPathHistory, startRouter } from '../../test/routerHarness';
 import type { AppRouter } from './AppRouter';

@@ -1,11 +1,11 @@
-import { Backbone } from '../http/jquery';
+import { Backbone } from '../../lib/http/jquery';
 import type { App } from '../app';
 import { mpTrackEvent } from '../analytics';
-import { deploySettings } from '../hostConfig';
-import { redactUrl } from '../redact';
+import { deploySettings } from '../../lib/hostConfig';
+import { redactUrl } from '../../lib/redact';
 import { openOutsidePage } from '../../platform/outsidePage';
 import { addressWithout, outsideAddress } from './addresses';
-import { loginReturnPath } from '../http/navigation';
+import { loginReturnPath } from '../../lib/http/navigation';
 import { installBackStack } from './backStack';
 import type { Controllers } from './controllers';
 import {

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { addressWithout, outsideAddress } from './addresses';
-import { loginReturnPath } from '../http/navigation';
+import { loginReturnPath } from '../../lib/http/navigation';
 
 const place = (url: string) => {
   const q = url.indexOf('?');

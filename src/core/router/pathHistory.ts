@@ -1,4 +1,4 @@
-import { Backbone } from '../http/jquery';
+import { Backbone } from '../../lib/http/jquery';
 
 /** Path-history flags read by the route filters and the router. */
 export interface HistoryFlags {
