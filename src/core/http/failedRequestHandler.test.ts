@@ -5,6 +5,8 @@ import { installFakeReporter } from '../../test/fakeReporter';
 import { mpTrackEvent } from '../analytics';
 import { app } from '../app';
 import { ErrorCollection } from '../errors/ErrorCollection';
+import { Session } from '../Session';
+import { memoryCredentials } from '../../test/memoryCredentials';
 import { ApiClientSetup } from './apiClientSetup';
 import { handleError } from './failedRequestHandler';
 import { $ } from '../../lib/http/jquery';
@@ -42,8 +44,18 @@ beforeEach(() => {
   // The router's own way to login, as it builds the return path.
   app.router = { redirectToLogin: () => navigate(loginReturnPath()) } as unknown as App['router'];
   app.currentUser = undefined;
+  app.session = undefined;
+  ApiClientSetup.clearCredentials();
   openPage('/members');
 });
+
+/** A signed-in session whose credentials the test can read back. */
+function signedIn() {
+  const storage = memoryCredentials({ userId: '1001', authToken: 'live-token' });
+  const session = new Session({ storage });
+  app.session = session;
+  return { session, storage };
+}
 
 describe('a request that gets no answer', () => {
   it.each([
@@ -149,6 +161,32 @@ describe('a 401', () => {
     );
     expect(app.errors.length).toBe(0);
     expect(reporter.reports).toHaveLength(0);
+  });
+
+  it('on a member page ends the session before it goes to login', async () => {
+    const { session, storage } = signedIn();
+    const signedInAtRedirect = vi.fn();
+    navigate.mockImplementation(() => signedInAtRedirect(session.get('isLoggedIn')));
+    fakeApi.answer('GET', `${API}/syncs`, { status: 401, json: {} });
+    request({ url: `${API}/syncs` });
+    await settle();
+    expect(navigate).toHaveBeenCalledTimes(1);
+    expect(signedInAtRedirect).toHaveBeenCalledWith(false);
+    expect(storage.held()).toEqual({ userId: '', authToken: '' });
+    expect(session.member().id).toBeUndefined();
+  });
+
+  it.each([
+    ['on a page that handles it', '/login', { json: {} }],
+    ['with the code app_out_of_date', '/members', { json: { code: 'app_out_of_date' } }],
+  ])('%s keeps the session', async (_name, path, answer) => {
+    const { session, storage } = signedIn();
+    openPage(path);
+    fakeApi.answer('GET', `${API}/syncs`, { status: 401, ...answer });
+    request({ url: `${API}/syncs` });
+    await settle();
+    expect(session.get('isLoggedIn')).toBe(true);
+    expect(storage.held().authToken).toBe('live-token');
   });
 
   it.each([

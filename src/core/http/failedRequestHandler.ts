@@ -74,6 +74,9 @@ function handleUnauthorized(xhr: JQuery.jqXHR): void {
     { seen: false, style: 'redirect', type: ErrorMessages.messages[401].type, currentPath: path },
     true,
   );
+  // The login page's session check would find the refused credentials still there and send the
+  // member straight back into the same 401.
+  app.session?.clearAuth();
   redirectToLogin();
 }
 
