@@ -7,15 +7,21 @@ const suite = demoSuite();
 
 type LoggedRequest = Awaited<ReturnType<DemoSuite['demo']['requests']>>[number];
 
-async function waitForRequest(
-  find: () => Promise<LoggedRequest | undefined>,
-): Promise<LoggedRequest> {
+async function waitForRequest<Found = LoggedRequest>(
+  find: () => Promise<Found | undefined>,
+): Promise<Found> {
   for (let tries = 0; tries < 50; tries += 1) {
     const found = await find();
     if (found) return found;
     await new Promise((done) => setTimeout(done, 100));
   }
   throw new Error('the request never came');
+}
+
+/** The events of a product-analytics batch, which travel as base64 JSON in a form field. */
+function analyticsPayload(body: string): string {
+  const data = new URLSearchParams(body).get('data') ?? '';
+  return Buffer.from(data, 'base64').toString('utf8');
 }
 
 describe('a member opens a one-time login link', () => {
@@ -69,6 +75,42 @@ describe('a member opens a one-time login link', () => {
     expect((await suite.demo.requests()).filter((r) => r.path === '/sessions')).toHaveLength(1);
     await context.close();
   });
+});
+
+describe('a one-time link to a deep page', () => {
+  it.each(['/settings', '/members/12/Ann'])(
+    'on %s leaves the spent code out of the address, so a reload keeps the member signed in',
+    async (path) => {
+      const { context, page } = await newPage(suite.browser);
+      await page.goto(`${suite.server.url}${path}?magic=${DEMO_LINKS.magic}&utm_source=mail`);
+      await page.waitForSelector('#app-container .main-view');
+      await waitForRequest(async () =>
+        (await suite.demo.requests()).find((r) => r.path === '/users/1001'),
+      );
+      expect(await page.evaluate(() => window.location.pathname + window.location.search)).toBe(
+        `${path}?utm_source=mail`,
+      );
+      const analytics = await waitForRequest(async () => {
+        const sent = (await suite.demo.outside()).filter((o) => o.path.includes('/mixpanel/track'));
+        return sent.length > 0 ? sent.map((o) => analyticsPayload(o.body)) : undefined;
+      });
+      expect(analytics.join()).toContain('$current_url');
+      expect(analytics.join()).not.toContain(DEMO_LINKS.magic);
+
+      await page.reload();
+      await page.waitForSelector('#app-container .main-view');
+      await page.waitForLoadState('networkidle');
+      expect(new URL(page.url()).pathname).toBe(path);
+      const logins = (await suite.demo.requests()).filter((r) => r.path === '/sessions');
+      expect(logins.map((r) => r.body.magic)).toEqual([DEMO_LINKS.magic]);
+      const credentials = (await context.cookies()).filter((c) => c.value !== '');
+      expect(credentials.map((c) => c.name).sort()).toEqual([
+        'X-User-Authentication-Token',
+        'X-User-Id',
+      ]);
+      await context.close();
+    },
+  );
 });
 
 describe('in the app setting', () => {

@@ -17,6 +17,7 @@ import { afterFirstRouteRender, markFirstRouteRender } from '../lib/firstRenderM
 import { MainView } from './MainView';
 import type { MainViewHandle } from './mainView/types';
 import { setUpOutsideServices } from './outsideServices';
+import { addressWithout } from './router/addresses';
 import { installRouter } from './router/installRouter';
 import { pathHistory, type HistoryFlags } from './router/pathHistory';
 import { UnreachableNotice } from './UnreachableNotice';
@@ -130,6 +131,16 @@ function subscribeToUniversalLinks(): void {
   });
 }
 
+/**
+ * A one-time code is spent once sent, and a second send is refused, which signs the member out:
+ * the entry is replaced without it (other parameters stay), so that a reload or Back cannot send
+ * it again and the first route's page views never see it.
+ */
+function dropMagicFromAddress(): void {
+  const address = `${addressWithout(['magic'])}${window.location.hash}`;
+  window.history.replaceState(window.history.state, '', address);
+}
+
 function removePreloader(): void {
   document.getElementById('preloader')?.remove();
 }
@@ -212,6 +223,7 @@ export function boot(target: App = app): Promise<void> {
     (target.currentUser as StartupMember | undefined)?.setCredentialsFromSession?.();
     if (magic) pathHistory().fromMagic = true;
     login = loginOrReload(magic ? { magic } : {});
+    if (magic) dropMagicFromAddress();
   } catch (error) {
     console.error('start-up step failed', error);
   }
