@@ -65,6 +65,19 @@ describe('the social login in the browser', () => {
     await context.close();
   });
 
+  it('sends one login when the button is double-clicked', async () => {
+    const { context, page } = await newPage(suite.browser, {
+      standins: ['socialSdk'],
+      socialSdkSeed: { login: connected('demo-social-demo') },
+    });
+    await page.goto(`${suite.server.url}/login`);
+    await page.getByRole('button', { name: 'Log In Using Facebook' }).dblclick();
+    await waitForPath(page, '/grid');
+    await page.waitForLoadState('networkidle');
+    expect(await socialLogins()).toHaveLength(1);
+    await context.close();
+  });
+
   it('says so on the landing page when no account is linked', async () => {
     const { context, page } = await newPage(suite.browser, {
       standins: ['socialSdk'],

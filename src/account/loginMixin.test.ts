@@ -361,8 +361,10 @@ describe('facebookLogin', () => {
     mixin.facebookLogin(callback);
     expect(plugin.login).toHaveBeenCalledWith(
       ['public_profile', 'email', 'user_birthday', 'user_photos', 'user_location', 'user_gender'],
-      callback,
+      expect.any(Function),
     );
+    plugin.login.mock.calls[0][1](connected);
+    expect(callback).toHaveBeenCalledWith(connected);
     expect(session.login).not.toHaveBeenCalled();
   });
 
@@ -386,6 +388,51 @@ describe('facebookLogin', () => {
       (call) => call[0] === 'Failed to Connect with Facebook',
     )!;
     expect(properties).toEqual(refusal ? { status: 500 } : {});
+  });
+
+  it('runs one social login at a time: a click while the SDK asks or the login runs is ignored', async () => {
+    let answerSdk: (status: unknown) => void = () => {};
+    const browserSdk = sdk(connected);
+    browserSdk.login.mockImplementation((onResult) => (answerSdk = onResult));
+    const { mixin, session } = setUp({ services: { socialSdk: () => browserSdk } });
+    let refuse: (failed: unknown) => void = () => {};
+    session.login.mockImplementation(() => new Promise<void>((_done, fail) => (refuse = fail)));
+
+    mixin.facebookLogin();
+    mixin.facebookLogin();
+    mixin.handleSubmit(submitEvent());
+    expect(browserSdk.login).toHaveBeenCalledTimes(1);
+    answerSdk(connected);
+    mixin.facebookLogin();
+    mixin.handleSubmit(submitEvent());
+    expect(session.login).toHaveBeenCalledTimes(1);
+
+    refuse(failedRequest(500, { error: 'boom' }));
+    await flush();
+    mixin.facebookLogin();
+    expect(session.login).toHaveBeenCalledTimes(2);
+  });
+
+  it.each([
+    ['the member cancels', { status: 'unknown' }],
+    ['the SDK answers nothing usable', null],
+  ])('takes a new click once %s', (_case, answer) => {
+    const browserSdk = sdk(answer);
+    const { mixin } = setUp({ services: { socialSdk: () => browserSdk } });
+    mixin.facebookLogin();
+    mixin.facebookLogin();
+    expect(browserSdk.login).toHaveBeenCalledTimes(2);
+  });
+
+  it('takes a new click when the SDK throws', () => {
+    const browserSdk = sdk(connected);
+    browserSdk.login.mockImplementationOnce(() => {
+      throw new Error('popup blocked');
+    });
+    const { mixin, session } = setUp({ services: { socialSdk: () => browserSdk } });
+    expect(() => mixin.facebookLogin()).toThrow('popup blocked');
+    mixin.facebookLogin();
+    expect(session.login).toHaveBeenCalledTimes(1);
   });
 
   it('lets a refusal code of the API take over', async () => {

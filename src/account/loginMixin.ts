@@ -107,6 +107,20 @@ export function createLoginMixin(receiver: LoginReceiver, services: LoginService
       );
   }
 
+  /** Holds the screen's login guard while the social network asks the member. */
+  function askNetwork(ask: (answer: SocialCallback) => void, onResult: SocialCallback): void {
+    ownLoginRunning = true;
+    try {
+      ask((status) => {
+        ownLoginRunning = false;
+        onResult(status);
+      });
+    } catch (error) {
+      ownLoginRunning = false;
+      throw error;
+    }
+  }
+
   const mixin = {
     getAffiliateData: () => getAffiliateData(acquisitionContext()),
     getAcquisitionData: () => getAcquisitionData(acquisitionContext()),
@@ -117,7 +131,7 @@ export function createLoginMixin(receiver: LoginReceiver, services: LoginService
     /** Navigates with the route run. */
     navigate: (path: string) => services.navigate(path),
 
-    /** Whether a login this screen started is waiting for its answer and member load. */
+    /** Whether a login this screen started waits for the social network, its answer or the member. */
     isOwnLoginRunning: () => ownLoginRunning,
 
     checkForExistingSession(): void {
@@ -125,6 +139,9 @@ export function createLoginMixin(receiver: LoginReceiver, services: LoginService
     },
 
     facebookLogin(callback?: SocialCallback): void {
+      // As for Log In: a second click while the network asks the member, or while the login
+      // it answers runs, would send a second login.
+      if (ownLoginRunning) return;
       services.mpTrackEvent('Chose to Connect with Facebook', { source: 'app' }, true);
       services.apiTrackEvent('Chose to Connect with Facebook', { source: 'app' });
       const onResult = callback ?? mixin.handleFacebookLogin;
@@ -135,13 +152,13 @@ export function createLoginMixin(receiver: LoginReceiver, services: LoginService
       }
       if (services.isNativeApp()) {
         const plugin = services.socialPlugin();
-        if (plugin) plugin.login(FACEBOOK_PERMISSIONS, onResult);
+        if (plugin) askNetwork((answer) => plugin.login(FACEBOOK_PERMISSIONS, answer), onResult);
         else mixin.handleFacebookFailure(null);
         return;
       }
       const sdk = services.socialSdk();
-      if (sdk)
-        sdk.login(onResult, { scope: FACEBOOK_PERMISSIONS.join(', '), auth_type: 'rerequest' });
+      const options = { scope: FACEBOOK_PERMISSIONS.join(', '), auth_type: 'rerequest' };
+      if (sdk) askNetwork((answer) => sdk.login(answer, options), onResult);
       else mixin.handleFacebookFailure(null);
     },
 
