@@ -46,6 +46,57 @@ describe('NotificationBar and the title-bar shift', () => {
     expect(root.classList.contains('shift-down')).toBe(false);
   });
 
+  // Each step hands over a page of bars, one `showBarWhen` each (GONE: that bar is not drawn).
+  const GONE = Symbol('gone');
+  function bars(states: unknown[]) {
+    return (
+      <>
+        {states.map((state, index) =>
+          state === GONE ? null : (
+            <NotificationBar key={index} message={`bar ${index}`} showBarWhen={state} />
+          ),
+        )}
+      </>
+    );
+  }
+
+  it.each([
+    [
+      'two bars shown, then hidden one after the other',
+      [
+        [[true, 'error'], true],
+        [[false, 'error'], true],
+        [[false, null], false],
+      ],
+    ],
+    [
+      'a bar that never showed goes away beside one shown',
+      [
+        [[true, false], true],
+        [[true, GONE], true],
+        [[GONE, GONE], false],
+      ],
+    ],
+    [
+      'a shown bar goes away beside another shown one',
+      [
+        [[true, true], true],
+        [[GONE, true], true],
+        [[GONE, false], false],
+        [[GONE, 1], true],
+      ],
+    ],
+  ] as Array<[string, Array<[unknown[], boolean]>]>)(
+    'keeps the shift while any bar shows: %s',
+    (_case, steps) => {
+      const { view, root, update } = renderShell();
+      for (const [states, shifted] of steps) {
+        update(() => view.updateView(bars(states)));
+        expect(root.classList.contains('shift-down')).toBe(shifted);
+      }
+    },
+  );
+
   it('holds the shift from mount to unmount when always shown', () => {
     const { view, root, update } = renderShell({ page: <NotificationBar message="x" /> });
     expect(root.classList.contains('shift-down')).toBe(true);

@@ -77,12 +77,12 @@ export function NotificationBar({
 }: Props) {
   const shown = isShown(showBarWhen);
 
+  // The shift is counted: a bar gives back, on hiding or unmounting, only the hold it took.
   useEffect(() => {
     if (!shown) return;
     app.addShift();
     return () => app.removeShift();
   }, [shown]);
-  useEffect(() => () => app.removeShift(), []);
 
   if (!shown) return null;
   const className = ['notification-bar', additionalClasses, belowTitleBar && 'shift-down']

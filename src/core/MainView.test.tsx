@@ -220,6 +220,20 @@ describe('layout slots and root classes', () => {
     expect(root.classList.contains(className)).toBe(false);
   });
 
+  it('counts the shift: it stays until every hold is given back, and never goes below none', () => {
+    const { root, update } = renderShell();
+    const shifted = () => root.classList.contains('shift-down');
+    update(() => app.addShift());
+    update(() => app.addShift());
+    update(() => app.removeShift());
+    expect(shifted()).toBe(true);
+    update(() => app.removeShift());
+    update(() => app.removeShift());
+    expect(shifted()).toBe(false);
+    update(() => app.addShift());
+    expect(shifted()).toBe(true);
+  });
+
   it('keeps the page and the queue when a caller merges in a stray key', () => {
     const { update } = renderShell({ page: <Page name="grid" /> });
     update(() => app.updateTopLevelState({ view: null, modals: [] } as never));

@@ -18,8 +18,8 @@ export function installLayoutFunctions(
     injectBackground: (element) => store.injectBackground(element),
     setFixedComponents: (element) => store.setFixedComponents(element),
     setBelowTitlebarComponents: (element) => store.setBelowTitlebarComponents(element),
-    addShift: () => store.setShift(true),
-    removeShift: () => store.setShift(false),
+    addShift: () => store.addShift(),
+    removeShift: () => store.removeShift(),
     updateTopLevelState: (changes) => store.updateTopLevelState(changes),
   };
   Object.assign(target, functions);

@@ -10,7 +10,8 @@ export interface MainViewState {
   belowTitlebar: ReactNode;
   background: ReactNode;
   authClass: boolean;
-  shiftDown: boolean;
+  /** How many notice bars hold the title-bar shift; the page moves down while any does. */
+  shiftHolds: number;
   descendTitleBar: boolean;
   scrolling: boolean;
   /** Only the head is on screen. */
@@ -26,7 +27,7 @@ const INITIAL_STATE: MainViewState = {
   belowTitlebar: null,
   background: null,
   authClass: false,
-  shiftDown: false,
+  shiftHolds: 0,
   descendTitleBar: false,
   scrolling: false,
   modals: [],
@@ -87,8 +88,13 @@ export class MainViewStore {
     this.set({ authClass: on });
   }
 
-  setShift(on: boolean): void {
-    this.set({ shiftDown: on });
+  addShift(): void {
+    this.set({ shiftHolds: this.state.shiftHolds + 1 });
+  }
+
+  /** Gives back one hold; one more than were taken gives back nothing. */
+  removeShift(): void {
+    this.set({ shiftHolds: Math.max(0, this.state.shiftHolds - 1) });
   }
 
   updateTopLevelState(changes: TopLevelState): void {

@@ -19,7 +19,7 @@ export function rootClassName(state: MainViewState, device: DeviceFlags): string
   if (state.authClass) classes.push('app-auth');
   if (device.isMobile) classes.push('mobile-web');
   if (device.isMobile && device.isTablet) classes.push('tablet');
-  if (state.shiftDown) classes.push('shift-down');
+  if (state.shiftHolds > 0) classes.push('shift-down');
   if (state.descendTitleBar) classes.push('lower-title-bar');
   return classes.join(' ');
 }

@@ -24,6 +24,7 @@ export interface LayoutFunctions {
   injectBackground(element?: ReactNode): void;
   setFixedComponents(element?: ReactNode): void;
   setBelowTitlebarComponents(element?: ReactNode): void;
+  /** Takes one hold of the title-bar shift; each is given back with one `removeShift`. */
   addShift(): void;
   removeShift(): void;
   updateTopLevelState(changes: TopLevelState): void;
