@@ -210,6 +210,7 @@ export function startDemoServer(options: DemoServerOptions): Promise<DemoServer>
         outside.clear();
         return sendJson(req, res, 200, {});
       case 'POST /__demo/faults':
+        if (typeof body.path !== 'string') throw new UnreadableBody('A fault needs a path.');
         faults.add(body as unknown as Fault);
         return sendJson(req, res, 200, {});
       case 'DELETE /__demo/faults':
