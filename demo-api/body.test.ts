@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { parseForm } from './body';
+import { parseBody, parseForm } from './body';
 
 describe('parseForm', () => {
   it.each([
@@ -13,5 +13,17 @@ describe('parseForm', () => {
   ])('reads %s', (text, body) => {
     expect(parseForm(text)).toEqual(body);
     expect(({} as Record<string, unknown>).polluted).toBeUndefined();
+  });
+});
+
+describe('parseBody', () => {
+  it('reads a multipart body by its boundary as sent, letter case and quotes included', () => {
+    const raw = Buffer.from(
+      '--XyZ\r\nContent-Disposition: form-data; name="photo[order_index]"\r\n\r\n2\r\n' +
+        '--XyZ\r\nContent-Disposition: form-data; name="photo[photo]"; filename="a.jpg"\r\n\r\nabc\r\n--XyZ--\r\n',
+    );
+    const expected = { photo: { order_index: '2', photo: { filename: 'a.jpg', size: 3 } } };
+    expect(parseBody('multipart/form-data; boundary=XyZ', raw)).toEqual(expected);
+    expect(parseBody('multipart/form-data; boundary="XyZ"', raw)).toEqual(expected);
   });
 });

@@ -1,16 +1,27 @@
-/** Reads form, JSON and multipart bodies into one nested map, as the API does. */
+/** A body that its content type cannot describe; the API answers 400. */
+export class UnreadableBody extends Error {}
+
+function parseJson(raw: Buffer): Record<string, unknown> {
+  let parsed: unknown;
+  try {
+    parsed = JSON.parse(raw.toString('utf8'));
+  } catch {
+    throw new UnreadableBody('The request body is not valid JSON.');
+  }
+  if (!parsed || typeof parsed !== 'object' || Array.isArray(parsed))
+    throw new UnreadableBody('The request body must be a JSON object.');
+  return parsed as Record<string, unknown>;
+}
+
+/**
+ * Reads form, JSON and multipart bodies into one nested map, as the API does; throws
+ * `UnreadableBody` for one that does not parse as its type.
+ */
 export function parseBody(contentType: string, raw: Buffer): Record<string, unknown> {
   if (raw.length === 0) return {};
   const type = contentType.toLowerCase();
-  if (type.includes('application/json')) {
-    try {
-      const parsed: unknown = JSON.parse(raw.toString('utf8'));
-      return parsed && typeof parsed === 'object' ? (parsed as Record<string, unknown>) : {};
-    } catch {
-      return {};
-    }
-  }
-  if (type.includes('multipart/form-data')) return parseMultipart(type, raw);
+  if (type.includes('application/json')) return parseJson(raw);
+  if (type.includes('multipart/form-data')) return parseMultipart(contentType, raw);
   return parseForm(raw.toString('utf8'));
 }
 
@@ -62,10 +73,11 @@ export function parseForm(text: string): Record<string, unknown> {
   return body;
 }
 
-function parseMultipart(type: string, raw: Buffer): Record<string, unknown> {
-  const boundary = /boundary=([^;]+)/.exec(type)?.[1];
+function parseMultipart(contentType: string, raw: Buffer): Record<string, unknown> {
+  // The boundary keeps its letter case (browsers mix cases in theirs); it may be quoted.
+  const boundary = /boundary=(?:"([^"]+)"|([^;\s]+))/i.exec(contentType)?.slice(1).find(Boolean);
+  if (!boundary) throw new UnreadableBody('The multipart body names no boundary.');
   const body: Record<string, unknown> = {};
-  if (!boundary) return body;
   const text = raw.toString('latin1');
   for (const part of text.split(`--${boundary}`)) {
     const headerEnd = part.indexOf('\r\n\r\n');

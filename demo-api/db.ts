@@ -1,5 +1,6 @@
 import { randomBytes } from 'node:crypto';
 import { buildConfiguration } from './data/configuration';
+import { RingLog } from './ringLog';
 import { seedMembers, type SeedWorld } from './seed';
 import type { SeedAccount } from './seed/accounts';
 import type { ConfigurationRecord, UserRecord } from '../src/models/records';
@@ -9,6 +10,9 @@ export const DEMO_LINKS = {
   magic: 'maya-one-time-2026',
   loginToken: 'maya-login-token-2026',
 } as const;
+
+const TRACKED_EVENTS_MAX = 2000;
+const SESSIONS_MAX = 10_000;
 
 /** One event the client sent to the service's own event store. */
 export interface TrackedEvent {
@@ -28,7 +32,8 @@ export interface Db {
   sessions: Map<string, number>;
   /** One-time login codes (links and login tokens) to member id; each works once. */
   oneTimeLogins: Map<string, number>;
-  trackedEvents: TrackedEvent[];
+  /** The latest events only, with secret properties withheld. */
+  trackedEvents: RingLog<TrackedEvent>;
   /** The member whose credential pair this is, or undefined. */
   authenticate(id: string, token: string): UserRecord | undefined;
   /** A new session for the member; its token. */
@@ -55,7 +60,11 @@ export function createDb(now: () => Date = () => new Date()): Db {
     accounts,
     sessions,
     oneTimeLogins,
-    trackedEvents: [],
+    trackedEvents: new RingLog<TrackedEvent>(
+      TRACKED_EVENTS_MAX,
+      TRACKED_EVENTS_MAX * 1024,
+      (event) => JSON.stringify(event).length,
+    ),
     authenticate(id, token) {
       const memberId = sessions.get(token);
       if (memberId === undefined || String(memberId) !== id) return undefined;
@@ -65,6 +74,8 @@ export function createDb(now: () => Date = () => new Date()): Db {
     startSession(memberId) {
       const token = randomBytes(18).toString('base64url');
       sessions.set(token, memberId);
+      // Logins never end a session here, so the oldest ones give way to keep the map bounded.
+      if (sessions.size > SESSIONS_MAX) sessions.delete(sessions.keys().next().value!);
       return token;
     },
     findAccount(identifier) {

@@ -1,13 +1,17 @@
-import { createReadStream, existsSync, statSync } from 'node:fs';
 import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
-import { extname, join, normalize, resolve } from 'node:path';
-import { parseBody } from './body';
+import { resolve } from 'node:path';
+import { parseBody, UnreadableBody } from './body';
+import { sendBody } from './compression';
 import { createDb, type Db } from './db';
 import { FaultSwitch, type Fault } from './faults';
 import { demoPhotoSvg } from './photos';
+import { BodyTooLarge, readBody } from './readBody';
+import { redactBody, redactHeaders, redactQuery } from './redact';
+import { RingLog } from './ringLog';
 import { Router, type RouteAnswer } from './router';
 import { routes } from './routes/index';
+import { serveStatic, TYPES } from './staticFiles';
 import type { UserRecord } from '../src/models/records';
 
 export const API_PREFIX = '/api/v1';
@@ -35,18 +39,6 @@ export interface DemoServer {
   close(): Promise<void>;
 }
 
-const TYPES: Record<string, string> = {
-  '.html': 'text/html; charset=utf-8',
-  '.js': 'text/javascript; charset=utf-8',
-  '.css': 'text/css; charset=utf-8',
-  '.json': 'application/json',
-  '.png': 'image/png',
-  '.svg': 'image/svg+xml',
-  '.xml': 'application/xml',
-  '.ico': 'image/x-icon',
-  '.woff2': 'font/woff2',
-};
-
 const FLOOR_PAGE = `<!doctype html><html><head><meta charset="utf-8"><title>floor</title></head>
 <body><img src="/img/icon-512.png" alt="" onload="requestAnimationFrame(function () { performance.mark('floor-render'); })"></body></html>`;
 
@@ -62,56 +54,111 @@ const ALLOWED_HEADERS = [
   'X-User-Authentication-Token',
 ].join(', ');
 
+// The logs serve the tests' checks of what the client sent; they keep only the latest entries.
+const LOG_MAX_ENTRIES = 2000;
+const LOG_MAX_BYTES = 32 * 1024 * 1024;
+
 function cors(req: IncomingMessage, res: ServerResponse): void {
   res.setHeader('Access-Control-Allow-Origin', req.headers.origin ?? '*');
   res.setHeader('Vary', 'Origin');
   res.setHeader('Access-Control-Expose-Headers', 'X-User-Id, X-User-Authentication-Token');
 }
 
-function readRaw(req: IncomingMessage): Promise<Buffer> {
-  return new Promise((done) => {
-    const chunks: Buffer[] = [];
-    req.on('data', (chunk: Buffer) => chunks.push(chunk));
-    req.on('end', () => done(Buffer.concat(chunks)));
-    req.on('error', () => done(Buffer.alloc(0)));
-  });
+/**
+ * Whether a request to the test endpoints comes from the server's own pages or from no page at
+ * all (a test's own calls): another site must neither read the log nor reset the data.
+ */
+function fromOwnOrigin(req: IncomingMessage): boolean {
+  const site = req.headers['sec-fetch-site'];
+  if (site !== undefined && site !== 'same-origin' && site !== 'none') return false;
+  const origin = req.headers.origin;
+  return origin === undefined || origin === `http://${req.headers.host}`;
+}
+
+/** The request's address, or null when the URL parser refuses it (`//`, `//[`). */
+function parseAddress(req: IncomingMessage): URL | null {
+  try {
+    return new URL(req.url ?? '/', 'http://localhost');
+  } catch {
+    return null;
+  }
 }
 
 function sendJson(
+  req: IncomingMessage,
   res: ServerResponse,
   status: number,
   json: unknown,
   headers: Record<string, string> = {},
-) {
-  res.writeHead(status, { 'Content-Type': 'application/json', ...headers });
-  res.end(JSON.stringify(json ?? {}));
+): Promise<void> {
+  const body = Buffer.from(JSON.stringify(json ?? {}));
+  return sendBody(req, res, status, { 'Content-Type': 'application/json', ...headers }, body);
 }
 
-function sendAnswer(res: ServerResponse, answer: RouteAnswer): void {
+function sendAnswer(req: IncomingMessage, res: ServerResponse, answer: RouteAnswer): Promise<void> {
   const status = answer.status ?? 200;
   if (answer.text !== undefined) {
-    res.writeHead(status, { 'Content-Type': 'text/html', ...(answer.headers ?? {}) });
-    res.end(answer.text);
+    const headers = { 'Content-Type': 'text/html', ...(answer.headers ?? {}) };
+    return sendBody(req, res, status, headers, Buffer.from(answer.text));
+  }
+  return sendJson(req, res, status, answer.json ?? {}, answer.headers);
+}
+
+/** The answer to a request that failed: what the client sent wrong, or the server's own fault. */
+function sendFailure(req: IncomingMessage, res: ServerResponse, error: unknown): void {
+  if (res.headersSent) {
+    res.destroy();
     return;
   }
-  sendJson(res, status, answer.json ?? {}, answer.headers);
+  const answer = (status: number, message: string, headers?: Record<string, string>) =>
+    sendJson(req, res, status, { error: message }, headers).catch(() => res.destroy());
+  if (error instanceof BodyTooLarge) {
+    // The rest of the body stays unread: the connection closes after the answer.
+    res.shouldKeepAlive = false;
+    void answer(413, error.message, { Connection: 'close' });
+  } else if (error instanceof UnreadableBody) {
+    void answer(400, error.message);
+  } else {
+    console.error(error);
+    void answer(500, 'The demo server failed.');
+  }
 }
 
 export function startDemoServer(options: DemoServerOptions): Promise<DemoServer> {
   const distDir = resolve(options.distDir);
+  const testMode = options.testMode === true;
   const router = new Router(routes);
   const faults = new FaultSwitch();
-  const log: LoggedRequest[] = [];
-  const outside: Array<{ path: string; body: string }> = [];
+  // Only the test endpoints read these, so only a test server keeps them.
+  const log = new RingLog<LoggedRequest & { bytes: number }>(
+    LOG_MAX_ENTRIES,
+    LOG_MAX_BYTES,
+    (entry) => entry.bytes,
+  );
+  const outside = new RingLog<{ path: string; body: string }>(
+    LOG_MAX_ENTRIES,
+    LOG_MAX_BYTES,
+    (entry) => entry.body.length,
+  );
   let db: Db = createDb();
 
   async function handleApi(req: IncomingMessage, res: ServerResponse, url: URL): Promise<void> {
     const method = req.method ?? 'GET';
     const path = url.pathname.slice(API_PREFIX.length) || '/';
-    const body = parseBody(String(req.headers['content-type'] ?? ''), await readRaw(req));
-    log.push({ method, path, query: url.search, headers: { ...req.headers }, body });
+    const raw = await readBody(req);
+    const body = parseBody(String(req.headers['content-type'] ?? ''), raw);
+    if (testMode) {
+      log.push({
+        method,
+        path,
+        query: redactQuery(url.search),
+        headers: redactHeaders(req.headers),
+        body: redactBody(body) as Record<string, unknown>,
+        bytes: raw.length + 1024,
+      });
+    }
 
-    const fault = options.testMode ? faults.take(method, path) : null;
+    const fault = testMode ? faults.take(method, path) : null;
     if (fault?.delayMs) await new Promise((done) => setTimeout(done, fault.delayMs));
     if (fault?.drop) {
       // A bare reset on a kept-alive socket is retried by the browser itself before the page
@@ -122,19 +169,14 @@ export function startDemoServer(options: DemoServerOptions): Promise<DemoServer>
       return;
     }
     if (fault?.status) {
-      sendAnswer(res, { status: fault.status, json: fault.json, text: fault.text });
-      return;
+      return sendAnswer(req, res, { status: fault.status, json: fault.json, text: fault.text });
     }
 
     const found = router.match(method, path);
-    if (!found) {
-      sendJson(res, 404, { error: 'Not found' });
-      return;
-    }
+    if (!found) return sendJson(req, res, 404, { error: 'Not found' });
     const member = found.route.auth ? authenticate(req) : undefined;
     if (found.route.auth && !member) {
-      sendJson(res, 401, { error: 'Please log in again.' });
-      return;
+      return sendJson(req, res, 401, { error: 'Please log in again.' });
     }
     const answer = found.route.handle({
       params: found.params,
@@ -145,7 +187,7 @@ export function startDemoServer(options: DemoServerOptions): Promise<DemoServer>
       // Only routes with `auth` read it, and for them it is set.
       member: member as UserRecord,
     });
-    sendAnswer(res, answer);
+    return sendAnswer(req, res, answer);
   }
 
   function authenticate(req: IncomingMessage): UserRecord | undefined {
@@ -155,58 +197,46 @@ export function startDemoServer(options: DemoServerOptions): Promise<DemoServer>
   }
 
   async function handleDemo(req: IncomingMessage, res: ServerResponse, url: URL): Promise<void> {
-    const body = parseBody('application/json', await readRaw(req));
-    switch (url.pathname) {
-      case '/__demo/reset':
+    if (!fromOwnOrigin(req)) {
+      return sendJson(req, res, 403, { error: 'The test endpoints answer only this server.' });
+    }
+    const body = parseBody('application/json', await readBody(req));
+    const route = `${req.method} ${url.pathname}`;
+    switch (route) {
+      case 'POST /__demo/reset':
         db = createDb();
         faults.clear();
-        log.length = 0;
-        outside.length = 0;
-        return sendJson(res, 200, {});
-      case '/__demo/faults':
-        if (req.method === 'DELETE') faults.clear();
-        else faults.add(body as unknown as Fault);
-        return sendJson(res, 200, {});
-      case '/__demo/requests':
-        return sendJson(res, 200, log);
-      case '/__demo/outside':
-        return sendJson(res, 200, outside);
+        log.clear();
+        outside.clear();
+        return sendJson(req, res, 200, {});
+      case 'POST /__demo/faults':
+        if (typeof body.path !== 'string') throw new UnreadableBody('A fault needs a path.');
+        faults.add(body as unknown as Fault);
+        return sendJson(req, res, 200, {});
+      case 'DELETE /__demo/faults':
+        faults.clear();
+        return sendJson(req, res, 200, {});
+      case 'GET /__demo/requests':
+        return sendJson(
+          req,
+          res,
+          200,
+          log.list().map(({ bytes: _bytes, ...entry }) => entry),
+        );
+      case 'GET /__demo/outside':
+        return sendJson(req, res, 200, outside.list());
       default:
-        return sendJson(res, 404, { error: 'Not found' });
+        return sendJson(req, res, 404, { error: 'Not found' });
     }
   }
 
-  function serveStatic(req: IncomingMessage, res: ServerResponse, url: URL): void {
-    let pathname = url.pathname;
-    try {
-      pathname = decodeURIComponent(pathname);
-    } catch {
-      // keep the raw path; it will not name a file
-    }
-    const file = normalize(join(distDir, pathname));
-    const inside = file.startsWith(distDir);
-    const isFile = inside && existsSync(file) && statSync(file).isFile();
-    if (isFile) {
-      const type = TYPES[extname(file)] ?? 'application/octet-stream';
-      res.writeHead(200, { 'Content-Type': type, 'Cache-Control': 'no-cache' });
-      createReadStream(file).pipe(res);
-      return;
-    }
-    if (extname(pathname) && pathname !== '/') {
-      res.writeHead(404, { 'Content-Type': 'text/plain' });
-      res.end('Not found');
-      return;
-    }
-    // Every other path is a client route: the host page starts the client there.
-    res.writeHead(200, { 'Content-Type': TYPES['.html'], 'Cache-Control': 'no-cache' });
-    createReadStream(join(distDir, 'index.html')).pipe(res);
-  }
-
-  const server = createServer((req, res) => {
-    const url = new URL(req.url ?? '/', 'http://localhost');
+  async function handle(req: IncomingMessage, res: ServerResponse): Promise<void> {
+    const url = parseAddress(req);
+    if (!url) return sendJson(req, res, 400, { error: 'The address cannot be read.' });
     // A browser sends a request again by itself when a kept-alive connection closes without an
     // answer; with one connection a request, a dropped request is seen exactly as the client sent it.
-    if (options.testMode) res.shouldKeepAlive = false;
+    if (testMode) res.shouldKeepAlive = false;
+    if (url.pathname.startsWith('/__demo/') && testMode) return handleDemo(req, res, url);
     cors(req, res);
     if (req.method === 'OPTIONS') {
       res.setHeader('Access-Control-Allow-Methods', 'GET, POST, PUT, PATCH, DELETE, OPTIONS');
@@ -218,38 +248,41 @@ export function startDemoServer(options: DemoServerOptions): Promise<DemoServer>
       res.end();
       return;
     }
-    const fail = (error: unknown) => {
-      console.error(error);
-      if (!res.headersSent) sendJson(res, 500, { error: 'The demo server failed.' });
-    };
     if (url.pathname.startsWith(`${API_PREFIX}/`) || url.pathname === API_PREFIX) {
-      handleApi(req, res, url).catch(fail);
-    } else if (url.pathname.startsWith('/__demo/') && options.testMode) {
-      handleDemo(req, res, url).catch(fail);
-    } else if (url.pathname.startsWith('/__outside/')) {
-      // The error reporter's and the analytics' endpoints point here, so nothing leaves the machine.
-      readRaw(req)
-        .then((raw) => {
-          outside.push({ path: url.pathname, body: raw.toString('utf8') });
-          sendJson(res, 200, {});
-        })
-        .catch(fail);
-    } else if (url.pathname === '/__bench/floor') {
+      return handleApi(req, res, url);
+    }
+    if (url.pathname.startsWith('/__outside/')) {
+      // The error reporter's and the analytics' endpoints point here, so nothing leaves the
+      // machine. The bodies are kept as sent: the tests read them to check what the client left out.
+      const raw = await readBody(req);
+      if (testMode) outside.push({ path: url.pathname, body: raw.toString('utf8') });
+      return sendJson(req, res, 200, {});
+    }
+    if (url.pathname === '/__bench/floor') {
       // The bench's floor: the least a page served here can cost, one static page with one image.
-      res.writeHead(200, { 'Content-Type': TYPES['.html'], 'Cache-Control': 'no-cache' });
-      res.end(FLOOR_PAGE);
-    } else if (url.pathname === '/container.js') {
+      const headers = { 'Content-Type': TYPES['.html'], 'Cache-Control': 'no-cache' };
+      return sendBody(req, res, 200, headers, Buffer.from(FLOOR_PAGE));
+    }
+    if (url.pathname === '/container.js') {
       // The native container ships its bridge; a browser gets an empty script.
       res.writeHead(200, { 'Content-Type': TYPES['.js'] });
       res.end('/* no native container here */\n');
-    } else if (url.pathname.startsWith('/demo-photos/')) {
-      const match = /^\/demo-photos\/(\d+)-(\d+)\.svg$/.exec(url.pathname);
-      if (!match) return sendJson(res, 404, { error: 'Not found' });
-      res.writeHead(200, { 'Content-Type': TYPES['.svg'], 'Cache-Control': 'max-age=3600' });
-      res.end(demoPhotoSvg(Number(match[1]), Number(match[2])));
-    } else {
-      serveStatic(req, res, url);
+      return;
     }
+    if (url.pathname.startsWith('/demo-photos/')) {
+      const match = /^\/demo-photos\/(\d+)-(\d+)\.svg$/.exec(url.pathname);
+      if (!match) return sendJson(req, res, 404, { error: 'Not found' });
+      const headers = { 'Content-Type': TYPES['.svg'], 'Cache-Control': 'max-age=3600' };
+      const photo = demoPhotoSvg(Number(match[1]), Number(match[2]));
+      return sendBody(req, res, 200, headers, Buffer.from(photo));
+    }
+    return serveStatic(req, res, distDir, url);
+  }
+
+  // The one guard of every request: whatever a route throws or a client sends, the server answers
+  // and goes on serving.
+  const server = createServer((req, res) => {
+    handle(req, res).catch((error: unknown) => sendFailure(req, res, error));
   });
 
   return new Promise((done, fail) => {

@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { withheld } from '../demo-api/redact';
 import { DEMO_LINKS } from '../demo-api/db';
 import { newPage, screenshot } from './support/browser';
 import { demoSuite, type DemoSuite } from './support/demoSuite';
@@ -35,11 +36,11 @@ describe('a member opens a one-time login link', () => {
 
     const requests = await suite.demo.requests();
     const login = requests.find((r) => r.method === 'POST' && r.path === '/sessions');
-    expect(login?.body).toEqual({ utm_source: 'mail', magic: DEMO_LINKS.magic });
+    expect(login?.body).toEqual({ utm_source: 'mail', magic: withheld(DEMO_LINKS.magic) });
     const token = (await context.cookies()).find((c) => c.name === 'X-User-Authentication-Token');
     expect(token?.value).toMatch(/.{16,}/);
     expect(load.headers['x-user-id']).toBe('1001');
-    expect(load.headers['x-user-authentication-token']).toBe(token?.value);
+    expect(load.headers['x-user-authentication-token']).toBe(withheld(token?.value));
 
     const cookies = await context.cookies();
     const idCookie = cookies.find((c) => c.name === 'X-User-Id');
@@ -142,7 +143,7 @@ describe('in the app setting', () => {
     const load = await waitForRequest(async () =>
       (await suite.demo.requests()).find((r) => r.path === '/users/1001'),
     );
-    expect(load.headers['x-user-authentication-token']).toBe(token);
+    expect(load.headers['x-user-authentication-token']).toBe(withheld(token));
     const state = await page.evaluate(() => ({
       store: (window as unknown as { halvaneContainerControl: { store: Record<string, string> } })
         .halvaneContainerControl.store,

@@ -1,5 +1,6 @@
 import type { BrowserContext, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
+import { withheld } from '../demo-api/redact';
 import { newPage, screenshot } from './support/browser';
 import { demoSuite } from './support/demoSuite';
 
@@ -74,7 +75,7 @@ describe('a new visitor signs in', () => {
     expect(logins[0].body).toMatchObject({
       email: DEMO_EMAIL,
       username: DEMO_EMAIL,
-      password: DEMO_PASSWORD,
+      password: withheld(DEMO_PASSWORD),
     });
     // The login loads the member once, although its credentials also reach the screen's listeners.
     expect(
@@ -139,7 +140,7 @@ describe('a login token', () => {
     await waitForPath(page, '/grid');
     expect(await credentialCookies(context)).toHaveLength(2);
     const logins = (await suite.demo.requests()).filter((request) => request.path === '/sessions');
-    expect(logins.map((request) => request.body.auth_token)).toEqual([DEMO_LOGIN_TOKEN]);
+    expect(logins.map((request) => request.body.auth_token)).toEqual([withheld(DEMO_LOGIN_TOKEN)]);
     await context.close();
   });
 

@@ -1,5 +1,6 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
+import { withheld } from '../demo-api/redact';
 import { newPage, screenshot } from './support/browser';
 import { demoSuite } from './support/demoSuite';
 
@@ -57,7 +58,7 @@ describe('the social login in the browser', () => {
     ]);
     const [login] = await socialLogins();
     expect(login.body.facebook).toEqual({
-      accessToken: 'demo-social-demo',
+      accessToken: withheld('demo-social-demo'),
       userID: '4200',
       expiresIn: '5000',
     });

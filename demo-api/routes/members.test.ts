@@ -121,7 +121,6 @@ describe('member endpoints', () => {
           age: 3,
           photos: [],
           save_source: 'profileStep1',
-          saveProps: { x: 1 },
           mantra: ' ',
           career: null,
           birthday: '1990-01-02',
@@ -145,7 +144,6 @@ describe('member endpoints', () => {
     expect(after.age).toBeGreaterThan(30);
     expect(after.photos).toEqual(before.photos);
     expect(after.facets).toEqual([{ value: 'curious', label: expect.any(String) }]);
-    expect(after.saveProps).toBeUndefined();
     expect(after.save_source).toBeUndefined();
     expect(after.description).toBe(before.description);
     const patched = await call(`/users/${id}`, {
@@ -154,6 +152,51 @@ describe('member endpoints', () => {
       json: { user: { search_preference_distance: 100 } },
     });
     expect((await patched.json()).search_preference_distance).toBe(100);
+  });
+
+  it.each([
+    ['a wrong type', { email: 123 }, 'email'],
+    ['a number as text', { search_preference_distance: '100' }, 'search_preference_distance'],
+    ['a list of numbers', { sex_interested_in: [1] }, 'sex_interested_in'],
+    ['an option entry without a label', { facets: [{ value: 'x' }] }, 'facets'],
+    ['a client-side attribute', { saveProps: { relationship_types: [] } }, 'saveProps'],
+    ['an unknown attribute', { is_admin: true }, 'is_admin'],
+    ['a status a member cannot choose', { status: 'blocked' }, 'status'],
+    ['a blank e-mail', { email: ' ' }, 'email'],
+    ["another account's e-mail", { email: 'Unconfirmed@halvane.test' }, 'email'],
+    ["another account's user name as e-mail", { email: 'private' }, 'email'],
+    ["another account's user name", { username: 'NewMember' }, 'username'],
+  ])('refuse %s with a 422 naming it, and change nothing', async (_, user, key) => {
+    const { headers, id } = await login();
+    for (const method of ['PUT', 'PATCH']) {
+      const saved = await call(`/users/${id}`, {
+        method,
+        headers,
+        json: { user: { first_name: 'Changed', ...user } },
+      });
+      expect(saved.status).toBe(422);
+      expect(await saved.json()).toEqual({ [key]: [expect.any(String)] });
+    }
+    expect((await (await call(`/users/${id}`, { headers })).json()).first_name).toBe('Maya');
+    expect((await login()).id).toBe('1001');
+    expect(
+      (await login({ email: 'unconfirmed@halvane.test', password: DEMO.password })).answer.status,
+    ).toBe(401);
+  });
+
+  it('take a new e-mail and user name of their own, and the member logs in with them', async () => {
+    const { headers, id } = await login();
+    const saved = await call(`/users/${id}`, {
+      method: 'PATCH',
+      headers,
+      json: {
+        user: { email: 'maya@halvane.test', username: 'maya_h', status: 'private_browsing' },
+      },
+    });
+    expect(saved.status).toBe(200);
+    expect((await login({ email: 'maya@halvane.test', password: DEMO.password })).id).toBe('1001');
+    expect((await login({ email: 'maya_h', password: DEMO.password })).id).toBe('1001');
+    expect((await login()).answer.status).toBe(401);
   });
 
   it("show another member's record without the member's address or identities", async () => {

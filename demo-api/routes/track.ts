@@ -1,3 +1,4 @@
+import { redactBody } from '../redact';
 import type { Route, RouteContext } from '../router';
 
 function record({ db, body }: RouteContext, eventName: string) {
@@ -6,7 +7,9 @@ function record({ db, body }: RouteContext, eventName: string) {
     user_id: typeof body.user_id === 'string' ? body.user_id : '',
     event_name: eventName,
     properties:
-      properties && typeof properties === 'object' ? (properties as Record<string, unknown>) : {},
+      properties && typeof properties === 'object'
+        ? (redactBody(properties) as Record<string, unknown>)
+        : {},
   });
   return { json: {} };
 }

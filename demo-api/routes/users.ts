@@ -1,45 +1,9 @@
 import type { Db } from '../db';
+import { TAG_LISTS } from '../memberFields';
+import { checkMemberChanges } from '../memberSchema';
 import type { Route, RouteAnswer } from '../router';
 import { ageOn, endOfLocalDay, isoWithOffset } from '../seed/dates';
 import type { OptionEntry, UserRecord } from '../../src/models/records';
-
-// What the server derives or the client keeps for itself: a save never writes these.
-const NOT_WRITTEN = new Set([
-  'id',
-  'age',
-  'photos',
-  'avatar',
-  'save_source',
-  'profile_score',
-  'favorites',
-  'sentFavorites',
-  'receivedFavorites',
-  'mutualFavorites',
-  'hvlLikedMe',
-  'conversations',
-  'user_photos',
-  'facebook_photos',
-  'profile_viewers',
-  'lightMatches',
-  'recipe',
-  'stores',
-  'saveProps',
-  'currentProfile',
-  'miniMatchQueueIndex',
-  'focusedUser',
-  'local_profile_score',
-  'facebook_login_status',
-  'loaded',
-]);
-
-/** Attributes held as option entries; a save may send their plain values. */
-const OPTION_ATTRIBUTES = [
-  'facets',
-  'dealbreakers',
-  'goal_practice',
-  'relationship_types',
-  'lumic_living_practices',
-];
 
 const ACCOUNT_DETAILS = [
   'sex',
@@ -92,17 +56,12 @@ function hasAccountDetails(record: UserRecord): boolean {
   });
 }
 
-/** Merges only the keys sent; " " and null clear an attribute. */
-export function mergeMemberChanges(
-  db: Db,
-  record: UserRecord,
-  changes: Record<string, unknown>,
-): void {
+/** Merges only the checked writes of a save; " " and null clear an attribute. */
+function mergeMemberChanges(db: Db, record: UserRecord, changes: Record<string, unknown>): void {
   const target = record as unknown as Record<string, unknown>;
   for (const [key, value] of Object.entries(changes)) {
-    if (NOT_WRITTEN.has(key)) continue;
     if (value === null || value === ' ') target[key] = null;
-    else if (OPTION_ATTRIBUTES.includes(key) && Array.isArray(value))
+    else if ((TAG_LISTS as readonly string[]).includes(key) && Array.isArray(value))
       target[key] = asOptionEntries(db, key, value);
     else target[key] = value;
   }
@@ -157,6 +116,17 @@ export const getUser: Route = {
   },
 };
 
+/** Whether another account logs in with this identifier: e-mail and user name share one space. */
+function usedByAnother(db: Db, member: UserRecord, identifier: string): boolean {
+  const wanted = identifier.trim().toLowerCase();
+  for (const { record } of db.accounts.values()) {
+    if (record === member) continue;
+    if (record.email?.toLowerCase() === wanted || record.username?.toLowerCase() === wanted)
+      return true;
+  }
+  return false;
+}
+
 function saveUser(method: 'PUT' | 'PATCH'): Route {
   return {
     method,
@@ -166,7 +136,13 @@ function saveUser(method: 'PUT' | 'PATCH'): Route {
       if (db.member(params.id)?.id !== member.id) {
         return { status: 403, json: { error: 'You can only change your own profile.' } };
       }
-      mergeMemberChanges(db, member, isMap(body.user) ? body.user : {});
+      if (body.user !== undefined && !isMap(body.user))
+        return { status: 422, json: { user: ['must hold the attributes'] } };
+      const checked = checkMemberChanges(body.user ?? {}, member, (identifier) =>
+        usedByAnother(db, member, identifier),
+      );
+      if ('errors' in checked) return { status: 422, json: checked.errors };
+      mergeMemberChanges(db, member, checked.writes);
       return { json: ownRecord(db, member) };
     },
   };

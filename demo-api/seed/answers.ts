@@ -5,33 +5,11 @@ import type {
   UserRecord,
 } from '../../src/models/records';
 import type { Random } from './random';
+import { DEMOGRAPHICS, PROFILE_TEXTS, TAG_LISTS } from '../memberFields';
 import { fill, type Field } from './recordParts';
 import { PRACTICE_TEXTS, TEXTS } from './texts';
 
-const ANSWER_TEXTS: readonly Field[] = [
-  'dating_status',
-  'mantra',
-  'career',
-  'looking_for',
-  'ask_me',
-  'description',
-  'activities',
-  'passions',
-  'imperfection',
-  'facet_custom',
-  'dealbreaker_custom',
-  'goal_practice_custom',
-  'lumic_living_practice_custom',
-  'living_practice_intensity',
-];
-
-const TAG_LISTS: readonly Field[] = [
-  'facets',
-  'dealbreakers',
-  'goal_practice',
-  'relationship_types',
-  'lumic_living_practices',
-];
+const ANSWER_TEXTS: readonly Field[] = [...PROFILE_TEXTS, 'living_practice_intensity'];
 
 /** Every profile answer present and unanswered, as the API sends a member who skipped them. */
 export function emptyAnswers(): Partial<UserRecord> {
@@ -67,19 +45,6 @@ export interface OptionLists {
   datingStatus: string[];
   demographics: Record<string, OptionEntry[]>;
 }
-
-const DEMOGRAPHICS = [
-  'religion',
-  'children',
-  'zodiac',
-  'enneagram',
-  'diet',
-  'cigarettes',
-  'drugs',
-  'alcohol',
-  'physical_activity',
-  'education',
-] as const;
 
 export function optionLists(config: ConfigurationRecord): OptionLists {
   return {

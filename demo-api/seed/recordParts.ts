@@ -1,4 +1,5 @@
 import type { PhotoRecord, UserRecord } from '../../src/models/records';
+import { SEARCH_LISTS } from '../memberFields';
 import { DAY_MS, encodeActivityTime, endOfLocalDay, HOUR_MS, isoWithOffset } from './dates';
 import type { Random } from './random';
 import type { Place } from './texts';
@@ -70,21 +71,6 @@ export function notificationFlags(rng: Random): Partial<UserRecord> {
     all_push_checked: Object.values(pushes).every(Boolean),
   };
 }
-
-const SEARCH_LISTS: readonly Field[] = [
-  'search_preference_activity',
-  'search_preference_profile',
-  'search_preference_height',
-  'search_preference_religion',
-  'search_preference_children',
-  'search_preference_relationship_types',
-  'search_preference_lumic_living_practices',
-  'search_preference_diet',
-  'search_preference_education',
-  'search_preference_drugs',
-  'search_preference_alcohol',
-  'search_preference_cigarettes',
-];
 
 export function searchPreferences(
   ageMin: number,
