@@ -1,5 +1,5 @@
 import { app } from './app';
-import { redact } from '../lib/redact';
+import { guarded } from '../lib/productEvents';
 import { productAnalytics, type EventProperties } from '../platform/analytics';
 import { sendTrackEvent } from '../lib/http/trackEvent';
 
@@ -11,22 +11,8 @@ interface Trackable {
 
 const PERSON_FIELDS = ['id', 'username', 'first_name', 'email', 'status', 'sex', 'age'] as const;
 
-function guarded(call: () => void): void {
-  try {
-    call();
-  } catch (error) {
-    console.warn('analytics call failed', error);
-  }
-}
-
-/** Records a product-analytics event. Returns at once and never throws. */
-export function mpTrackEvent(
-  name: string,
-  properties?: EventProperties,
-  _signedOut?: boolean,
-): void {
-  guarded(() => productAnalytics.track(name, properties ? redact(properties) : undefined));
-}
+// The leaf that models use too; here beside the events that read the current member.
+export { mpTrackEvent } from '../lib/productEvents';
 
 /** Records the event in the service's own event store. Returns at once and never throws. */
 export function apiTrackEvent(

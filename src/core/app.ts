@@ -6,6 +6,7 @@ import type { QueryMap } from '../lib/urlParams';
 import type { RequestSpinner } from './errors/requestSpinner';
 import type { AppRouter } from './router/AppRouter';
 import type { Controllers } from './router/controllers';
+import type { deferredSupportMessenger } from './deferredSupportMessenger';
 import type { Session } from './Session';
 import type { User } from '../models/User';
 
@@ -30,6 +31,8 @@ export interface App extends LayoutFunctions {
   imageUrl: (name: string) => string;
   formOptions: Configurations;
   constants: Record<string, unknown>;
+  /** The support messenger, loaded at its first use; models start it through here. */
+  supportMessenger: typeof deferredSupportMessenger;
   clientReleaseVersion?: string;
   session?: Session;
   currentUser?: User;

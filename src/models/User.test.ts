@@ -15,7 +15,7 @@ const { reportError, mpTrackEvent } = vi.hoisted(() => ({
   mpTrackEvent: vi.fn(),
 }));
 vi.mock('../platform/errorReporter', () => ({ reportError }));
-vi.mock('../core/analytics', () => ({ mpTrackEvent }));
+vi.mock('../lib/productEvents', () => ({ mpTrackEvent }));
 
 let api: FakeApi;
 const routerHooks = () => ({
@@ -43,6 +43,7 @@ beforeEach(() => {
   setNavigator(navigate);
   app.router = router as unknown as App['router'];
   app.isNativeApp = false;
+  app.supportMessenger = deferredSupportMessenger;
   sent.length = 0;
   $(document).on('ajaxSend', recordSettings);
   reportError.mockClear();

@@ -1,12 +1,11 @@
 import { app } from '../core/app';
-import { mpTrackEvent } from '../core/analytics';
 import { API_BASE } from '../lib/hostConfig';
 import { $ } from '../lib/http/jquery';
 import { navigateTo } from '../lib/http/navigation';
 import type { RequestOptions } from '../lib/http/requestOptions';
 import { sendRequest } from '../lib/http/requestSettings';
+import { mpTrackEvent } from '../lib/productEvents';
 import { redactUrl } from '../lib/redact';
-import { deferredSupportMessenger } from '../core/deferredSupportMessenger';
 import { productAnalytics } from '../platform/analytics';
 import { reportError } from '../platform/errorReporter';
 import { findWebAnalytics } from '../platform/webAnalytics';
@@ -181,7 +180,7 @@ export class User extends BaseModel<UserAttributes> {
           }),
       ],
       ['daily batch', () => this.get('lightMatches')?.getBatch({ reset: true })],
-      ['support messenger', () => deferredSupportMessenger.initialize()],
+      ['support messenger', () => app.supportMessenger.initialize()],
       ['device', () => this.setupDevice()],
       ['routes', () => app.router?.rebindRoutes?.()],
       ['web analytics id', () => this.saveWebAnalyticsClientId()],
