@@ -1,5 +1,5 @@
 import { useEffect } from 'react';
-import { useModelEvents, type EventSource } from '../../lib/useModelEvents';
+import { useModelEvents, useModelListener, type EventSource } from '../../lib/useModelEvents';
 import type { MainViewStore } from './mainViewStore';
 
 export interface ShellMember extends EventSource {
@@ -26,17 +26,10 @@ export function useMemberSubscriptions(
   useEffect(() => void document.body.classList.add(LIGHT_CLASS));
   useEffect(() => () => document.body.classList.remove(LIGHT_CLASS), []);
 
-  useEffect(() => {
-    if (!member) return;
-    const onInterstitial = () => store.updateUser(member);
-    const onEngaged = (acted: unknown) => {
-      (member.get('receivedFavorites') as ReceivedLikes | undefined)?.filterHiddenUser?.(acted);
-    };
-    member.on('change:interstitial', onInterstitial);
-    member.on('favoritedUser hidUser', onEngaged);
-    return () => {
-      member.off('change:interstitial', onInterstitial);
-      member.off('favoritedUser hidUser', onEngaged);
-    };
-  }, [store, member]);
+  useModelListener(member, 'change:interstitial', () => {
+    if (member) store.updateUser(member);
+  });
+  useModelListener(member, 'favoritedUser hidUser', (acted: unknown) => {
+    (member?.get('receivedFavorites') as ReceivedLikes | undefined)?.filterHiddenUser?.(acted);
+  });
 }
