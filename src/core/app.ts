@@ -1,5 +1,6 @@
 import type { ReactElement } from 'react';
 import type { ErrorCollection } from './errors/ErrorCollection';
+import type { NoticeList } from './mainView/hasModals';
 import type { LayoutFunctions, MainViewHandle } from './mainView/types';
 import type { Configurations } from '../models/Configurations';
 import type { QueryMap } from '../lib/urlParams';
@@ -46,7 +47,8 @@ export interface App extends LayoutFunctions {
   loader?: RequestSpinner;
   controllers?: Controllers;
   router?: AppRouter;
-  [member: string]: unknown;
+  /** The server notices, once their list is built. */
+  notifications?: NoticeList;
 }
 
 export const app = {} as App;

@@ -114,7 +114,7 @@ export class User extends BaseModel<UserAttributes> {
   private applySegments(value: unknown): void {
     const wasLight = this.inLightBeta();
     this.set('segments', value as string[]);
-    if (!wasLight && this.inLightBeta() && this === app.currentUser) app.router?.rebindRoutes?.();
+    if (!wasLight && this.inLightBeta() && this === app.currentUser) app.router?.rebindRoutes();
   }
 
   isLoggedIn(): boolean {
@@ -182,7 +182,7 @@ export class User extends BaseModel<UserAttributes> {
       ['daily batch', () => this.get('lightMatches')?.getBatch({ reset: true })],
       ['support messenger', () => app.supportMessenger.initialize()],
       ['device', () => this.setupDevice()],
-      ['routes', () => app.router?.rebindRoutes?.()],
+      ['routes', () => app.router?.rebindRoutes()],
       ['web analytics id', () => this.saveWebAnalyticsClientId()],
     ]);
   }
@@ -200,7 +200,7 @@ export class User extends BaseModel<UserAttributes> {
       }
       mpTrackEvent('App Load Failure');
     }
-    app.router?.clearHistory?.();
+    app.router?.clearHistory();
     navigateTo('/login');
   }
 

@@ -1,10 +1,7 @@
 import { useEffect } from 'react';
-import { useModelEvents, useModelListener, type EventSource } from '../../lib/useModelEvents';
+import { useModelEvents, useModelListener } from '../../lib/useModelEvents';
+import type { User } from '../../models/User';
 import type { MainViewStore } from './mainViewStore';
-
-export interface ShellMember extends EventSource {
-  get(name: string): unknown;
-}
 
 interface ReceivedLikes {
   filterHiddenUser?(member: unknown): void;
@@ -17,10 +14,7 @@ const LIGHT_CLASS = 'hvlight';
  * body, a redraw of the page when the interstitial cards change, and received likes pruned of the
  * members just liked or passed on.
  */
-export function useMemberSubscriptions(
-  store: MainViewStore,
-  member: ShellMember | undefined,
-): void {
+export function useMemberSubscriptions(store: MainViewStore, member: User | undefined): void {
   useModelEvents(member, 'change:segments');
   // After every render, and so after each segment change too.
   useEffect(() => void document.body.classList.add(LIGHT_CLASS));

@@ -17,12 +17,6 @@ import {
 import { subscribeRouteListeners } from './routeListeners';
 import { ALL_ROUTES, routeRegExp, type RouteHandler, type RouterMethod } from './routeTable';
 
-interface RouterMember {
-  id?: unknown;
-  get?(key: string): unknown;
-  membersPath?(): string;
-}
-
 /** Arriving at these pages starts a new way through the client: the back stack empties. */
 const FRESH_START_PATHS = new Set(['login', 'signup', 'logout', 'signup/confirm']);
 
@@ -128,14 +122,9 @@ export class AppRouter extends Backbone.Router {
    * replaced, so the back button does not return to a page that only redirects.
    */
   handleRootPath(): void {
-    const member = this.app.currentUser as RouterMember | undefined;
-    const path = member?.id ? this.membersPath(member) : '/home';
+    const member = this.app.currentUser;
+    const path = member?.id ? member.membersPath() : '/home';
     this.navigate(path, { trigger: true, replace: true });
-  }
-
-  private membersPath(member: RouterMember): string {
-    if (typeof member.membersPath === 'function') return member.membersPath();
-    return member.get?.('grid_view_enabled') ? '/grid' : '/members';
   }
 
   checkFor404(unmatched: string = ''): void {
