@@ -42,7 +42,6 @@ const FEATURE_CORE = [
   'router/navigation',
   'router/lazyScreen',
   'router/pathHistory',
-  'router/showPage',
 ];
 const featureCoreMessage =
   "Features use core/app, core/analytics, the router's navigation and lazyScreen, and Session types.";
