@@ -2,9 +2,8 @@ import type { App } from '../core/app';
 import { mpTrackEvent } from '../core/analytics';
 import type { QueryMap } from '../lib/urlParams';
 import { queryText } from './loginDestination';
-import { navigateTo } from '../lib/http/navigation';
+import { clearHistory, navigateTo } from '../lib/http/navigation';
 import { lazyScreen } from '../core/router/lazyScreen';
-import { pathHistory } from '../core/router/pathHistory';
 import type { LoginSession } from './loginTypes';
 import type { LoginScreenProps } from './useLoginMixin';
 
@@ -50,7 +49,7 @@ export function createSessionsController(target: App) {
 
     logout(): void {
       target.session?.logout();
-      pathHistory().clearHistory?.();
+      clearHistory();
       navigateTo('/login');
     },
 

@@ -1,7 +1,7 @@
 import { app } from '../core/app';
 import { API_BASE } from '../lib/hostConfig';
 import { $ } from '../lib/http/jquery';
-import { navigateTo } from '../lib/http/navigation';
+import { clearHistory, navigateTo } from '../lib/http/navigation';
 import type { RequestOptions } from '../lib/http/requestOptions';
 import { sendRequest } from '../lib/http/requestSettings';
 import { mpTrackEvent } from '../lib/productEvents';
@@ -200,7 +200,7 @@ export class User extends BaseModel<UserAttributes> {
       }
       mpTrackEvent('App Load Failure');
     }
-    app.router?.clearHistory();
+    clearHistory();
     navigateTo('/login');
   }
 

@@ -5,15 +5,10 @@ import { deploySettings } from '../../lib/hostConfig';
 import { redactUrl } from '../../lib/redact';
 import { openOutsidePage } from '../../platform/outsidePage';
 import { addressWithout, outsideAddress } from './addresses';
-import { loginReturnPath } from '../../lib/http/navigation';
+import { loginReturnPath, type BackStackOperations } from '../../lib/http/navigation';
 import { installBackStack } from './backStack';
 import type { Controllers } from './controllers';
-import {
-  decodeSegment,
-  guardFragmentDecoding,
-  pathHistory,
-  type BackStackOperations,
-} from './pathHistory';
+import { decodeSegment, guardFragmentDecoding, pathHistory } from './pathHistory';
 import { subscribeRouteListeners } from './routeListeners';
 import { ALL_ROUTES, routeRegExp, type RouteHandler, type RouterMethod } from './routeTable';
 
@@ -23,7 +18,7 @@ const FRESH_START_PATHS = new Set(['login', 'signup', 'logout', 'signup/confirm'
 const OLD_HELP_CENTER = /settings.help/;
 
 /** Maps every address to a controller action or a router method, and keeps the back stack. */
-export class AppRouter extends Backbone.Router {
+export class AppRouter extends Backbone.Router implements BackStackOperations {
   declare app: App;
   declare controllers: Controllers;
   /** The back stack: history fragments, the most recent last. */
