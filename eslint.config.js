@@ -11,6 +11,43 @@ function restrict(patterns) {
   return { 'no-restricted-imports': ['error', { patterns }] };
 }
 
+const TESTS = ['**/*.test.ts', '**/*.test.tsx'];
+
+function layer(files, patterns) {
+  return { files, ignores: TESTS, rules: restrict(patterns) };
+}
+
+/** A relative import that reaches into one of `folders` of src/. */
+function above(...folders) {
+  return `^(\\.\\.?/)+(${folders.join('|')})(/|$)`;
+}
+
+/** A relative import of src/core other than the modules named (paths inside core, no extension). */
+function coreExcept(...allowed) {
+  return `^(\\.\\./)+core/(?!(${allowed.join('|')})$)`;
+}
+
+function coreOnly(module) {
+  return `^(\\.\\./)+core/${module}$`;
+}
+
+const REACT = ['react', 'react/*', 'react-dom', 'react-dom/*'];
+
+const leafMessage = 'Leaf helpers and adapters import only each other.';
+
+/** What a feature may use of the composition root: the app object and the router's seams. */
+const FEATURE_CORE = ['app', 'analytics', 'router/lazyScreen'];
+const featureCoreMessage =
+  "Features use core/app, core/analytics, the router's lazyScreen and Session types; navigation is in src/lib.";
+
+/** The composition root: the only modules that import feature folders. */
+const COMPOSITION_ROOT = [
+  'src/core/start.ts',
+  'src/core/router/controllers.ts',
+  'src/core/MainView.tsx',
+  'src/core/mainView/**',
+];
+
 const vendorGlobals = [
   'Bugsnag',
   'mixpanel',
@@ -40,7 +77,7 @@ export default tseslint.config(
     rules: {
       'import-x/no-cycle': 'error',
       'react-hooks/rules-of-hooks': 'error',
-      'react-hooks/exhaustive-deps': 'warn',
+      'react-hooks/exhaustive-deps': 'error',
       '@typescript-eslint/no-unused-vars': [
         'error',
         { argsIgnorePattern: '^_', varsIgnorePattern: '^_' },
@@ -61,58 +98,68 @@ export default tseslint.config(
     },
     settings: { 'import-x/resolver-next': [createTypeScriptImportResolver()] },
   },
-  {
-    files: ['src/platform/**', 'src/lib/**'],
-    rules: restrict([
-      {
-        group: ['**/models/*', '**/components/*', ...FEATURES.map((f) => `**/${f}/*`)],
-        message: 'Leaf helpers import only each other.',
-      },
-    ]),
-  },
+  // Shipped code only: a test may wire real collaborators from above (a Session around a User).
+  layer(
+    ['src/lib/**', 'src/platform/**'],
+    [
+      { regex: above('core', 'models', 'components', ...FEATURES), message: leafMessage },
+      { group: REACT, message: 'Only hooks in src/lib use React.' },
+    ],
+  ),
+  layer(
+    ['src/lib/use*.ts'],
+    [{ regex: above('core', 'models', 'components', ...FEATURES), message: leafMessage }],
+  ),
   {
     files: ['src/platform/**'],
     rules: { 'no-restricted-globals': 'off', 'no-restricted-properties': 'off' },
   },
-  {
-    files: ['src/models/**'],
-    rules: restrict([
+  layer(
+    ['src/models/**'],
+    [
+      { group: REACT, message: 'Models never import views.' },
       {
-        group: [
-          'react',
-          'react-dom',
-          'react-dom/*',
-          '**/components/*',
-          ...FEATURES.map((f) => `**/${f}/*`),
-        ],
+        regex: above('components', ...FEATURES),
         message: 'Models never import views or features.',
       },
+      { regex: coreExcept('app'), message: 'Models reach the app through core/app.' },
+    ],
+  ),
+  layer(
+    ['src/components/**'],
+    [
+      { regex: above(...FEATURES), message: 'Shared UI does not import features.' },
+      { regex: coreExcept('app'), message: 'Shared UI reaches the app through core/app.' },
       {
-        group: ['**/core/start', '**/core/MainView', '**/core/router*'],
-        message: 'Models reach the app through core/app.',
-      },
-    ]),
-  },
-  {
-    files: ['src/components/**'],
-    rules: restrict([
-      { group: FEATURES.map((f) => `**/${f}/*`), message: 'Shared UI does not import features.' },
-      {
-        group: ['**/models/*'],
+        regex: above('models'),
         allowTypeImports: true,
         message: 'Shared UI takes models as types only.',
       },
-    ]),
-  },
-  ...FEATURES.map((feature) => ({
-    files: [`src/${feature}/**`],
+    ],
+  ),
+  ...FEATURES.map((feature) =>
+    layer(
+      [`src/${feature}/**`],
+      [
+        {
+          regex: above(...FEATURES.filter((f) => f !== feature)),
+          message: 'Features cross over by router path.',
+        },
+        { regex: coreExcept(...FEATURE_CORE, 'Session'), message: featureCoreMessage },
+        { regex: coreOnly('Session'), allowTypeImports: true, message: featureCoreMessage },
+      ],
+    ),
+  ),
+  {
+    files: ['src/core/**'],
+    ignores: [...TESTS, ...COMPOSITION_ROOT],
     rules: restrict([
       {
-        group: FEATURES.filter((f) => f !== feature).map((f) => `**/${f}/*`),
-        message: 'Features cross over by router path.',
+        regex: above(...FEATURES),
+        message: 'Only start-up, the controller registry and the main view import features.',
       },
     ]),
-  })),
+  },
   {
     files: ['demo-api/**', 'e2e/**', 'scripts/**'],
     rules: restrict([

@@ -2,9 +2,14 @@ import type { MouseEvent } from 'react';
 import { AuthBackdrop } from './AuthBackdrop';
 import { HalvaneLogo } from './HalvaneLogo';
 import { navigateTo } from '../lib/http/navigation';
+import type { LoginSession } from './loginTypes';
 
 interface Props {
   title: string;
+  // What the screens it stands in for are given; they read it once they are built.
+  forced?: boolean;
+  token?: string;
+  session?: LoginSession;
 }
 
 function goHome(event: MouseEvent<HTMLAnchorElement>): void {

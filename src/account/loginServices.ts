@@ -1,18 +1,17 @@
 import { app } from '../core/app';
 import { apiTrackEvent, mpTrackEvent } from '../core/analytics';
-import { navigateReplacing, navigateTo, pushHistoryEntry } from '../lib/http/navigation';
-import { pathHistory } from '../core/router/pathHistory';
+import {
+  clearHistory,
+  navigateReplacing,
+  navigateTo,
+  pushHistoryEntry,
+} from '../lib/http/navigation';
 import { productAnalytics } from '../platform/analytics';
 import { findSocialLoginPlugin, findSocialSdk } from '../platform/socialSdk';
 import { findTrackingPixel } from '../platform/trackingPixel';
 import { findWebAnalytics } from '../platform/webAnalytics';
 import { readRawCookie } from './acquisition';
 import type { LoginServices } from './loginTypes';
-
-/** Empties the router's back stack. */
-export function clearHistory(): void {
-  pathHistory().clearHistory?.();
-}
 
 /** The services of the running client. */
 export const loginServices: LoginServices = {

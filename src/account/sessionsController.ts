@@ -1,21 +1,22 @@
-import { createElement, type ComponentType } from 'react';
 import type { App } from '../core/app';
 import { mpTrackEvent } from '../core/analytics';
 import type { QueryMap } from '../lib/urlParams';
 import { queryText } from './loginDestination';
-import { navigateTo } from '../lib/http/navigation';
-import { showPage } from '../core/router/showPage';
-import { pathHistory } from '../core/router/pathHistory';
+import { clearHistory, navigateTo } from '../lib/http/navigation';
+import { lazyScreen } from '../core/router/lazyScreen';
 import type { LoginSession } from './loginTypes';
+import type { LoginScreenProps } from './useLoginMixin';
 
-/** A screen's module, loaded when its route first runs so the first page stays small. */
-type ScreenLoader = () => Promise<ComponentType<never>>;
+const landingScreen = lazyScreen(() =>
+  import('./LandingScreen').then((module) => module.LandingScreen),
+);
+const loginScreen = lazyScreen(() => import('./LoginScreen').then((module) => module.LoginScreen));
+const placeholderScreen = lazyScreen(() =>
+  import('./AccountPlaceholderScreen').then((module) => module.AccountPlaceholderScreen),
+);
 
-const loadLanding: ScreenLoader = () =>
-  import('./LandingScreen').then((module) => module.LandingScreen);
-const loadLogin: ScreenLoader = () => import('./LoginScreen').then((module) => module.LoginScreen);
-const loadPlaceholder: ScreenLoader = () =>
-  import('./AccountPlaceholderScreen').then((module) => module.AccountPlaceholderScreen);
+/** These pages come without the title bar. */
+const PAGE_OPTIONS = { hideTitleBar: true };
 
 /** The query's `token` as the landing and login pages take it: the part before the first "?". */
 export function authTokenOf(query: QueryMap): string | undefined {
@@ -23,27 +24,15 @@ export function authTokenOf(query: QueryMap): string | undefined {
   return token || undefined;
 }
 
-function here(): string {
-  return `${window.location.pathname}${window.location.search}`;
-}
-
 /** The route controller of the landing, login, logout, password and app-out-of-date pages. */
 export function createSessionsController(target: App) {
-  const session = (): LoginSession | undefined => target.session;
+  // Start-up creates the session before the router and its controllers.
+  const session = (): LoginSession => {
+    if (!target.session) throw new Error('no session for the sessions controller');
+    return target.session;
+  };
 
-  /** Shows the screen with the title bar hidden, unless another route ran while it loaded. */
-  function show(load: ScreenLoader, key: string, props: Record<string, unknown>): Promise<void> {
-    const address = here();
-    return load().then(
-      (screen) => {
-        if (here() !== address) return;
-        showPage(target, createElement(screen, { key, ...props } as never), { hideTitleBar: true });
-      },
-      (error: unknown) => console.error('a screen did not load', error),
-    );
-  }
-
-  function loginProps(): Record<string, unknown> {
+  function loginProps(): LoginScreenProps {
     const query = target.getQuery();
     return { session: session(), query, authToken: authTokenOf(query) };
   }
@@ -51,38 +40,46 @@ export function createSessionsController(target: App) {
   return {
     index(): Promise<void> {
       mpTrackEvent('Viewed Login Landing', undefined, true);
-      return show(loadLanding, 'Splash', loginProps());
+      return landingScreen(target, 'Splash', loginProps(), PAGE_OPTIONS);
     },
 
     login(): Promise<void> {
-      return show(loadLogin, 'Login', loginProps());
+      return loginScreen(target, 'Login', loginProps(), PAGE_OPTIONS);
     },
 
     logout(): void {
-      session()?.logout();
-      pathHistory().clearHistory?.();
+      target.session?.logout();
+      clearHistory();
       navigateTo('/login');
     },
 
     forgotPassword(): Promise<void> {
       const forced = queryText(target.getQuery(), 'forced');
-      return show(loadPlaceholder, 'ForgotPassword', {
-        title: 'Reset Password',
-        forced: forced !== '' && forced !== 'false',
-      });
+      return placeholderScreen(
+        target,
+        'ForgotPassword',
+        { title: 'Reset Password', forced: forced !== '' && forced !== 'false' },
+        PAGE_OPTIONS,
+      );
     },
 
     recover(): Promise<void> {
       mpTrackEvent('Viewed Create New Password Screen', { source: 'auth' }, true);
-      return show(loadPlaceholder, 'Recover', {
-        title: 'Create New Password',
-        session: session(),
-        token: queryText(target.getQuery(), 'token'),
-      });
+      return placeholderScreen(
+        target,
+        'Recover',
+        {
+          title: 'Create New Password',
+          session: session(),
+          token: queryText(target.getQuery(), 'token'),
+        },
+        PAGE_OPTIONS,
+      );
     },
 
     appUpdated(): Promise<void> {
-      return show(loadPlaceholder, 'AppUpdated', { title: 'Time to Update', session: session() });
+      const props = { title: 'Time to Update', session: session() };
+      return placeholderScreen(target, 'AppUpdated', props, PAGE_OPTIONS);
     },
   };
 }

@@ -1,6 +1,6 @@
 import { useEffect, type MouseEvent, type ReactNode } from 'react';
 import { app } from '../core/app';
-import { Backbone } from '../lib/http/jquery';
+import { navigateTo, pushHistoryEntry } from '../lib/http/navigation';
 import { isInternalPath } from '../lib/isInternalPath';
 import { isOutsideAddress, openOutsidePage } from '../platform/outsidePage';
 
@@ -19,8 +19,6 @@ interface Props {
   additionalClasses?: string;
 }
 
-type BackStackHistory = Backbone.History & { pushHistoryEntry?: () => void };
-
 function isGiven(node: ReactNode): boolean {
   return node !== undefined && node !== null && node !== '';
 }
@@ -35,9 +33,8 @@ function isShown(showBarWhen: unknown): boolean {
 }
 
 function followInApp(path: string): void {
-  const history = Backbone.history as BackStackHistory;
-  history.pushHistoryEntry?.();
-  history.navigate(path, { trigger: true });
+  pushHistoryEntry();
+  navigateTo(path);
 }
 
 function NoticeLinkView({ link }: { link: NoticeLink }) {

@@ -1,5 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react';
-import { useEffect, type ReactNode } from 'react';
+import { useEffect, useState, type ReactNode } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { Backbone } from '../lib/http/jquery';
 import { app } from './app';
@@ -87,7 +87,9 @@ describe('the dialog queue', () => {
   it('remounts a dialog that comes back to the head, so it starts from its first step', () => {
     const mounts = vi.fn();
     function Stepper({ name }: { name: string }) {
-      useEffect(() => mounts(name), []); // eslint-disable-line react-hooks/exhaustive-deps -- once per mount
+      // The name it mounted with: an update to another name must not count as a mount.
+      const [mountedAs] = useState(name);
+      useEffect(() => mounts(mountedAs), [mountedAs]);
       return dialog(name);
     }
     const { update } = renderShell();

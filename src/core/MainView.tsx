@@ -19,7 +19,7 @@ import { mainViewParts, type MainViewParts } from './mainView/mainViewParts';
 import { MainViewStore, type MainViewState } from './mainView/mainViewStore';
 import { isMobileSafari, rootClassName } from './mainView/rootClasses';
 import type { MainViewHandle } from './mainView/types';
-import { useMemberSubscriptions, type ShellMember } from './mainView/useMemberSubscriptions';
+import { useMemberSubscriptions } from './mainView/useMemberSubscriptions';
 
 /** The browse grid keeps its own scroll position; its page keys begin with this. */
 const KEEPS_SCROLL_PREFIX = 'MembersIndex';
@@ -46,7 +46,7 @@ export function MainView({ app, errors, parts = mainViewParts, ref }: Props) {
   const state = useSyncExternalStore(store.subscribe, store.getState);
   const container = useRef<HTMLDivElement>(null);
   const frame = useRef<number | null>(null);
-  const member = app.currentUser as ShellMember | undefined;
+  const member = app.currentUser;
 
   // Layout effects run inside the first commit, so the functions exist before the first route.
   useLayoutEffect(() => installLayoutFunctions(app, store), [app, store]);

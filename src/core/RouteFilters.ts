@@ -1,7 +1,7 @@
 import type { App } from './app';
 import { apiTrackEvent, mpTrackEvent } from './analytics';
 import { ResponseError } from './errors/ResponseError';
-import { Backbone } from '../lib/http/jquery';
+import { navigateTo } from '../lib/http/navigation';
 import { pathHistory } from './router/pathHistory';
 import type { User } from '../models/User';
 
@@ -18,10 +18,6 @@ const FILTER_ORDER = ['authenticated', 'complete', 'profile_complete'] as const;
 
 function memberOf(target: App): User | undefined {
   return target.currentUser;
-}
-
-function navigate(path: string): void {
-  Backbone.history.navigate(path, { trigger: true });
 }
 
 function isLoggedIn(member: User | undefined): boolean {
@@ -108,7 +104,7 @@ export const RouteFilters = {
   /** Step 1 while the account facts are incomplete, else the photos step. */
   redirectIncomplete(_target: App, member: User | undefined): void {
     const incomplete = !member || member.hasIncompleteAccountDetails();
-    navigate(incomplete ? '/profilesetup/step/1' : '/profilesetup/step/2');
+    navigateTo(incomplete ? '/profilesetup/step/1' : '/profilesetup/step/2');
   },
 
   redirectToProfile(target: App): void {
@@ -123,6 +119,6 @@ export const RouteFilters = {
     const properties = { reason: 'low profile score' };
     mpTrackEvent('Was Routed to Own Profile', properties);
     apiTrackEvent('Was Routed to Own Profile', properties);
-    navigate(member.appUrl());
+    navigateTo(member.appUrl());
   },
 };

@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { app } from './app';
+import { deferredSupportMessenger } from './deferredSupportMessenger';
 import { ApiClientSetup } from './http/apiClientSetup';
 import { $ } from '../lib/http/jquery';
 import { Session } from './Session';
@@ -17,6 +18,7 @@ function createSession(stored?: Credentials, initializeUser = vi.fn()) {
   const session = new Session({ storage, initializeUser });
   app.session = session;
   app.currentUser = session.member();
+  app.supportMessenger = deferredSupportMessenger;
   return { session, storage, initializeUser, member: session.member() };
 }
 

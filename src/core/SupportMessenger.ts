@@ -7,7 +7,7 @@ import { findMessengerChannel, type MessengerChannel } from '../platform/support
 export interface MessengerMember {
   id?: number | string | null;
   get(attribute: string): unknown;
-  inLightBeta?(): boolean;
+  inLightBeta(): boolean;
 }
 
 /** The member record the messenger service keeps. */
@@ -23,8 +23,7 @@ export interface MessengerRecord {
 }
 
 function currentMember(): MessengerMember | null {
-  const member = app.currentUser as Partial<MessengerMember> | undefined;
-  return member && typeof member.get === 'function' ? (member as MessengerMember) : null;
+  return app.currentUser ?? null;
 }
 
 function text(value: unknown): string {
@@ -39,7 +38,7 @@ export function messengerRecord(member: MessengerMember, id: number | string): M
     name: [text(member.get('first_name')), text(member.get('last_name'))].filter(Boolean).join(' '),
     signed_up_at: member.get('created_at'),
     username: member.get('username'),
-    in_halvane_light: member.inLightBeta?.() === true,
+    in_halvane_light: member.inLightBeta(),
   };
 }
 

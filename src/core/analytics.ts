@@ -1,32 +1,13 @@
 import { app } from './app';
-import { redact } from '../lib/redact';
+import { guarded } from '../lib/productEvents';
 import { productAnalytics, type EventProperties } from '../platform/analytics';
 import { sendTrackEvent } from '../lib/http/trackEvent';
-
-interface Trackable {
-  id?: number | string;
-  get?(key: string): unknown;
-  apiTrackEvent?(name: string, properties?: EventProperties): void;
-}
+import type { User } from '../models/User';
 
 const PERSON_FIELDS = ['id', 'username', 'first_name', 'email', 'status', 'sex', 'age'] as const;
 
-function guarded(call: () => void): void {
-  try {
-    call();
-  } catch (error) {
-    console.warn('analytics call failed', error);
-  }
-}
-
-/** Records a product-analytics event. Returns at once and never throws. */
-export function mpTrackEvent(
-  name: string,
-  properties?: EventProperties,
-  _signedOut?: boolean,
-): void {
-  guarded(() => productAnalytics.track(name, properties ? redact(properties) : undefined));
-}
+// The leaf that models use too; here beside the events that read the current member.
+export { mpTrackEvent } from '../lib/productEvents';
 
 /** Records the event in the service's own event store. Returns at once and never throws. */
 export function apiTrackEvent(
@@ -35,14 +16,14 @@ export function apiTrackEvent(
   _signedOut?: boolean,
 ): void {
   guarded(() => {
-    const member = app.currentUser as Trackable | undefined;
-    if (member?.apiTrackEvent && member.id) member.apiTrackEvent(name, properties);
+    const member = app.currentUser;
+    if (member?.id) member.apiTrackEvent(name, properties);
     else sendTrackEvent('', name, properties);
   });
 }
 
-function personOf(member: Trackable | undefined): Record<string, unknown> | null {
-  if (!member?.get) return null;
+function personOf(member: User | undefined): Record<string, unknown> | null {
+  if (!member) return null;
   const person: Record<string, unknown> = {};
   for (const field of PERSON_FIELDS) {
     const value = field === 'id' ? (member.id ?? member.get('id')) : member.get(field);
@@ -52,17 +33,17 @@ function personOf(member: Trackable | undefined): Record<string, unknown> | null
 }
 
 /** Refreshes the analytics profile from an allow-list of the member's fields; never a token. */
-export function mpUpdatePerson(member?: Trackable): void {
+export function mpUpdatePerson(member?: User): void {
   guarded(() => {
-    const person = personOf(member ?? (app.currentUser as Trackable | undefined));
+    const person = personOf(member ?? app.currentUser);
     if (person) productAnalytics.setPerson(person);
   });
 }
 
 /** Ties the anonymous visitor to the new member, once, at sign-up. */
-export function mpAlias(member: Trackable): void {
+export function mpAlias(member: User): void {
   guarded(() => {
-    const id = member.id ?? member.get?.('id');
+    const id = member.id ?? member.get('id');
     if (id !== undefined && id !== null) productAnalytics.alias(String(id));
   });
 }

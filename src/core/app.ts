@@ -1,11 +1,13 @@
 import type { ReactElement } from 'react';
 import type { ErrorCollection } from './errors/ErrorCollection';
+import type { NoticeList } from './mainView/hasModals';
 import type { LayoutFunctions, MainViewHandle } from './mainView/types';
 import type { Configurations } from '../models/Configurations';
 import type { QueryMap } from '../lib/urlParams';
 import type { RequestSpinner } from './errors/requestSpinner';
 import type { AppRouter } from './router/AppRouter';
 import type { Controllers } from './router/controllers';
+import type { deferredSupportMessenger } from './deferredSupportMessenger';
 import type { Session } from './Session';
 import type { User } from '../models/User';
 
@@ -30,6 +32,8 @@ export interface App extends LayoutFunctions {
   imageUrl: (name: string) => string;
   formOptions: Configurations;
   constants: Record<string, unknown>;
+  /** The support messenger, loaded at its first use; models start it through here. */
+  supportMessenger: typeof deferredSupportMessenger;
   clientReleaseVersion?: string;
   session?: Session;
   currentUser?: User;
@@ -43,7 +47,8 @@ export interface App extends LayoutFunctions {
   loader?: RequestSpinner;
   controllers?: Controllers;
   router?: AppRouter;
-  [member: string]: unknown;
+  /** The server notices, once their list is built. */
+  notifications?: NoticeList;
 }
 
 export const app = {} as App;

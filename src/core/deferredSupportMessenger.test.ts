@@ -10,7 +10,7 @@ vi.mock('../lib/hostConfig', () => ({ hostConfig: { INTERCOM_APP_ID: 'demo1234' 
 
 function member(id: number | undefined) {
   const attributes: Record<string, unknown> = { first_name: 'Ann', user_hash: 'h' };
-  return { id, get: (name: string) => attributes[name] };
+  return { id, get: (name: string) => attributes[name], inLightBeta: () => false };
 }
 
 function widget(): string[] {

@@ -21,7 +21,7 @@ function withMessenger(task: (messenger: Messenger) => void): void {
 export const deferredSupportMessenger = {
   /** Starts the messenger for the member just loaded. */
   initialize(): void {
-    if (messengerMemberId(app.currentUser as MessengerMember | undefined) === null) return;
+    if (messengerMemberId(app.currentUser) === null) return;
     withMessenger((messenger) => messenger.initialize());
   },
 

@@ -15,23 +15,13 @@ export const SETUP_MAX_RETRIES = 10;
 
 const SDK_VERSION = 'v2.8';
 
-/** The one thing the set-ups keep on the current member. */
-interface StatusHolder {
-  set(key: 'facebook_login_status', value: SocialLoginStatus): unknown;
-}
-
-function currentMember(): StatusHolder | null {
-  const member = app.currentUser as Partial<StatusHolder> | undefined;
-  return member && typeof member.set === 'function' ? (member as StatusHolder) : null;
-}
-
 function isEmptyStatus(status: SocialLoginStatus | null | undefined): boolean {
   return !status || typeof status !== 'object' || Object.keys(status).length === 0;
 }
 
 /** Keeps the social login's last status on the current member, when there is one. */
 function storeLoginStatus(status: SocialLoginStatus | null | undefined): void {
-  const member = currentMember();
+  const member = app.currentUser;
   if (member && status && !isEmptyStatus(status)) member.set('facebook_login_status', status);
 }
 

@@ -28,16 +28,6 @@ import { configureProductAnalytics, loadProductAnalytics } from '../platform/ana
 
 export type { HistoryFlags };
 
-/** The member operations start-up waits on; each is there once its model exists. */
-interface StartupMember {
-  id?: unknown;
-  fetchAndCache?(options?: object): PromiseLike<unknown>;
-  setCredentialsFromSession?(): void;
-}
-interface StartupSession {
-  login?(fields: Record<string, string>, options?: object): PromiseLike<unknown>;
-}
-
 const REDIRECT_PATH_KEY = 'redirectPath';
 
 function settle(work: PromiseLike<unknown> | undefined): Promise<void> {
@@ -50,10 +40,9 @@ function settle(work: PromiseLike<unknown> | undefined): Promise<void> {
 
 /** Logs in with the fields when they carry `magic`, else reloads a stored member. */
 function loginOrReload(fields: Record<string, string>): Promise<void> {
-  const session = app.session as StartupSession | undefined;
-  const member = app.currentUser as StartupMember | undefined;
-  if (fields.magic) return settle(session?.login?.(fields));
-  if (member?.id) return settle(member.fetchAndCache?.());
+  const { session, currentUser: member } = app;
+  if (fields.magic) return settle(session?.login(fields));
+  if (member?.id) return settle(member.fetchAndCache());
   return Promise.resolve();
 }
 
@@ -220,7 +209,7 @@ export function boot(target: App = app): Promise<void> {
     if (target.isNativeApp) subscribeToUniversalLinks();
     const query = target.getQuery();
     const magic = typeof query.magic === 'string' ? query.magic : '';
-    (target.currentUser as StartupMember | undefined)?.setCredentialsFromSession?.();
+    target.currentUser?.setCredentialsFromSession();
     if (magic) pathHistory().fromMagic = true;
     login = loginOrReload(magic ? { magic } : {});
     if (magic) dropMagicFromAddress();

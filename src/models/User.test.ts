@@ -2,8 +2,8 @@ import type { App } from '../core/app';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { app } from '../core/app';
 import { ApiClientSetup } from '../core/http/apiClientSetup';
-import { $ } from '../lib/http/jquery';
-import { setNavigator } from '../lib/http/navigation';
+import { $, Backbone } from '../lib/http/jquery';
+import { setNavigator, type BackStackHistory } from '../lib/http/navigation';
 import { Session } from '../core/Session';
 import { deferredSupportMessenger } from '../core/deferredSupportMessenger';
 import { fakeApi, type FakeApi } from '../test/fakeApi';
@@ -15,7 +15,7 @@ const { reportError, mpTrackEvent } = vi.hoisted(() => ({
   mpTrackEvent: vi.fn(),
 }));
 vi.mock('../platform/errorReporter', () => ({ reportError }));
-vi.mock('../core/analytics', () => ({ mpTrackEvent }));
+vi.mock('../lib/productEvents', () => ({ mpTrackEvent }));
 
 let api: FakeApi;
 const routerHooks = () => ({
@@ -42,7 +42,10 @@ beforeEach(() => {
   navigate.mockClear();
   setNavigator(navigate);
   app.router = router as unknown as App['router'];
+  // The router installs its back stack on path history, where the member load empties it.
+  (Backbone.history as BackStackHistory).clearHistory = router.clearHistory;
   app.isNativeApp = false;
+  app.supportMessenger = deferredSupportMessenger;
   sent.length = 0;
   $(document).on('ajaxSend', recordSettings);
   reportError.mockClear();
@@ -55,6 +58,7 @@ afterEach(() => {
   delete app.session;
   delete app.currentUser;
   delete app.router;
+  delete (Backbone.history as BackStackHistory).clearHistory;
   vi.restoreAllMocks();
   setNavigator(null);
 });

@@ -1,12 +1,11 @@
 import { app } from '../core/app';
-import { mpTrackEvent } from '../core/analytics';
 import { API_BASE } from '../lib/hostConfig';
 import { $ } from '../lib/http/jquery';
-import { navigateTo } from '../lib/http/navigation';
+import { clearHistory, navigateTo } from '../lib/http/navigation';
 import type { RequestOptions } from '../lib/http/requestOptions';
 import { sendRequest } from '../lib/http/requestSettings';
+import { mpTrackEvent } from '../lib/productEvents';
 import { redactUrl } from '../lib/redact';
-import { deferredSupportMessenger } from '../core/deferredSupportMessenger';
 import { productAnalytics } from '../platform/analytics';
 import { reportError } from '../platform/errorReporter';
 import { findWebAnalytics } from '../platform/webAnalytics';
@@ -115,7 +114,7 @@ export class User extends BaseModel<UserAttributes> {
   private applySegments(value: unknown): void {
     const wasLight = this.inLightBeta();
     this.set('segments', value as string[]);
-    if (!wasLight && this.inLightBeta() && this === app.currentUser) app.router?.rebindRoutes?.();
+    if (!wasLight && this.inLightBeta() && this === app.currentUser) app.router?.rebindRoutes();
   }
 
   isLoggedIn(): boolean {
@@ -181,9 +180,9 @@ export class User extends BaseModel<UserAttributes> {
           }),
       ],
       ['daily batch', () => this.get('lightMatches')?.getBatch({ reset: true })],
-      ['support messenger', () => deferredSupportMessenger.initialize()],
+      ['support messenger', () => app.supportMessenger.initialize()],
       ['device', () => this.setupDevice()],
-      ['routes', () => app.router?.rebindRoutes?.()],
+      ['routes', () => app.router?.rebindRoutes()],
       ['web analytics id', () => this.saveWebAnalyticsClientId()],
     ]);
   }
@@ -201,7 +200,7 @@ export class User extends BaseModel<UserAttributes> {
       }
       mpTrackEvent('App Load Failure');
     }
-    app.router?.clearHistory?.();
+    clearHistory();
     navigateTo('/login');
   }
 

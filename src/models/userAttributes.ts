@@ -1,3 +1,4 @@
+import type { SocialLoginStatus } from '../platform/containerBridge';
 import type { PhotoRecord, UserRecord } from './records';
 
 // The member's lists and helpers arrive with their own models; the member relies on this much.
@@ -35,7 +36,7 @@ export interface UserClientAttributes {
   focusedUser?: unknown;
   /** The profile score as previewed during edits. */
   local_profile_score?: number;
-  facebook_login_status?: string;
+  facebook_login_status?: SocialLoginStatus;
   /** Set by screens that hold the member's data complete. */
   loaded?: boolean;
 }

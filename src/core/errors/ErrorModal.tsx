@@ -3,6 +3,7 @@ import type { ErrorCollection } from './ErrorCollection';
 import { ErrorMessages, isMemberPath, messageFor, type ErrorMessage } from './ErrorMessages';
 import type { ResponseError } from './ResponseError';
 import { navigateTo, pushHistoryEntry } from '../../lib/http/navigation';
+import { useModelListener } from '../../lib/useModelEvents';
 
 /** An error record queued before this dialog was mounted, with the page it was queued on. */
 export interface EarlyError {
@@ -67,26 +68,29 @@ export function ErrorModal({ errors, takeEarlyErrors }: Props) {
     navigateTo('/members');
   }, [hide]);
 
-  useEffect(() => {
-    /** Judges an error on the page it arrived at. */
-    const consider = (error: ResponseError, pathname: string) => {
+  /** Judges an error on the page it arrived at. */
+  const consider = useCallback(
+    (error: ResponseError, pathname: string) => {
       const status = error.status();
       if (status === 0) return;
       if (showing.current || isBlacklisted(dialogPath(pathname))) return;
       showing.current = true;
       setShown(dialogFor(status, pathname));
       errors.remove(error);
-    };
-    const updateFromError = (error: ResponseError) => consider(error, window.location.pathname);
+    },
+    [errors],
+  );
+
+  useModelListener(errors, 'add', (error: ResponseError) =>
+    consider(error, window.location.pathname),
+  );
+
+  useEffect(() => {
     // In the order they came, as if the dialog had been there; one still queued only.
     for (const early of takeEarlyErrors?.() ?? []) {
       if (errors.includes(early.error)) consider(early.error, early.path);
     }
-    errors.on('add', updateFromError);
-    return () => {
-      errors.off('add', updateFromError);
-    };
-  }, [errors, takeEarlyErrors]);
+  }, [errors, takeEarlyErrors, consider]);
 
   if (!shown) return null;
   const { message, label, action } = shown;

@@ -92,8 +92,8 @@ export class ResponseError extends BaseModel<ResponseErrorAttributes> {
     const response = this.get('response');
     if (request) metadata.request = { ...request };
     if (response) metadata.response = { ...response };
-    const member = app.currentUser as { id?: unknown; get?(key: string): unknown } | undefined;
-    if (member?.get) {
+    const member = app.currentUser;
+    if (member) {
       metadata.user = {
         id: member.id,
         email: member.get('email'),

@@ -7,8 +7,7 @@ const MAX_TRIES = 10;
 const RETRY_MS = 250;
 
 function currentHandler(): string | undefined {
-  const router = app.router as { currentHandler?: string } | undefined;
-  return router?.currentHandler;
+  return app.router?.currentHandler;
 }
 
 function endpoints(): { notify: string; sessions: string } | undefined {

@@ -54,8 +54,7 @@ function handleNoAnswer(xhr: JQuery.jqXHR, settings: Settings): void {
 
 /** The router knows the way back; before it exists there is only the login page itself. */
 function redirectToLogin(): void {
-  const router = app.router as { redirectToLogin?: () => void } | undefined;
-  if (router?.redirectToLogin) router.redirectToLogin();
+  if (app.router) app.router.redirectToLogin();
   else navigateTo('/login');
 }
 

@@ -1,10 +1,7 @@
 import { useEffect } from 'react';
-import { useModelEvents, type EventSource } from '../../lib/useModelEvents';
+import { useModelEvents, useModelListener } from '../../lib/useModelEvents';
+import type { User } from '../../models/User';
 import type { MainViewStore } from './mainViewStore';
-
-export interface ShellMember extends EventSource {
-  get(name: string): unknown;
-}
 
 interface ReceivedLikes {
   filterHiddenUser?(member: unknown): void;
@@ -17,26 +14,16 @@ const LIGHT_CLASS = 'hvlight';
  * body, a redraw of the page when the interstitial cards change, and received likes pruned of the
  * members just liked or passed on.
  */
-export function useMemberSubscriptions(
-  store: MainViewStore,
-  member: ShellMember | undefined,
-): void {
+export function useMemberSubscriptions(store: MainViewStore, member: User | undefined): void {
   useModelEvents(member, 'change:segments');
   // After every render, and so after each segment change too.
   useEffect(() => void document.body.classList.add(LIGHT_CLASS));
   useEffect(() => () => document.body.classList.remove(LIGHT_CLASS), []);
 
-  useEffect(() => {
-    if (!member) return;
-    const onInterstitial = () => store.updateUser(member);
-    const onEngaged = (acted: unknown) => {
-      (member.get('receivedFavorites') as ReceivedLikes | undefined)?.filterHiddenUser?.(acted);
-    };
-    member.on('change:interstitial', onInterstitial);
-    member.on('favoritedUser hidUser', onEngaged);
-    return () => {
-      member.off('change:interstitial', onInterstitial);
-      member.off('favoritedUser hidUser', onEngaged);
-    };
-  }, [store, member]);
+  useModelListener(member, 'change:interstitial', () => {
+    if (member) store.updateUser(member);
+  });
+  useModelListener(member, 'favoritedUser hidUser', (acted: unknown) => {
+    (member?.get('receivedFavorites') as ReceivedLikes | undefined)?.filterHiddenUser?.(acted);
+  });
 }

@@ -16,6 +16,7 @@ import { setRouteHooks } from './routeListeners';
 import { pathHistory } from './pathHistory';
 
 interface Member extends Backbone.Model {
+  membersPath?: () => string;
   hasViewedAllPages?: () => boolean;
   getCriticalAttributes?: () => void;
 }
@@ -29,6 +30,7 @@ function member(attributes: Record<string, unknown> = {}): Member {
   record.fetch = () => (log.push('reload'), {} as JQuery.jqXHR);
   record.hasViewedAllPages = () => true;
   record.getCriticalAttributes = () => void log.push('syncs');
+  record.membersPath = () => (record.get('grid_view_enabled') ? '/grid' : '/members');
   return record;
 }
 

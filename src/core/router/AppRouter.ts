@@ -5,23 +5,12 @@ import { deploySettings } from '../../lib/hostConfig';
 import { redactUrl } from '../../lib/redact';
 import { openOutsidePage } from '../../platform/outsidePage';
 import { addressWithout, outsideAddress } from './addresses';
-import { loginReturnPath } from '../../lib/http/navigation';
+import { loginReturnPath, type BackStackOperations } from '../../lib/http/navigation';
 import { installBackStack } from './backStack';
 import type { Controllers } from './controllers';
-import {
-  decodeSegment,
-  guardFragmentDecoding,
-  pathHistory,
-  type BackStackOperations,
-} from './pathHistory';
+import { decodeSegment, guardFragmentDecoding, pathHistory } from './pathHistory';
 import { subscribeRouteListeners } from './routeListeners';
 import { ALL_ROUTES, routeRegExp, type RouteHandler, type RouterMethod } from './routeTable';
-
-interface RouterMember {
-  id?: unknown;
-  get?(key: string): unknown;
-  membersPath?(): string;
-}
 
 /** Arriving at these pages starts a new way through the client: the back stack empties. */
 const FRESH_START_PATHS = new Set(['login', 'signup', 'logout', 'signup/confirm']);
@@ -29,7 +18,7 @@ const FRESH_START_PATHS = new Set(['login', 'signup', 'logout', 'signup/confirm'
 const OLD_HELP_CENTER = /settings.help/;
 
 /** Maps every address to a controller action or a router method, and keeps the back stack. */
-export class AppRouter extends Backbone.Router {
+export class AppRouter extends Backbone.Router implements BackStackOperations {
   declare app: App;
   declare controllers: Controllers;
   /** The back stack: history fragments, the most recent last. */
@@ -128,14 +117,9 @@ export class AppRouter extends Backbone.Router {
    * replaced, so the back button does not return to a page that only redirects.
    */
   handleRootPath(): void {
-    const member = this.app.currentUser as RouterMember | undefined;
-    const path = member?.id ? this.membersPath(member) : '/home';
+    const member = this.app.currentUser;
+    const path = member?.id ? member.membersPath() : '/home';
     this.navigate(path, { trigger: true, replace: true });
-  }
-
-  private membersPath(member: RouterMember): string {
-    if (typeof member.membersPath === 'function') return member.membersPath();
-    return member.get?.('grid_view_enabled') ? '/grid' : '/members';
   }
 
   checkFor404(unmatched: string = ''): void {

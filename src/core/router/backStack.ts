@@ -1,4 +1,5 @@
-import { currentFragment, type BackStackOperations, type PathHistory } from './pathHistory';
+import type { BackStackOperations } from '../../lib/http/navigation';
+import { currentFragment, type PathHistory } from './pathHistory';
 
 /** The one history-change handler: a new router replaces the one before. */
 let dropTop: (() => void) | null = null;

@@ -1,4 +1,5 @@
 import { Backbone } from '../../lib/http/jquery';
+import type { BackStackHistory } from '../../lib/http/navigation';
 
 /** Path-history flags read by the route filters and the router. */
 export interface HistoryFlags {
@@ -8,15 +9,7 @@ export interface HistoryFlags {
   fromRedirect?: boolean;
 }
 
-/** The back-stack operations the router installs, so views reach them without the router. */
-export interface BackStackOperations {
-  pushHistoryEntry(): void;
-  goBack(): void;
-  peekBack(): string | undefined;
-  clearHistory(): void;
-}
-
-export type PathHistory = Backbone.History & HistoryFlags & Partial<BackStackOperations>;
+export type PathHistory = BackStackHistory & HistoryFlags;
 
 export function pathHistory(): PathHistory {
   return Backbone.history as PathHistory;

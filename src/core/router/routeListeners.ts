@@ -4,17 +4,8 @@ import { PageView } from '../../models/PageView';
 import { sendOutsidePageView } from '../outsideServices';
 import { ApiClientSetup } from '../http/apiClientSetup';
 import { deferredSupportMessenger } from '../deferredSupportMessenger';
-import type { MessengerMember } from '../SupportMessenger';
 import type { PathHistory } from './pathHistory';
-
-/** The current member as the route listeners use it; each operation is there once its model is. */
-export interface RouteMember {
-  id?: unknown;
-  set?(attributes: object): unknown;
-  fetch?(options?: object): unknown;
-  hasViewedAllPages?(): boolean;
-  getCriticalAttributes?(): unknown;
-}
+import type { User } from '../../models/User';
 
 /**
  * Work of other modules that runs on every route: the campaign headers of the HTTP client and
@@ -26,22 +17,21 @@ export interface RouteHooks {
   /** Adds a campaign header per campaign parameter of the page, then forgets the parameters. */
   addUtmHeaders(): void;
   /** Tells the support messenger the member's current page. */
-  updateCurrentPath(member: RouteMember | undefined): void;
+  updateCurrentPath(member: User | undefined): void;
 }
 
 const hooks: RouteHooks = {
   clearUtmHeaders: () => ApiClientSetup.clearUtmHeaders(),
   addUtmHeaders: () => ApiClientSetup.addUtmHeaders(),
-  updateCurrentPath: (member) =>
-    deferredSupportMessenger.updateCurrentPath(member as MessengerMember),
+  updateCurrentPath: (member) => deferredSupportMessenger.updateCurrentPath(member),
 };
 
 export function setRouteHooks(next: Partial<RouteHooks>): void {
   Object.assign(hooks, next);
 }
 
-function memberOf(target: App): RouteMember | undefined {
-  return target.currentUser as RouteMember | undefined;
+function memberOf(target: App): User | undefined {
+  return target.currentUser;
 }
 
 /** The campaign parameters ride on the first route's requests and are gone at the next. */
@@ -54,7 +44,7 @@ function redirectCheck(target: App, history: PathHistory): void {
   if (!history.fromRedirect) return;
   history.fromRedirect = false;
   const member = memberOf(target);
-  if (member?.id) member.fetch?.();
+  if (member?.id) member.fetch();
 }
 
 function analyticsPageView(): void {
@@ -67,7 +57,7 @@ function apiPageView(target: App): void {
   if (member?.id) {
     const viewer = member.id;
     new PageView().save(
-      { has_viewed_all: member.hasViewedAllPages?.() === true },
+      { has_viewed_all: member.hasViewedAllPages() === true },
       {
         ignoreLowConnection: true,
         success: (_model: unknown, answer: unknown) => {
@@ -76,7 +66,7 @@ function apiPageView(target: App): void {
           const { id: _id, ...attributes } = answer as Record<string, unknown>;
           const current = memberOf(target);
           // A member who logged out meanwhile must not take over the flags of the one before.
-          if (current?.id === viewer) current.set?.(attributes);
+          if (current?.id === viewer) current.set(attributes);
         },
       },
     );
@@ -85,7 +75,7 @@ function apiPageView(target: App): void {
 }
 
 function criticalAttributes(target: App): void {
-  memberOf(target)?.getCriticalAttributes?.();
+  memberOf(target)?.getCriticalAttributes();
 }
 
 /** Subscribes the work of every route, in its order; screens that subscribe later come after. */

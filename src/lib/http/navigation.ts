@@ -1,6 +1,24 @@
 import { isInternalPath } from '../isInternalPath';
 import { Backbone } from './jquery';
 
+/**
+ * The client's own back stack, which the router installs on path history. Views reach it here,
+ * without the router; before the router exists there is no stack to push on or clear.
+ */
+export interface BackStackOperations {
+  pushHistoryEntry(): void;
+  goBack(): void;
+  peekBack(): string | undefined;
+  clearHistory(): void;
+}
+
+/** Path history with the back stack, once the router has installed it. */
+export type BackStackHistory = Backbone.History & Partial<BackStackOperations>;
+
+function backStackHistory(): BackStackHistory {
+  return Backbone.history as BackStackHistory;
+}
+
 /** Navigates to a client path with its route run. */
 export type Navigator = (path: string) => void;
 
@@ -27,13 +45,24 @@ export function navigateReplacing(path: string): void {
   Backbone.history.navigate(path, { trigger: true, replace: true });
 }
 
-interface BackStack {
-  pushHistoryEntry?: () => void;
+/** Pushes the current page on the back stack, so that going back returns to it. */
+export function pushHistoryEntry(): void {
+  backStackHistory().pushHistoryEntry?.();
 }
 
-/** Pushes the current page on the router's back stack, once the router has installed it. */
-export function pushHistoryEntry(): void {
-  (Backbone.history as unknown as BackStack).pushHistoryEntry?.();
+/** Returns to the page on top of the back stack. */
+export function goBack(): void {
+  backStackHistory().goBack?.();
+}
+
+/** The page that going back would return to, as a history fragment. */
+export function peekBack(): string | undefined {
+  return backStackHistory().peekBack?.();
+}
+
+/** Empties the back stack: the member starts a new way through the client. */
+export function clearHistory(): void {
+  backStackHistory().clearHistory?.();
 }
 
 /** Query names that must not come back through the login page's return address. */

@@ -1,0 +1,90 @@
+import { isValidElement, type ReactElement } from 'react';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import type { App } from '../app';
+import { lazyScreen } from './lazyScreen';
+
+function Greeting({ name }: { name: string; count?: number }) {
+  return <p>{name}</p>;
+}
+
+/** A module load the test settles by hand. */
+function deferredLoad() {
+  let settle!: { resolve: (screen: typeof Greeting) => void; reject: (error: Error) => void };
+  const load = vi.fn(
+    () =>
+      new Promise<typeof Greeting>((resolve, reject) => {
+        settle = { resolve, reject };
+      }),
+  );
+  return { load, settle: () => settle };
+}
+
+function target() {
+  const updateView = vi.fn<(element: ReactElement, options?: object) => void>();
+  return { app: { mainView: { updateView } } as unknown as App, updateView };
+}
+
+afterEach(() => window.history.replaceState(null, '', '/'));
+
+describe('lazyScreen', () => {
+  it('shows the loaded screen under its key with the props and page options', async () => {
+    const { app, updateView } = target();
+    const show = lazyScreen(() => Promise.resolve(Greeting));
+
+    await show(app, 'Hello', { name: 'Ana' }, { hideTitleBar: true });
+
+    expect(updateView).toHaveBeenCalledTimes(1);
+    const [element, options] = updateView.mock.calls[0];
+    expect(isValidElement(element) && element.type).toBe(Greeting);
+    expect(element.key).toBe('Hello');
+    expect(element.props).toEqual({ name: 'Ana' });
+    expect(options).toEqual({ hideTitleBar: true });
+  });
+
+  it.each([
+    ['another path', '/members'],
+    ['the same path with another query', '/login?returnUrl=%2Fsettings'],
+  ])('leaves the page to the route that ran meanwhile (%s)', async (_case, address) => {
+    window.history.replaceState(null, '', '/login');
+    const { app, updateView } = target();
+    const { load, settle } = deferredLoad();
+    const shown = lazyScreen(load)(app, 'Login', { name: 'Ana' });
+
+    window.history.replaceState(null, '', address);
+    settle().resolve(Greeting);
+    await shown;
+
+    expect(updateView).not.toHaveBeenCalled();
+  });
+
+  it('shows the screen when the address is the same after the load', async () => {
+    window.history.replaceState(null, '', '/login?a=1');
+    const { app, updateView } = target();
+    const { load, settle } = deferredLoad();
+    const shown = lazyScreen(load)(app, 'Login', { name: 'Ana' });
+    settle().resolve(Greeting);
+    await shown;
+    expect(updateView).toHaveBeenCalledTimes(1);
+  });
+
+  it('logs a module that did not load and leaves the page as it was', async () => {
+    const { app, updateView } = target();
+    const { load, settle } = deferredLoad();
+    const logged = vi.spyOn(console, 'error').mockImplementation(() => {});
+    const shown = lazyScreen(load)(app, 'Login', { name: 'Ana' });
+    settle().reject(new Error('offline'));
+    await expect(shown).resolves.toBeUndefined();
+    expect(updateView).not.toHaveBeenCalled();
+    expect(logged).toHaveBeenCalledWith('a screen did not load', expect.any(Error));
+    logged.mockRestore();
+  });
+
+  it('takes its props type from the screen', () => {
+    const show = lazyScreen(() => Promise.resolve(Greeting));
+    const { app } = target();
+    // @ts-expect-error -- `name` is required by the screen
+    void show(app, 'Hello', { count: 1 });
+    // @ts-expect-error -- the screen has no `title`
+    void show(app, 'Hello', { name: 'Ana', title: 'x' });
+  });
+});
