@@ -103,7 +103,7 @@ describe('a one-time link to a deep page', () => {
       await page.waitForLoadState('networkidle');
       expect(new URL(page.url()).pathname).toBe(path);
       const logins = (await suite.demo.requests()).filter((r) => r.path === '/sessions');
-      expect(logins.map((r) => r.body.magic)).toEqual([DEMO_LINKS.magic]);
+      expect(logins.map((r) => r.body.magic)).toEqual([withheld(DEMO_LINKS.magic)]);
       const credentials = (await context.cookies()).filter((c) => c.value !== '');
       expect(credentials.map((c) => c.name).sort()).toEqual([
         'X-User-Authentication-Token',
