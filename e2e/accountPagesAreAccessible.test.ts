@@ -144,3 +144,24 @@ describe('colours axe cannot measure', () => {
     await context.close();
   });
 });
+
+describe('a larger text setting', () => {
+  it('grows the text of the account pages with it', async () => {
+    const { context, page } = await newPage(suite.browser, { viewport: VIEWPORTS[0][1] });
+    // The browser's own default font size, as a member's larger text setting changes it.
+    const devtools = await context.newCDPSession(page);
+    await devtools.send('Page.setFontSizes', { fontSizes: { standard: 24 } });
+    await page.goto(`${suite.server.url}/login`);
+    const sizes = () =>
+      page.evaluate(() =>
+        ['.auth-heading', 'input[name="email"]', '.auth-submit', '.auth-links', '.auth-footer'].map(
+          (selector) => parseFloat(getComputedStyle(document.querySelector(selector)!).fontSize),
+        ),
+      );
+    await page.getByRole('heading', { name: 'Login' }).waitFor();
+    // At 1.5 times the usual 16 px: 24, 16, 16, 14 and 13 px become 36, 24, 24, 21 and 19.5.
+    expect(await sizes()).toEqual([36, 24, 24, 21, 19.5]);
+    await expectNoSeriousA11yViolations(page, 'login-larger-text-phone');
+    await context.close();
+  });
+});

@@ -33,6 +33,10 @@ function describeViolations(label: string, violations: AxeResults['violations'])
  * Keeps a screenshot named after `label` in e2e/artifacts/ first, so a failure can be seen.
  */
 export async function expectNoSeriousA11yViolations(page: Page, label: string): Promise<void> {
+  // A fade still under way would be measured half transparent.
+  await page.waitForFunction(() =>
+    document.getAnimations().every((animation) => animation.playState !== 'running'),
+  );
   await screenshot(page, `a11y-${label}`);
   if (!(await page.evaluate(() => 'axe' in window))) {
     await page.addScriptTag({ content: AXE_SOURCE });
