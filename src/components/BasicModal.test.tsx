@@ -321,12 +321,12 @@ describe('BasicModal focus and keys', () => {
     expect(document.activeElement).toBe(screen.getByRole('dialog'));
   });
 
-  it.each<[string, BasicModalProps, boolean]>([
-    ['its close button', {}, true],
-    ['close beside accept', { onAccept: accept }, true],
-    ['no close button', { hideClose: true, onAccept: accept }, false],
-    ['its own button bar', { buttonBar: <button type="button">Go</button> }, false],
-  ])('closes on Escape with %s: %s', (_case, props, closes) => {
+  it.each<[string, boolean, BasicModalProps]>([
+    ['its close button', true, {}],
+    ['close beside accept', true, { onAccept: accept }],
+    ['no close button', false, { hideClose: true, onAccept: accept }],
+    ['its own button bar', false, { buttonBar: <button type="button">Go</button> }],
+  ])('with %s, Escape closes it: %s', (_case, closes, props) => {
     const onClose = vi.fn();
     render(<BasicModal show title="Note" onClose={onClose} {...props} />);
     press('Escape');
