@@ -1,5 +1,10 @@
+interface Props {
+  /** The word is the page's first-level heading, on a page that has no other. */
+  heading?: boolean;
+}
+
 /** The mark and word of the service, drawn inline: a sun inside a halo over a calm horizon. */
-export function HalvaneLogo() {
+export function HalvaneLogo({ heading = false }: Props) {
   return (
     <div className="auth-logo">
       <svg className="auth-logo-mark" viewBox="0 0 64 64" aria-hidden="true" focusable="false">
@@ -35,7 +40,11 @@ export function HalvaneLogo() {
           opacity="0.6"
         />
       </svg>
-      <span className="auth-logo-word">halvane</span>
+      {heading ? (
+        <h1 className="auth-logo-word">halvane</h1>
+      ) : (
+        <span className="auth-logo-word">halvane</span>
+      )}
     </div>
   );
 }

@@ -10,7 +10,7 @@ afterEach(() => {
 
 const open = (options: OpenOptions = {}) => openLoginPage(LandingScreen, options);
 
-const notice = () => screen.queryByRole('status');
+const notice = () => document.querySelector('.notification-bar');
 
 describe('the landing notice', () => {
   it.each([

@@ -32,7 +32,7 @@ export function LandingScreen({ services, ...props }: Props) {
       />
       <AuthBackdrop />
       <div className="auth-card">
-        <HalvaneLogo />
+        <HalvaneLogo heading />
         <p className="auth-tagline">Where mindful hearts meet.</p>
         {!notice.privateBrowsing && (
           <>

@@ -1,4 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
+import type { ReactNode } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { app } from '../core/app';
 import { renderShell } from '../test/render';
@@ -273,5 +274,91 @@ describe('BasicModal in the queue', () => {
     settle();
     expect(onAccept).toHaveBeenCalledTimes(1);
     expect(titles()).toEqual(['queued', 'inline']);
+  });
+});
+
+describe('BasicModal focus and keys', () => {
+  const press = (key: string, shiftKey = false) =>
+    fireEvent.keyDown(document.activeElement ?? document.body, { key, shiftKey });
+  const focusedText = () => document.activeElement?.textContent;
+
+  function withOpener(dialog: (show: boolean) => ReactNode) {
+    const page = (show: boolean) => (
+      <>
+        <button type="button">Open</button>
+        {dialog(show)}
+      </>
+    );
+    const view = render(page(false));
+    screen.getByRole('button', { name: 'Open' }).focus();
+    view.rerender(page(true));
+    return { close: () => view.rerender(page(false)) };
+  }
+
+  it('takes the focus on open, keeps Tab inside and gives the focus back on close', () => {
+    const { close } = withOpener((show) => (
+      <BasicModal show={show} title="Sure?" onAccept={accept} acceptText="Yes" closeText="No" />
+    ));
+    expect(focusedText()).toBe('Yes');
+    press('Tab');
+    expect(focusedText()).toBe('No');
+    press('Tab');
+    expect(focusedText()).toBe('Yes');
+    press('Tab', true);
+    expect(focusedText()).toBe('No');
+    // A focus that slipped out comes back in on the next Tab.
+    screen.getByRole('button', { name: 'Open' }).focus();
+    press('Tab');
+    expect(focusedText()).toBe('Yes');
+    close();
+    expect(focusedText()).toBe('Open');
+  });
+
+  it('focuses the dialog itself when it has nothing to focus', () => {
+    withOpener((show) => <BasicModal show={show} title="Wait" buttonBar={<></>} />);
+    expect(document.activeElement).toBe(screen.getByRole('dialog', { name: 'Wait' }));
+    press('Tab');
+    expect(document.activeElement).toBe(screen.getByRole('dialog'));
+  });
+
+  it.each<[string, boolean, BasicModalProps]>([
+    ['its close button', true, {}],
+    ['close beside accept', true, { onAccept: accept }],
+    ['no close button', false, { hideClose: true, onAccept: accept }],
+    ['its own button bar', false, { buttonBar: <button type="button">Go</button> }],
+  ])('with %s, Escape closes it: %s', (_case, closes, props) => {
+    const onClose = vi.fn();
+    render(<BasicModal show title="Note" onClose={onClose} {...props} />);
+    press('Escape');
+    expect(onClose).toHaveBeenCalledTimes(closes ? 1 : 0);
+  });
+
+  it('leaves the queue on Escape and gives the focus back to the page', () => {
+    vi.useFakeTimers();
+    const { update } = renderShell({ page: <button type="button">Save</button> });
+    screen.getByRole('button', { name: 'Save' }).focus();
+    update(() => app.addModal(<BasicModal format="new" show title="Saved" />));
+    expect(focusedText()).toBe('Got it');
+    press('Escape');
+    act(() => vi.runAllTimers());
+    expect(screen.queryByRole('dialog')).toBeNull();
+    expect(focusedText()).toBe('Save');
+  });
+
+  it('leaves a focus the member moved elsewhere where it is', () => {
+    const view = render(
+      <>
+        <input aria-label="Search" />
+        <BasicModal show title="Tip" />
+      </>,
+    );
+    screen.getByRole('textbox').focus();
+    view.rerender(
+      <>
+        <input aria-label="Search" />
+        <BasicModal show={false} title="Tip" />
+      </>,
+    );
+    expect(document.activeElement).toBe(screen.getByRole('textbox'));
   });
 });

@@ -1,5 +1,6 @@
 import { useContext, useEffect, useId, useRef, type ReactNode } from 'react';
 import { app } from '../core/app';
+import { useDialogFocus } from '../lib/useDialogFocus';
 import { QueuedModalContext } from './queuedModalContext';
 
 const QUEUED_FORMAT = 'new';
@@ -52,6 +53,8 @@ export function BasicModal(props: BasicModalProps) {
   const queuedFormat = format === QUEUED_FORMAT;
   const queued = useContext(QueuedModalContext);
   const titleId = useId();
+  const bodyId = useId();
+  const dialog = useRef<HTMLDivElement>(null);
 
   const mounted = useRef(false);
   const { didMount } = props;
@@ -60,8 +63,6 @@ export function BasicModal(props: BasicModalProps) {
     mounted.current = true;
     didMount?.();
   }, [didMount, queuedFormat]);
-
-  if (!show) return null;
 
   const leaveQueue = (clear: boolean | undefined) => {
     if (!queuedFormat || clear === false) return;
@@ -79,6 +80,11 @@ export function BasicModal(props: BasicModalProps) {
     props.onClose?.();
     leaveQueue(props.onCloseClearModal);
   };
+  // Escape does what the close button does, so only a dialog that shows one closes by it.
+  const closesByEscape = !hideClose && !isGiven(buttonBar);
+  useDialogFocus(dialog, show === true, closesByEscape ? callClose : undefined);
+
+  if (!show) return null;
 
   const closeButton = hideClose ? null : (
     <button
@@ -136,7 +142,8 @@ export function BasicModal(props: BasicModalProps) {
         )}
         role="dialog"
         aria-modal="true"
-        aria-labelledby={titleId}
+        aria-labelledby={isGiven(title) ? titleId : bodyId}
+        ref={dialog}
       >
         <div className="modal-content">
           <div className="modal-header">
@@ -144,7 +151,9 @@ export function BasicModal(props: BasicModalProps) {
               {title}
             </h2>
           </div>
-          <div className="modal-body">{message}</div>
+          <div className="modal-body" id={bodyId}>
+            {message}
+          </div>
           <div className="modal-footer">{bar}</div>
         </div>
       </div>

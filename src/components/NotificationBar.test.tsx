@@ -18,8 +18,22 @@ describe('NotificationBar showing', () => {
     ['true', true, true],
     ['1', 1, true],
   ])('with showBarWhen %s: shown %s', (_case, showBarWhen, shown) => {
-    renderShell({ page: <NotificationBar message="Saved" showBarWhen={showBarWhen} /> });
-    expect(screen.queryByRole('status') !== null).toBe(shown);
+    const { container } = renderShell({
+      page: <NotificationBar message="Saved" showBarWhen={showBarWhen} />,
+    });
+    expect(container.querySelector('.notification-bar') !== null).toBe(shown);
+  });
+
+  it('speaks through a live region that is there before its text arrives', () => {
+    const { view, update } = renderShell({
+      page: <NotificationBar message="Saved" showBarWhen={false} />,
+    });
+    const region = screen.getByRole('status');
+    expect(region.getAttribute('aria-live')).toBe('polite');
+    expect(region.textContent).toBe('');
+    update(() => view.updateView(<NotificationBar message="Saved" showBarWhen="yes" />));
+    expect(screen.getByRole('status')).toBe(region);
+    expect(region.textContent).toBe('Saved');
   });
 
   it('carries its classes and the message as text', () => {

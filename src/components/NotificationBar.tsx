@@ -81,17 +81,22 @@ export function NotificationBar({
     return () => app.removeShift();
   }, [shown]);
 
-  if (!shown) return null;
   const className = ['notification-bar', additionalClasses, belowTitleBar && 'shift-down']
     .filter(Boolean)
     .join(' ');
+  // The live region is there from the first render and only its content changes: a screen
+  // reader announces text that arrives in a region it already knows, not a region that appears.
   return (
-    <div className={className} role="status">
-      <p>
-        {message}
-        {isGiven(message) && link && ' '}
-        {link && <NoticeLinkView link={link} />}
-      </p>
+    <div className="notification-bar-region" role="status" aria-live="polite">
+      {shown && (
+        <div className={className}>
+          <p>
+            {message}
+            {isGiven(message) && link && ' '}
+            {link && <NoticeLinkView link={link} />}
+          </p>
+        </div>
+      )}
     </div>
   );
 }

@@ -44,7 +44,7 @@ function currentPath(): string {
 export function MainView({ app, errors, parts = mainViewParts, ref }: Props) {
   const [store] = useState(() => new MainViewStore());
   const state = useSyncExternalStore(store.subscribe, store.getState);
-  const container = useRef<HTMLDivElement>(null);
+  const container = useRef<HTMLElement>(null);
   const frame = useRef<number | null>(null);
   const member = app.currentUser;
 
@@ -130,7 +130,7 @@ export function MainView({ app, errors, parts = mainViewParts, ref }: Props) {
       )}
       {AppBackground && hasBackground && <AppBackground payload={state.background} />}
       {buildTitleBar(state)}
-      <div
+      <main
         id="main-container"
         className={safari ? 'container main-container-safari' : 'container'}
         ref={container}
@@ -138,7 +138,7 @@ export function MainView({ app, errors, parts = mainViewParts, ref }: Props) {
       >
         {state.belowTitlebar}
         {state.view}
-      </div>
+      </main>
       {state.fixedElements}
       {TipBoxContainer && <TipBoxContainer />}
       {ErrorModal && <ErrorModal errors={errors} />}

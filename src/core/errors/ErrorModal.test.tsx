@@ -3,6 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Backbone } from '../../lib/http/jquery';
 import { setNavigator } from '../../lib/http/navigation';
 import { ErrorCollection } from './ErrorCollection';
+import { BasicModal } from '../../components/BasicModal';
 import { dialogFor, ErrorModal } from './ErrorModal';
 import type { ResponseError } from './ResponseError';
 import { failure, openPage } from '../../test/errorRecords';
@@ -110,5 +111,36 @@ describe('ErrorModal', () => {
     fireEvent.click(screen.getByRole('button', { name: 'Close' }));
     add(failure(400));
     expect(screen.getByRole('button', { name: 'Go Back' })).toBeTruthy();
+  });
+
+  it('takes the focus, closes on Escape and gives the focus back', () => {
+    const opener = document.body.appendChild(document.createElement('button'));
+    opener.focus();
+    add(failure(500));
+    expect(document.activeElement).toBe(screen.getByRole('button', { name: 'Close' }));
+    fireEvent.keyDown(document.activeElement!, { key: 'Tab' });
+    expect(document.activeElement).toBe(screen.getByRole('button', { name: 'Close' }));
+    fireEvent.keyDown(document.activeElement!, { key: 'Escape' });
+    expect(screen.queryByRole('dialog')).toBeNull();
+    expect(document.activeElement).toBe(opener);
+    opener.remove();
+  });
+
+  it('keeps the keys to itself while it shows over another dialog', () => {
+    const onClose = vi.fn();
+    cleanup();
+    render(
+      <>
+        <BasicModal show title="Saved" onClose={onClose} />
+        <ErrorModal errors={errors} />
+      </>,
+    );
+    add(failure(500));
+    fireEvent.keyDown(document.activeElement!, { key: 'Escape' });
+    expect(screen.queryByRole('dialog', { name: 'Oh snap!' })).toBeNull();
+    expect(onClose).not.toHaveBeenCalled();
+    expect(document.activeElement).toBe(screen.getByRole('button', { name: 'Got it' }));
+    fireEvent.keyDown(document.activeElement!, { key: 'Escape' });
+    expect(onClose).toHaveBeenCalledTimes(1);
   });
 });

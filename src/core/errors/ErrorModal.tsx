@@ -3,6 +3,7 @@ import type { ErrorCollection } from './ErrorCollection';
 import { ErrorMessages, isMemberPath, messageFor, type ErrorMessage } from './ErrorMessages';
 import type { ResponseError } from './ResponseError';
 import { navigateTo, pushHistoryEntry } from '../../lib/http/navigation';
+import { useDialogFocus } from '../../lib/useDialogFocus';
 import { useModelListener } from '../../lib/useModelEvents';
 
 /** An error record queued before this dialog was mounted, with the page it was queued on. */
@@ -56,6 +57,7 @@ export function ErrorModal({ errors, takeEarlyErrors }: Props) {
   const [shown, setShown] = useState<Shown | null>(null);
   // Two errors can arrive in one tick, before a render: the check must not wait for state.
   const showing = useRef(false);
+  const dialog = useRef<HTMLDivElement>(null);
 
   const hide = useCallback(() => {
     showing.current = false;
@@ -92,8 +94,12 @@ export function ErrorModal({ errors, takeEarlyErrors }: Props) {
     }
   }, [errors, takeEarlyErrors, consider]);
 
+  const dismiss = shown?.action === 'sendToMembers' ? sendToMembers : hide;
+  // The one button is the only way out, so Escape presses it.
+  useDialogFocus(dialog, shown !== null, dismiss);
+
   if (!shown) return null;
-  const { message, label, action } = shown;
+  const { message, label } = shown;
   return (
     <div
       id="basicModal"
@@ -101,6 +107,7 @@ export function ErrorModal({ errors, takeEarlyErrors }: Props) {
       role="dialog"
       aria-modal="true"
       aria-labelledby="basicModalTitle"
+      ref={dialog}
     >
       <div className="modal-backdrop" />
       <div className="modal-dialog">
@@ -117,7 +124,7 @@ export function ErrorModal({ errors, takeEarlyErrors }: Props) {
             <button
               type="button"
               className="btn btn-block btn-lg btn-default btn-error"
-              onClick={action === 'hide' ? hide : sendToMembers}
+              onClick={dismiss}
             >
               {label}
             </button>
