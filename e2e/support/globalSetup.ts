@@ -1,11 +1,13 @@
 import { execSync } from 'node:child_process';
-import { existsSync } from 'node:fs';
 import { resolve } from 'node:path';
 
-/** The browser tests run against the built client; build it once when it is missing. */
+/**
+ * The browser tests run against the built client, so each run builds it first: a `dist/` left
+ * from before an edit would test the old code. `npm run check` has just built it as a step of its
+ * own and says so through E2E_CLIENT_BUILT.
+ */
 export default function setup(): void {
+  if (process.env.E2E_CLIENT_BUILT === '1') return;
   const root = resolve(import.meta.dirname, '../..');
-  if (!existsSync(resolve(root, 'dist/index.html'))) {
-    execSync('npx vite build', { cwd: root, stdio: 'inherit' });
-  }
+  execSync('npx vite build --logLevel warn', { cwd: root, stdio: 'inherit' });
 }
