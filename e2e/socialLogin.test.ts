@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { newPage, screenshot } from './support/browser';
+import { fireContainerReady, newPage, screenshot } from './support/browser';
 import { demoSuite } from './support/demoSuite';
 
 const suite = demoSuite();
@@ -13,16 +13,6 @@ const PERMISSIONS = [
   'user_location',
   'user_gender',
 ];
-
-type Call = { name: string; args: unknown[] };
-type SdkWindow = { socialSdkControl: { calls: Call[] } };
-type ContainerWindow = {
-  halvaneContainerControl: {
-    fire(event: string): void;
-    calls: Call[];
-    store: Record<string, string>;
-  };
-};
 
 function connected(accessToken: string) {
   return { status: 'connected', authResponse: { accessToken, userID: '4200', expiresIn: '5000' } };
@@ -48,9 +38,7 @@ describe('the social login in the browser', () => {
     await page.getByRole('button', { name: 'Sign Up Using Facebook' }).click();
     await waitForPath(page, '/grid');
     const sdkLogins = await page.evaluate(() =>
-      (window as unknown as SdkWindow).socialSdkControl.calls.filter(
-        (call) => call.name === 'login',
-      ),
+      window.socialSdkControl.calls.filter((call) => call.name === 'login'),
     );
     expect(sdkLogins).toEqual([
       { name: 'login', args: [{ scope: PERMISSIONS.join(', '), auth_type: 'rerequest' }] },
@@ -104,17 +92,14 @@ describe('the social login in the app setting', () => {
       viewport: { width: 390, height: 844 },
     });
     await page.goto(`${suite.server.url}/`);
-    await page.waitForFunction(() => 'halvaneContainerControl' in window);
-    await page.evaluate(() =>
-      (window as unknown as ContainerWindow).halvaneContainerControl.fire('ready'),
-    );
+    await fireContainerReady(page);
     await waitForPath(page, '/home');
     await page.getByRole('button', { name: 'Sign Up Using Facebook' }).waitFor();
     await screenshot(page, 'landing-app-setting-phone');
     await page.getByRole('button', { name: 'Sign Up Using Facebook' }).click();
     await waitForPath(page, '/grid');
     const control = await page.evaluate(() => {
-      const { calls, store } = (window as unknown as ContainerWindow).halvaneContainerControl;
+      const { calls, store } = window.halvaneContainerControl;
       return {
         logins: calls.filter((call) => call.name === 'socialLogin.login'),
         store: { ...store },
