@@ -129,9 +129,9 @@ describe('a request that gets no answer', () => {
           (request) => request.method === method && request.path === '/configurations',
         );
       await send(page);
-      // The client sends again as it handles a failure, so once the last expected send has
-      // failed, a send beyond it would already have started; the page's own answer to an
-      // evaluation comes after that.
+      // The client sends again as it handles a failure: once the last expected send has failed,
+      // a send beyond it has already started, and the browser tells of it before it answers the
+      // evaluation below.
       await expect.poll(() => attempts().filter((request) => request.failed).length).toBe(sends);
       const queued = await page.evaluate(() => window.app.errors.toJSON());
       expect(attempts()).toHaveLength(sends);

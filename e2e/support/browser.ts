@@ -1,7 +1,13 @@
 import { execSync } from 'node:child_process';
 import { mkdirSync, readFileSync } from 'node:fs';
 import { resolve } from 'node:path';
-import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
+import {
+  chromium,
+  type Browser,
+  type BrowserContext,
+  type Page,
+  type Request,
+} from 'playwright-core';
 import { vi } from 'vitest';
 import { startDemoServer, type DemoServer } from '../../demo-api/server';
 import type { ContainerSeed, SocialSdkSeed } from './pageControls';
@@ -108,7 +114,7 @@ export interface PageRequest {
  */
 export function recordApiRequests(page: Page): PageRequest[] {
   const recorded: PageRequest[] = [];
-  const entries = new Map<unknown, PageRequest>();
+  const entries = new Map<Request, PageRequest>();
   page.on('request', (request) => {
     const url = new URL(request.url());
     if (!url.pathname.startsWith('/api/v1/')) return;
