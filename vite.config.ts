@@ -61,6 +61,8 @@ export default defineConfig({
           include: ['e2e/**/*.test.ts'],
           testTimeout: 60_000,
           hookTimeout: 60_000,
+          // A browser on a busy machine can take more than the default second to get there.
+          expect: { poll: { timeout: 10_000 } },
           globalSetup: ['e2e/support/globalSetup.ts'],
         },
       },

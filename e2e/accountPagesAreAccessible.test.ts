@@ -63,7 +63,7 @@ describe.each(VIEWPORTS)('on a %s', (name, viewport) => {
       json: { error: 'down' },
     });
     await page.evaluate(() => {
-      const { app } = window as unknown as { app: { formOptions: { fetch(): unknown } } };
+      const { app } = window;
       void app.formOptions.fetch();
     });
     await page.getByRole('dialog', { name: 'Oh snap!' }).waitFor();

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { newPage, screenshot } from './support/browser';
+import { fireContainerReady, newPage, recordApiRequests, screenshot } from './support/browser';
 import { demoSuite } from './support/demoSuite';
 
 const suite = demoSuite();
@@ -33,24 +33,21 @@ describe('the client starts', () => {
 
   it('in the app setting boots only after the container is ready', async () => {
     const { context, page } = await newPage(suite.browser, { container: true });
+    const sent = recordApiRequests(page);
     await page.goto(`${suite.server.url}/`);
-    await page.waitForFunction(() => 'halvaneContainerControl' in window);
-    await page.waitForTimeout(300);
+    // The host page hides the container's splash screen once the bridge script has loaded; the
+    // client marks the page as the app's when its script runs, before it waits for the container.
+    await page.waitForFunction(
+      () =>
+        window.halvaneContainerControl.calls.some((call) => call.name === 'splash.hide') &&
+        document.documentElement.classList.contains('native-app'),
+    );
     expect(await page.locator('#preloader').count()).toBe(1);
+    expect(sent).toEqual([]);
     expect((await suite.demo.requests()).length).toBe(0);
-    // The host page hides the container's splash screen once the bridge script has loaded.
-    await page.waitForFunction(() =>
-      (
-        window as unknown as { halvaneContainerControl: { calls: Array<{ name: string }> } }
-      ).halvaneContainerControl.calls.some((call) => call.name === 'splash.hide'),
-    );
-    expect((await suite.demo.requests()).length).toBe(0);
-    await page.evaluate(() =>
-      (
-        window as unknown as { halvaneContainerControl: { fire(e: string): void } }
-      ).halvaneContainerControl.fire('ready'),
-    );
+    await page.evaluate(() => window.halvaneContainerControl.fire('ready'));
     await page.waitForSelector('#app-container .main-view');
+    expect(sent[0]).toMatchObject({ method: 'GET', path: '/configurations' });
     expect(
       await page.evaluate(() => document.documentElement.classList.contains('native-app')),
     ).toBe(true);
@@ -83,7 +80,7 @@ describe('the client starts', () => {
     const { context, page } = await newPage(suite.browser);
     await page.addInitScript(() => {
       const seen: string[] = [];
-      (window as unknown as { cspViolations: string[] }).cspViolations = seen;
+      window.cspViolations = seen;
       document.addEventListener('securitypolicyviolation', (event) =>
         seen.push(event.violatedDirective),
       );
@@ -94,9 +91,7 @@ describe('the client starts', () => {
       .locator('meta[http-equiv="Content-Security-Policy"]')
       .getAttribute('content');
     expect(csp).not.toContain('unsafe-eval');
-    expect(
-      await page.evaluate(() => (window as unknown as { cspViolations: string[] }).cspViolations),
-    ).toEqual([]);
+    expect(await page.evaluate(() => window.cspViolations)).toEqual([]);
     await context.close();
   });
 
@@ -106,7 +101,7 @@ describe('the client starts', () => {
     const received = await page.evaluate(
       () =>
         new Promise<string>((done) => {
-          (window as unknown as { oauthCallback: (href: string) => void }).oauthCallback = done;
+          window.oauthCallback = done;
           window.open('/oauthcallback.html?code=abc', 'oauth');
         }),
     );
@@ -117,24 +112,14 @@ describe('the client starts', () => {
   it('follows a universal link only to an address inside the client', async () => {
     const { context, page } = await newPage(suite.browser, { container: true });
     await page.goto(`${suite.server.url}/`);
-    await page.waitForFunction(() => 'halvaneContainerControl' in window);
-    type Control = {
-      halvaneContainerControl: { fire(e: string): void; openLink(l: unknown): void };
-    };
-    await page.evaluate(() => (window as unknown as Control).halvaneContainerControl.fire('ready'));
+    await fireContainerReady(page);
     await page.waitForSelector('#app-container .main-view');
     await page.evaluate(() =>
-      (window as unknown as Control).halvaneContainerControl.openLink({
-        path: '/settings/help',
-        params: {},
-      }),
+      window.halvaneContainerControl.openLink({ path: '/settings/help', params: {} }),
     );
     await page.waitForFunction(() => window.location.pathname === '/settings/help');
     await page.evaluate(() =>
-      (window as unknown as Control).halvaneContainerControl.openLink({
-        path: '//example.com/x',
-        params: {},
-      }),
+      window.halvaneContainerControl.openLink({ path: '//example.com/x', params: {} }),
     );
     // Refused, the link leads to the root, which sends a visitor on to the landing page.
     await page.waitForFunction(() => window.location.pathname === '/home');

@@ -1,37 +1,32 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { newPage, screenshot } from './support/browser';
+import {
+  fireContainerReady,
+  newPage,
+  recordApiRequests,
+  screenshot,
+  type PageOptions,
+} from './support/browser';
 import { demoSuite } from './support/demoSuite';
+import type { PageApp } from './support/pageControls';
 
 const suite = demoSuite();
 
-interface PageApp {
-  formOptions: {
-    fetch(options?: object): unknown;
-    save(attributes?: object, options?: object): unknown;
-  };
-  errors: { length: number; toJSON(): Array<{ response?: { status: number } }> };
-}
-
-async function openClient(path = '/', options: Parameters<typeof newPage>[1] = {}) {
+async function openClient(path = '/', options: PageOptions = {}) {
   const opened = await newPage(suite.browser, options);
   await opened.page.goto(`${suite.server.url}${path}`);
-  if (options.container) {
-    await opened.page.waitForFunction(() => 'halvaneContainerControl' in window);
-    await opened.page.evaluate(() =>
-      (
-        window as unknown as { halvaneContainerControl: { fire(e: string): void } }
-      ).halvaneContainerControl.fire('ready'),
-    );
-  }
+  if (options.container) await fireContainerReady(opened.page);
   await opened.page.waitForSelector('#app-container .main-view');
   return opened;
 }
 
 /** A request through the client after start-up: the configuration model loads again. */
-function refetchConfiguration(page: Page, options: object = {}): Promise<void> {
+function refetchConfiguration(
+  page: Page,
+  options: Parameters<PageApp['formOptions']['fetch']>[0] = {},
+): Promise<void> {
   return page.evaluate((fetchOptions) => {
-    void (window as unknown as { app: PageApp }).app.formOptions.fetch(fetchOptions);
+    void window.app.formOptions.fetch(fetchOptions);
   }, options);
 }
 
@@ -85,13 +80,10 @@ describe('requests after start-up', () => {
       'x-user-platform': 'iOS',
       'x-device-uuid': 'demo-device-0001',
     });
-    const container = await page.evaluate(() => {
-      const host = window as unknown as {
-        app: { clientReleaseVersion?: string };
-        halvaneContainerControl: { calls: Array<{ name: string; args: unknown[] }> };
-      };
-      return { label: host.app.clientReleaseVersion, calls: host.halvaneContainerControl.calls };
-    });
+    const container = await page.evaluate(() => ({
+      label: window.app.clientReleaseVersion,
+      calls: window.halvaneContainerControl.calls,
+    }));
     expect(container.label).toBe('v7');
     expect(container.calls).toEqual(
       expect.arrayContaining([
@@ -123,7 +115,7 @@ describe('a request that gets no answer', () => {
       1,
       (page: Page) =>
         page.evaluate(() => {
-          void (window as unknown as { app: PageApp }).app.formOptions.save();
+          void window.app.formOptions.save();
         }),
     ],
   ])(
@@ -131,19 +123,30 @@ describe('a request that gets no answer', () => {
     async (method, sends, send) => {
       const { context, page } = await openClient();
       await suite.demo.fault({ method, path: '/configurations', drop: true, times: 0 });
+      const sentByPage = recordApiRequests(page);
+      const attempts = () =>
+        sentByPage.filter(
+          (request) => request.method === method && request.path === '/configurations',
+        );
       await send(page);
-      await expect
-        .poll(() => page.evaluate(() => (window as unknown as { app: PageApp }).app.errors.length))
-        .toBe(1);
-      await page.waitForTimeout(500);
+      // The client sends again as it handles a failure: once the last expected send has failed,
+      // a send beyond it has already started, and the browser tells of it before it answers the
+      // evaluation below.
+      await expect.poll(() => attempts().filter((request) => request.failed).length).toBe(sends);
+      const queued = await page.evaluate(() => window.app.errors.toJSON());
+      expect(attempts()).toHaveLength(sends);
       const sent = (await configurationRequests()).filter((request) => request.method === method);
       expect(sent).toHaveLength(method === 'GET' ? sends + 1 : sends);
-      const queued = await page.evaluate(() =>
-        (window as unknown as { app: PageApp }).app.errors.toJSON(),
-      );
       expect(queued.map((error) => error.response?.status)).toEqual([0]);
       expect(await page.locator('#basicModal').count()).toBe(0);
-      expect(await reports()).toEqual([]);
+      // A failure the client does report marks the end: a report of the drops would come first.
+      await suite.demo.clearFaults();
+      await faultConfiguration({ status: 500, json: { error: 'after the drops' } });
+      await refetchConfiguration(page);
+      await expect
+        .poll(async () => (await reports()).some((report) => report.includes('after the drops')))
+        .toBe(true);
+      expect(await reports()).toHaveLength(1);
       await context.close();
     },
   );

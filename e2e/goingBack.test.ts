@@ -1,31 +1,20 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { newPage, signIn } from './support/browser';
+import { fireContainerReady, newPage, signIn } from './support/browser';
 import { demoSuite } from './support/demoSuite';
 
 const suite = demoSuite();
 
-interface RouterHandle {
-  history: string[];
-  currentHandler?: string;
-  pushHistoryEntry(): void;
-  goBack(): void;
-  navigate(path: string, options: { trigger: boolean }): void;
-  outOfAppRoute(path?: string): void;
-}
-type RouterWindow = { app: { router: RouterHandle } };
-
 /** What a screen does before it moves on: remember where the member was, then navigate. */
 function moveOn(page: Page, path: string): Promise<void> {
   return page.evaluate((to) => {
-    const { router } = (window as unknown as RouterWindow).app;
+    const { router } = window.app;
     router.pushHistoryEntry();
     router.navigate(to, { trigger: true });
   }, path);
 }
 
-const backStack = (page: Page) =>
-  page.evaluate(() => (window as unknown as RouterWindow).app.router.history);
+const backStack = (page: Page) => page.evaluate(() => window.app.router.history);
 
 describe('going back', () => {
   it("with the browser's back button shows the page before and drops it from the back stack", async () => {
@@ -52,7 +41,7 @@ describe('going back', () => {
     await page.locator('[data-handler="users#show"]').waitFor();
     await moveOn(page, '/conversations/12/Ann');
     await page.locator('[data-handler="conversations#show"]').waitFor();
-    await page.evaluate(() => (window as unknown as RouterWindow).app.router.goBack());
+    await page.evaluate(() => window.app.router.goBack());
     await page.locator('[data-handler="users#show"]').waitFor();
     expect(await page.evaluate(() => location.pathname)).toBe('/members/12/Ann');
     expect(await backStack(page)).toEqual([]);
@@ -71,7 +60,7 @@ describe('outside pages', () => {
     await page.locator('[data-handler="settings#index"]').waitFor();
     const [popup] = await Promise.all([
       context.waitForEvent('page'),
-      page.evaluate(() => (window as unknown as RouterWindow).app.router.outOfAppRoute('/careers')),
+      page.evaluate(() => window.app.router.outOfAppRoute('/careers')),
     ]);
     await popup.waitForLoadState();
     expect(popup.url()).toBe('https://www.halvane.test/careers');
@@ -82,22 +71,11 @@ describe('outside pages', () => {
   it('open in the system browser in the app setting', async () => {
     const { context, page } = await newPage(suite.browser, { container: true });
     await page.goto(`${suite.server.url}/`);
-    type Control = {
-      halvaneContainerControl: {
-        fire(e: string): void;
-        calls: Array<{ name: string; args: unknown[] }>;
-      };
-    };
-    await page.waitForFunction(() => 'halvaneContainerControl' in window);
-    await page.evaluate(() => (window as unknown as Control).halvaneContainerControl.fire('ready'));
+    await fireContainerReady(page);
     await page.waitForSelector('#app-container .main-view');
-    await page.evaluate(() =>
-      (window as unknown as RouterWindow).app.router.outOfAppRoute('/about/meet-the-team'),
-    );
+    await page.evaluate(() => window.app.router.outOfAppRoute('/about/meet-the-team'));
     const calls = await page.evaluate(() =>
-      (window as unknown as Control).halvaneContainerControl.calls.filter(
-        (call) => call.name === 'openExternal',
-      ),
+      window.halvaneContainerControl.calls.filter((call) => call.name === 'openExternal'),
     );
     expect(calls).toEqual([
       { name: 'openExternal', args: ['https://www.halvane.test/about/meet-the-team'] },

@@ -1,22 +1,22 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { withheld } from '../demo-api/redact';
 import { DEMO_LINKS } from '../demo-api/db';
-import { newPage, screenshot } from './support/browser';
-import { demoSuite, type DemoSuite } from './support/demoSuite';
+import { fireContainerReady, newPage, screenshot, type LoggedRequest } from './support/browser';
+import { demoSuite } from './support/demoSuite';
 
 const suite = demoSuite();
-
-type LoggedRequest = Awaited<ReturnType<DemoSuite['demo']['requests']>>[number];
 
 async function waitForRequest<Found = LoggedRequest>(
   find: () => Promise<Found | undefined>,
 ): Promise<Found> {
-  for (let tries = 0; tries < 50; tries += 1) {
-    const found = await find();
-    if (found) return found;
-    await new Promise((done) => setTimeout(done, 100));
-  }
-  throw new Error('the request never came');
+  return vi.waitFor(
+    async () => {
+      const found = await find();
+      if (!found) throw new Error('the request never came');
+      return found;
+    },
+    { timeout: 10_000, interval: 100 },
+  );
 }
 
 /** The events of a product-analytics batch, which travel as base64 JSON in a form field. */
@@ -30,8 +30,8 @@ describe('a member opens a one-time login link', () => {
     const { context, page } = await newPage(suite.browser);
     await page.goto(`${suite.server.url}/?magic=${DEMO_LINKS.magic}&utm_source=mail`);
     await page.waitForSelector('#app-container .main-view');
-    const load = await waitForRequest(async () =>
-      (await suite.demo.requests()).find((r) => r.method === 'GET' && r.path === '/users/1001'),
+    const [load] = await suite.demo.waitForRequests(
+      (r) => r.method === 'GET' && r.path === '/users/1001',
     );
 
     const requests = await suite.demo.requests();
@@ -63,16 +63,13 @@ describe('a member opens a one-time login link', () => {
   it('a second visit reloads the stored member from the cookies', async () => {
     const { context, page } = await newPage(suite.browser);
     await page.goto(`${suite.server.url}/?magic=${DEMO_LINKS.magic}`);
-    await waitForRequest(async () =>
-      (await suite.demo.requests()).find((r) => r.path === '/users/1001'),
-    );
+    const memberLoad = (r: LoggedRequest) => r.path === '/users/1001';
+    await suite.demo.waitForRequests(memberLoad);
     await page.goto(`${suite.server.url}/members`);
     await page.waitForSelector('#app-container .main-view');
-    const loads = await waitForRequest(async () => {
-      const found = (await suite.demo.requests()).filter((r) => r.path === '/users/1001');
-      return found.length === 2 ? found[1] : undefined;
-    });
-    expect(loads.headers['x-user-id']).toBe('1001');
+    const loads = await suite.demo.waitForRequests(memberLoad, 2);
+    expect(loads).toHaveLength(2);
+    expect(loads[1].headers['x-user-id']).toBe('1001');
     expect((await suite.demo.requests()).filter((r) => r.path === '/sessions')).toHaveLength(1);
     await context.close();
   });
@@ -85,9 +82,7 @@ describe('a one-time link to a deep page', () => {
       const { context, page } = await newPage(suite.browser);
       await page.goto(`${suite.server.url}${path}?magic=${DEMO_LINKS.magic}&utm_source=mail`);
       await page.waitForSelector('#app-container .main-view');
-      await waitForRequest(async () =>
-        (await suite.demo.requests()).find((r) => r.path === '/users/1001'),
-      );
+      await suite.demo.waitForRequests((r) => r.path === '/users/1001');
       expect(await page.evaluate(() => window.location.pathname + window.location.search)).toBe(
         `${path}?utm_source=mail`,
       );
@@ -99,8 +94,9 @@ describe('a one-time link to a deep page', () => {
       expect(analytics.join()).not.toContain(DEMO_LINKS.magic);
 
       await page.reload();
+      // The reload signs in from the cookies: a second member load, and no second login.
+      await suite.demo.waitForRequests((r) => r.path === '/users/1001', 2);
       await page.waitForSelector('#app-container .main-view');
-      await page.waitForLoadState('networkidle');
       expect(new URL(page.url()).pathname).toBe(path);
       const logins = (await suite.demo.requests()).filter((r) => r.path === '/sessions');
       expect(logins.map((r) => r.body.magic)).toEqual([withheld(DEMO_LINKS.magic)]);
@@ -134,19 +130,11 @@ describe('in the app setting', () => {
       ['1001', token],
     );
     await page.goto(`${suite.server.url}/`);
-    await page.waitForFunction(() => 'halvaneContainerControl' in window);
-    await page.evaluate(() =>
-      (
-        window as unknown as { halvaneContainerControl: { fire(e: string): void } }
-      ).halvaneContainerControl.fire('ready'),
-    );
-    const load = await waitForRequest(async () =>
-      (await suite.demo.requests()).find((r) => r.path === '/users/1001'),
-    );
+    await fireContainerReady(page);
+    const [load] = await suite.demo.waitForRequests((r) => r.path === '/users/1001');
     expect(load.headers['x-user-authentication-token']).toBe(withheld(token));
     const state = await page.evaluate(() => ({
-      store: (window as unknown as { halvaneContainerControl: { store: Record<string, string> } })
-        .halvaneContainerControl.store,
+      store: window.halvaneContainerControl.store,
       left: window.localStorage.getItem('authToken'),
     }));
     expect(state).toEqual({ store: { userId: '1001', authToken: token }, left: null });

@@ -1,7 +1,13 @@
 import type { BrowserContext, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { withheld } from '../demo-api/redact';
-import { newPage, screenshot } from './support/browser';
+import {
+  newPage,
+  recordApiRequests,
+  routeRecorded,
+  screenshot,
+  type PageOptions,
+} from './support/browser';
 import { demoSuite } from './support/demoSuite';
 
 const suite = demoSuite();
@@ -12,9 +18,7 @@ const DEMO_LOGIN_TOKEN = 'maya-login-token-2026';
 const CREDENTIAL_COOKIES = ['X-User-Id', 'X-User-Authentication-Token'];
 const PHONE = { width: 390, height: 844 };
 
-type RouterWindow = { app: { router: { navigate(path: string, options: object): void } } };
-
-async function open(path: string, options: Parameters<typeof newPage>[1] = {}) {
+async function open(path: string, options: PageOptions = {}) {
   const opened = await newPage(suite.browser, options);
   await opened.page.goto(`${suite.server.url}${path}`);
   return opened;
@@ -63,10 +67,13 @@ describe('a new visitor signs in', () => {
     await loginBlockShown(page);
     await screenshot(page, 'login-desktop');
 
+    const sent = recordApiRequests(page);
     await logIn(page, DEMO_EMAIL, DEMO_PASSWORD);
     await waitForPath(page, '/grid');
     await page.waitForSelector('.placeholder-page');
-    await page.waitForLoadState('networkidle');
+    // The discovery route's own records come after the login and the member's load.
+    await routeRecorded(sent);
+    expect(await page.evaluate(() => window.app.errors.length)).toBe(0);
     expect(await page.getByRole('dialog').count()).toBe(0);
     expect(await credentialCookies(context)).toEqual(CREDENTIAL_COOKIES.slice().sort());
     const requests = await suite.demo.requests();
@@ -81,11 +88,10 @@ describe('a new visitor signs in', () => {
     expect(
       requests.filter((request) => request.method === 'GET' && request.path === '/users/1001'),
     ).toHaveLength(1);
+    expect(sent.filter((r) => r.method === 'GET' && r.path === '/users/1001')).toHaveLength(1);
     await screenshot(page, 'discovery-after-login');
 
-    await page.evaluate(() =>
-      (window as unknown as RouterWindow).app.router.navigate('/logout', { trigger: true }),
-    );
+    await page.evaluate(() => window.app.router.navigate('/logout', { trigger: true }));
     await waitForPath(page, '/login');
     await loginBlockShown(page);
     expect(await credentialCookies(context)).toEqual([]);
@@ -108,9 +114,11 @@ describe('a new visitor signs in', () => {
     await loginBlockShown(page);
     await page.getByPlaceholder('Your Email or Username').fill(DEMO_EMAIL);
     await page.getByPlaceholder('Your Password').fill(DEMO_PASSWORD);
+    const sent = recordApiRequests(page);
     await page.getByRole('button', { name: 'Log In', exact: true }).dblclick();
     await waitForPath(page, '/grid');
-    await page.waitForLoadState('networkidle');
+    // Both clicks came before the first login's answer led on to discovery.
+    expect(sent.filter((request) => request.path === '/sessions')).toHaveLength(1);
     const logins = (await suite.demo.requests()).filter((request) => request.path === '/sessions');
     expect(logins).toHaveLength(1);
     await context.close();
@@ -149,10 +157,11 @@ describe('a login token', () => {
     await loginBlockShown(page);
     await page.goto(`${suite.server.url}/login?token=${DEMO_LOGIN_TOKEN}`);
     await waitForPath(page, '/grid');
+    const sent = recordApiRequests(page);
     await page.goBack();
     // The page before the token link is the login page, which sends a signed-in member on.
     await waitForPath(page, '/grid');
-    await page.waitForLoadState('networkidle');
+    await routeRecorded(sent);
     expect(await credentialCookies(context)).toHaveLength(2);
     const logins = (await suite.demo.requests()).filter((request) => request.path === '/sessions');
     expect(logins).toHaveLength(1);

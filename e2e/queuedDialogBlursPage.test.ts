@@ -4,13 +4,6 @@ import { demoSuite } from './support/demoSuite';
 
 const session = demoSuite();
 
-interface PageApp {
-  renderFirst: { $$typeof: symbol };
-  addModal(element: unknown): void;
-  removeModal(): void;
-  mainView: { updateView(element: unknown): void };
-}
-
 describe('a queued dialog', () => {
   it('blurs the page behind it, not itself, until the member dismisses it', async () => {
     const { context, page } = await newPage(session.browser);
@@ -20,7 +13,7 @@ describe('a queued dialog', () => {
     // No screen of the bundle queues a dialog yet, so the test hands the queue one in the frame's
     // markup. It builds the elements as React does, with the marker of an element the client made.
     await page.evaluate(() => {
-      const { app } = window as unknown as { app: PageApp };
+      const { app } = window;
       const marker = app.renderFirst.$$typeof;
       const el = (type: string, props: Record<string, unknown>, key: string | null = null) => ({
         $$typeof: marker,

@@ -21,6 +21,7 @@ describe('a member whose requests the API keeps refusing with a 401', () => {
     await page.waitForFunction(() => window.location.pathname === '/login');
     const landed = (await suite.demo.requests()).length;
     // Without a way out the login page's session check returns to the page, which asks again.
+    // What is counted is an absence over a time, so this test watches for a fixed while.
     await page.waitForTimeout(WATCH_MS);
 
     const requests = await suite.demo.requests();

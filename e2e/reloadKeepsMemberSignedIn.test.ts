@@ -1,19 +1,12 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { DEMO_LOGIN, newPage } from './support/browser';
+import { DEMO_LOGIN, fireContainerReady, newPage, recordApiRequests } from './support/browser';
 import { demoSuite } from './support/demoSuite';
 
 const suite = demoSuite();
 
-type ControlWindow = { halvaneContainerControl: { fire(event: string): void } };
-
 async function started(page: Page, container: boolean): Promise<void> {
-  if (container) {
-    await page.waitForFunction(() => 'halvaneContainerControl' in window);
-    await page.evaluate(() =>
-      (window as unknown as ControlWindow).halvaneContainerControl.fire('ready'),
-    );
-  }
+  if (container) await fireContainerReady(page);
   await page.waitForSelector('#app-container .main-view');
 }
 
@@ -33,17 +26,16 @@ describe('a signed-in member reloads the page', () => {
     await page.getByPlaceholder('Your Password').fill(DEMO_LOGIN.password);
     await page.getByRole('button', { name: 'Log In', exact: true }).click();
     await page.waitForFunction(() => window.location.pathname === '/grid');
-    await page.evaluate(() =>
-      (
-        window as unknown as { app: { router: { navigate(p: string, o: object): void } } }
-      ).app.router.navigate('/members/12/Ann', { trigger: true }),
-    );
+    await page.evaluate(() => window.app.router.navigate('/members/12/Ann', { trigger: true }));
     await page.waitForFunction(() => window.location.pathname === '/members/12/Ann');
 
+    const sent = recordApiRequests(page);
     await page.reload();
     await started(page, container);
     await page.waitForFunction((wanted) => window.location.pathname === wanted, reloadedAt);
-    await page.waitForLoadState('networkidle');
+    await expect
+      .poll(() => sent.some((request) => request.path === '/users/1001' && request.ended))
+      .toBe(true);
     const loads = (await suite.demo.requests()).filter((request) => request.path === '/users/1001');
     expect(loads.at(-1)?.headers['x-user-id']).toBe('1001');
     await context.close();

@@ -1,7 +1,7 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { withheld } from '../demo-api/redact';
-import { newPage, screenshot } from './support/browser';
+import { fireContainerReady, newPage, screenshot } from './support/browser';
 import { demoSuite } from './support/demoSuite';
 
 const suite = demoSuite();
@@ -14,16 +14,6 @@ const PERMISSIONS = [
   'user_location',
   'user_gender',
 ];
-
-type Call = { name: string; args: unknown[] };
-type SdkWindow = { socialSdkControl: { calls: Call[] } };
-type ContainerWindow = {
-  halvaneContainerControl: {
-    fire(event: string): void;
-    calls: Call[];
-    store: Record<string, string>;
-  };
-};
 
 function connected(accessToken: string) {
   return { status: 'connected', authResponse: { accessToken, userID: '4200', expiresIn: '5000' } };
@@ -49,9 +39,7 @@ describe('the social login in the browser', () => {
     await page.getByRole('button', { name: 'Sign Up Using Facebook' }).click();
     await waitForPath(page, '/grid');
     const sdkLogins = await page.evaluate(() =>
-      (window as unknown as SdkWindow).socialSdkControl.calls.filter(
-        (call) => call.name === 'login',
-      ),
+      window.socialSdkControl.calls.filter((call) => call.name === 'login'),
     );
     expect(sdkLogins).toEqual([
       { name: 'login', args: [{ scope: PERMISSIONS.join(', '), auth_type: 'rerequest' }] },
@@ -74,7 +62,8 @@ describe('the social login in the browser', () => {
     await page.goto(`${suite.server.url}/login`);
     await page.getByRole('button', { name: 'Log In Using Facebook' }).dblclick();
     await waitForPath(page, '/grid');
-    await page.waitForLoadState('networkidle');
+    // The member's load follows the one login; a second login would have come before it.
+    await suite.demo.waitForRequests((r) => r.path === '/users/1001');
     expect(await socialLogins()).toHaveLength(1);
     await context.close();
   });
@@ -118,17 +107,14 @@ describe('the social login in the app setting', () => {
       viewport: { width: 390, height: 844 },
     });
     await page.goto(`${suite.server.url}/`);
-    await page.waitForFunction(() => 'halvaneContainerControl' in window);
-    await page.evaluate(() =>
-      (window as unknown as ContainerWindow).halvaneContainerControl.fire('ready'),
-    );
+    await fireContainerReady(page);
     await waitForPath(page, '/home');
     await page.getByRole('button', { name: 'Sign Up Using Facebook' }).waitFor();
     await screenshot(page, 'landing-app-setting-phone');
     await page.getByRole('button', { name: 'Sign Up Using Facebook' }).click();
     await waitForPath(page, '/grid');
     const control = await page.evaluate(() => {
-      const { calls, store } = (window as unknown as ContainerWindow).halvaneContainerControl;
+      const { calls, store } = window.halvaneContainerControl;
       return {
         logins: calls.filter((call) => call.name === 'socialLogin.login'),
         store: { ...store },

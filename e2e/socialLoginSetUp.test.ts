@@ -1,10 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { newPage } from './support/browser';
+import { fireContainerReady, newPage } from './support/browser';
 import { demoSuite } from './support/demoSuite';
-
-type Call = { name: string; args: unknown[] };
-type SdkWindow = { socialSdkControl: { calls: Call[] } };
-type ContainerWindow = { halvaneContainerControl: { fire(event: string): void; calls: Call[] } };
 
 const suite = demoSuite();
 
@@ -17,13 +13,9 @@ describe('the social login is set up at start', () => {
     await page.goto(`${suite.server.url}/`);
     await page.waitForSelector('#app-container .main-view');
     await page.waitForFunction(() =>
-      (window as unknown as SdkWindow).socialSdkControl.calls.some(
-        (call) => call.name === 'Event.subscribe',
-      ),
+      window.socialSdkControl.calls.some((call) => call.name === 'Event.subscribe'),
     );
-    const calls = await page.evaluate(
-      () => (window as unknown as SdkWindow).socialSdkControl.calls,
-    );
+    const calls = await page.evaluate(() => window.socialSdkControl.calls);
     expect(calls.map((call) => call.name)).toEqual([
       'init',
       'AppEvents.logPageView',
@@ -45,13 +37,10 @@ describe('the social login is set up at start', () => {
       standins: ['socialSdk'],
     });
     await page.goto(`${suite.server.url}/`);
-    await page.waitForFunction(() => 'halvaneContainerControl' in window);
-    await page.evaluate(() =>
-      (window as unknown as ContainerWindow).halvaneContainerControl.fire('ready'),
-    );
+    await fireContainerReady(page);
     await page.waitForSelector('#app-container .main-view');
     const social = await page.evaluate(() =>
-      (window as unknown as ContainerWindow).halvaneContainerControl.calls
+      window.halvaneContainerControl.calls
         .filter((call) => call.name.startsWith('socialLogin.'))
         .map((call) => [call.name, ...call.args]),
     );
@@ -60,9 +49,7 @@ describe('the social login is set up at start', () => {
       ['socialLogin.logEvent', 'fb_page_view'],
       ['socialLogin.getLoginStatus'],
     ]);
-    expect(
-      await page.evaluate(() => (window as unknown as SdkWindow).socialSdkControl.calls),
-    ).toEqual([]);
+    expect(await page.evaluate(() => window.socialSdkControl.calls)).toEqual([]);
     await context.close();
   });
 });

@@ -1,12 +1,9 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { newPage } from './support/browser';
+import { fireContainerReady, newPage } from './support/browser';
 import { demoSuite } from './support/demoSuite';
 
 const suite = demoSuite();
-
-type Control = { halvaneContainerControl: { fire(event: string): void } };
-type RouterWindow = { app: { router: { currentHandler?: string } } };
 
 /** Opens the app at "/" with `redirectPath` stored, then lets the container announce it is ready. */
 async function openAppWith(page: Page, stored: string): Promise<void> {
@@ -17,8 +14,7 @@ async function openAppWith(page: Page, stored: string): Promise<void> {
     }
   }, stored);
   await page.goto(`${suite.server.url}/`);
-  await page.waitForFunction(() => 'halvaneContainerControl' in window);
-  await page.evaluate(() => (window as unknown as Control).halvaneContainerControl.fire('ready'));
+  await fireContainerReady(page);
   await page.waitForSelector('#app-container .main-view');
 }
 
@@ -32,9 +28,7 @@ describe('in the app setting, a stored path', () => {
     const { context, page } = await newPage(suite.browser, { container: true });
     await openAppWith(page, stored);
     await page.waitForFunction((path) => window.location.pathname === path, pathname);
-    const ran = await page.evaluate(
-      () => (window as unknown as RouterWindow).app.router.currentHandler,
-    );
+    const ran = await page.evaluate(() => window.app.router.currentHandler);
     expect(ran).toBe(handler);
     expect(await page.evaluate(() => localStorage.getItem('redirectPath'))).toBe('false');
     expect(await page.evaluate(() => window.location.host)).toBe(new URL(suite.server.url).host);

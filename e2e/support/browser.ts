@@ -1,8 +1,16 @@
 import { execSync } from 'node:child_process';
 import { mkdirSync, readFileSync } from 'node:fs';
 import { resolve } from 'node:path';
-import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
+import {
+  chromium,
+  type Browser,
+  type BrowserContext,
+  type Page,
+  type Request,
+} from 'playwright-core';
+import { vi } from 'vitest';
 import { startDemoServer, type DemoServer } from '../../demo-api/server';
+import type { ContainerSeed, SocialSdkSeed } from './pageControls';
 
 const ROOT = resolve(import.meta.dirname, '../..');
 export const ARTIFACTS = resolve(ROOT, 'e2e/artifacts');
@@ -44,12 +52,12 @@ export interface PageOptions {
   /** Installs the container bridge stand-in before the page's scripts: the app setting. */
   container?: boolean;
   /** Seed for the stand-in bridge: secure-store entries, platform, code package. */
-  containerSeed?: Record<string, unknown>;
+  containerSeed?: ContainerSeed;
   viewport?: { width: number; height: number };
   /** Outside-service stand-ins installed before the page's scripts, as their real scripts would be. */
   standins?: OutsideStandin[];
   /** Scripted answers of the social SDK stand-in: `{ loginStatus, login }`. */
-  socialSdkSeed?: Record<string, unknown>;
+  socialSdkSeed?: SocialSdkSeed;
 }
 
 export type OutsideStandin = 'socialSdk' | 'messengerWidget' | 'trackingRecorders';
@@ -83,9 +91,81 @@ export async function newPage(
   return { context, page };
 }
 
+/** In the app setting: waits for the container stand-in, then announces that the container is ready. */
+export async function fireContainerReady(page: Page): Promise<void> {
+  await page.waitForFunction(() => 'halvaneContainerControl' in window);
+  await page.evaluate(() => window.halvaneContainerControl.fire('ready'));
+}
+
+/** A request the page sent below the API base, as the browser reported it. */
+export interface PageRequest {
+  method: string;
+  /** Below the API base, without the query. */
+  path: string;
+  /** Whether it has ended, answered or failed. */
+  ended: boolean;
+  failed: boolean;
+}
+
+/**
+ * Records, from now on, every request the page sends to the demo API in the order the page sent
+ * them, and when each ends. The browser reports a request as it starts, so a request the page
+ * sent before a later one is already here when the later one is.
+ */
+export function recordApiRequests(page: Page): PageRequest[] {
+  const recorded: PageRequest[] = [];
+  const entries = new Map<Request, PageRequest>();
+  page.on('request', (request) => {
+    const url = new URL(request.url());
+    if (!url.pathname.startsWith('/api/v1/')) return;
+    const entry = {
+      method: request.method(),
+      path: url.pathname.slice('/api/v1'.length),
+      ended: false,
+      failed: false,
+    };
+    entries.set(request, entry);
+    recorded.push(entry);
+  });
+  page.on('requestfinished', (request) => {
+    const entry = entries.get(request);
+    if (entry) entry.ended = true;
+  });
+  page.on('requestfailed', (request) => {
+    const entry = entries.get(request);
+    if (entry) Object.assign(entry, { ended: true, failed: true });
+  });
+  return recorded;
+}
+
+/**
+ * Waits until the page has sent what every route of a signed-in member records, the page view
+ * and the critical attributes, and both have their answers.
+ */
+export async function routeRecorded(sent: PageRequest[]): Promise<void> {
+  const ended = (method: string, path: string) =>
+    sent.some((request) => request.method === method && request.path === path && request.ended);
+  await vi.waitFor(
+    () => {
+      if (!ended('POST', '/page_views') || !ended('GET', '/syncs'))
+        throw new Error("the route's page view and critical attributes have not been answered");
+    },
+    { timeout: 10_000, interval: 20 },
+  );
+}
+
 export async function screenshot(page: Page, name: string): Promise<void> {
   mkdirSync(ARTIFACTS, { recursive: true });
   await page.screenshot({ path: resolve(ARTIFACTS, `${name}.png`) });
+}
+
+/** A request as the demo API's request log keeps it. */
+export interface LoggedRequest {
+  method: string;
+  path: string;
+  query: string;
+  headers: Record<string, string>;
+  body: Record<string, unknown>;
 }
 
 /** Test-only controls of the demo API. */
@@ -96,20 +176,22 @@ export function demoControl(server: DemoServer) {
       headers: { 'Content-Type': 'application/json' },
       body: body === undefined ? undefined : JSON.stringify(body),
     }).then((response) => response.json() as Promise<unknown>);
+  const requests = () => call('/__demo/requests', 'GET') as Promise<LoggedRequest[]>;
   return {
     reset: () => call('/__demo/reset'),
     fault: (fault: Record<string, unknown>) => call('/__demo/faults', 'POST', fault),
     clearFaults: () => call('/__demo/faults', 'DELETE'),
-    requests: () =>
-      call('/__demo/requests', 'GET') as Promise<
-        Array<{
-          method: string;
-          path: string;
-          query: string;
-          headers: Record<string, string>;
-          body: Record<string, unknown>;
-        }>
-      >,
+    requests,
+    /** Waits until the request log holds `count` requests that `matches`, and gives them all. */
+    waitForRequests: (matches: (request: LoggedRequest) => boolean, count = 1) =>
+      vi.waitFor(
+        async () => {
+          const found = (await requests()).filter(matches);
+          if (found.length < count) throw new Error(`the demo API has not received ${count}`);
+          return found;
+        },
+        { timeout: 10_000, interval: 50 },
+      ),
     outside: () => call('/__demo/outside', 'GET') as Promise<Array<{ path: string; body: string }>>,
   };
 }

@@ -1,30 +1,27 @@
-import { afterEach, describe, expect, it, vi } from 'vitest';
-import { Backbone } from '../lib/http/jquery';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { fakeApi, type FakeApi } from '../test/fakeApi';
 import { PageView } from './PageView';
 
+let api: FakeApi;
+
+beforeEach(() => {
+  api = fakeApi({ 'POST /page_views': { status: 201, json: {} } });
+});
 afterEach(() => {
-  vi.restoreAllMocks();
+  api.restore();
   window.history.replaceState(null, '', '/');
 });
-
-function sentBodies(): unknown[] {
-  return vi
-    .mocked(Backbone.ajax)
-    .mock.calls.map(([settings]) => JSON.parse(String(settings?.data)));
-}
 
 describe('PageView', () => {
   it.each([
     ['/onboarding/tour', 2, '/onboarding/tour/2'],
     ['/onboarding/tour/', 'final', '/onboarding/tour/final'],
-  ])('on %s records step %s as %s', (path, step, recorded) => {
-    vi.spyOn(Backbone, 'ajax').mockReturnValue({} as JQuery.jqXHR);
+  ])('on %s records step %s as %s', async (path, step, recorded) => {
     window.history.replaceState(null, '', path);
     new PageView().trackCarouselStep(step);
-    expect(sentBodies()).toEqual([{ page_view: { path: recorded } }]);
-    expect(vi.mocked(Backbone.ajax).mock.calls[0][0]).toMatchObject({
-      type: 'POST',
-      url: '/api/v1/page_views',
-    });
+    await api.idle();
+    expect(api.requests.map((r) => [r.method, r.path, r.json()])).toEqual([
+      ['POST', '/page_views', { page_view: { path: recorded } }],
+    ]);
   });
 });

@@ -2,7 +2,7 @@ import { readFileSync } from 'node:fs';
 import { resolve } from 'node:path';
 import { act, cleanup, render } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { fakeApi, sent, settle } from '../../test/fakeTransport';
+import { fakeApi, type FakeApi } from '../../test/fakeApi';
 import { app } from '../app';
 import { $ } from '../../lib/http/jquery';
 import { Loader } from './Loader';
@@ -11,6 +11,8 @@ function loader(): HTMLElement {
   return document.getElementById('loader')!;
 }
 
+let api: FakeApi;
+
 function spinning(): boolean {
   return !loader().classList.contains('hide');
 }
@@ -18,20 +20,20 @@ function spinning(): boolean {
 /** Sends a request that stays open until the test answers it. */
 function start(options: JQuery.AjaxSettings = {}) {
   act(() => {
-    $.ajax({ url: `/api/v1/r${sent.length}`, ...options });
+    $.ajax({ url: `/api/v1/r${api.requests.length}`, ...options });
   });
-  return sent[sent.length - 1];
+  return api.requests[api.requests.length - 1];
 }
 
 async function finish(request: ReturnType<typeof start>) {
   await act(async () => {
-    request.respond({ status: 200, json: {} });
-    await settle();
+    request.respond({ json: {} });
+    await api.idle();
   });
 }
 
 beforeEach(() => {
-  fakeApi.reset();
+  api = fakeApi();
   render(<Loader />);
 });
 afterEach(cleanup);

@@ -4,7 +4,7 @@ vi.hoisted(() => {
   (window as unknown as { IOS_VERSION: string }).IOS_VERSION = '1.24.0';
 });
 
-import { fakeApi, sent, settle } from '../../test/fakeTransport';
+import { fakeApi, type FakeApi } from '../../test/fakeApi';
 import { app } from '../app';
 import { getUrlParams, setUrlParams } from '../../lib/urlParams';
 import { ApiClientSetup, DEFAULT_TIMEOUT_MS } from './apiClientSetup';
@@ -18,13 +18,15 @@ interface BridgeWindow {
   halvaneContainer?: unknown;
 }
 
+let api: FakeApi;
+
 /** Sends one GET and gives the headers it went out with. */
 async function headersOf(url = `${API}/users/7`, options: JQuery.AjaxSettings = {}) {
-  fakeApi.reset();
-  fakeApi.answer('GET', url.split('?')[0], { status: 200, json: {} });
+  api = fakeApi();
   $.ajax({ url, ...options });
-  await settle();
-  return sent[0].headers;
+  api.requests[0].respond({ json: {} });
+  await api.idle();
+  return api.requests[0].headers;
 }
 
 // Credentials applied before the defaults exist, as a stored session is at start-up.
@@ -85,9 +87,9 @@ describe('the default headers', () => {
 
   it('set a time-out of 12000 ms unless the request sets its own', async () => {
     await headersOf();
-    expect(sent[0].settings.timeout).toBe(DEFAULT_TIMEOUT_MS);
+    expect(api.requests[0].settings.timeout).toBe(DEFAULT_TIMEOUT_MS);
     await headersOf(`${API}/configurations`, { timeout: 20_000 });
-    expect(sent[0].settings.timeout).toBe(20_000);
+    expect(api.requests[0].settings.timeout).toBe(20_000);
   });
 });
 

@@ -1,6 +1,6 @@
 import type { App } from '../app';
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { fakeApi, sent, settle } from '../../test/fakeTransport';
+import { fakeApi, type FakeApi } from '../../test/fakeApi';
 import { installFakeReporter } from '../../test/fakeReporter';
 import { mpTrackEvent } from '../analytics';
 import { app } from '../app';
@@ -18,6 +18,7 @@ const tracked = vi.mocked(mpTrackEvent);
 
 const API = '/api/v1';
 const navigate = vi.fn();
+let api: FakeApi;
 let reporter: ReturnType<typeof installFakeReporter>;
 
 function openPage(path: string): void {
@@ -35,7 +36,7 @@ beforeAll(() => {
 afterAll(() => setNavigator(null));
 beforeEach(() => {
   vi.spyOn(console, 'warn').mockImplementation(() => {});
-  fakeApi.reset();
+  api = fakeApi();
   navigate.mockReset();
   tracked.mockReset();
   reporter?.remove();
@@ -66,10 +67,10 @@ describe('a request that gets no answer', () => {
     ['POST', 1],
     ['PATCH', 1],
   ])('%s is sent %i time(s) and queued once, never reported nor tracked', async (method, sends) => {
-    fakeApi.answer(method, `${API}/users/7`, { status: 0, drop: true });
+    api.answer({ [`${method} /users/7`]: { drop: true } });
     request({ url: `${API}/users/7`, type: method });
-    await settle();
-    expect(sent).toHaveLength(sends);
+    await api.idle();
+    expect(api.requests).toHaveLength(sends);
     expect(app.errors.length).toBe(1);
     expect(app.errors.at(0).status()).toBe(0);
     expect(reporter.reports).toHaveLength(0);
@@ -78,18 +79,12 @@ describe('a request that gets no answer', () => {
   });
 
   it('runs the callbacks of its settings on the re-send that succeeds, not those of the first attempt', async () => {
-    fakeApi.answer(
-      'GET',
-      `${API}/users/7`,
-      { status: 0, drop: true },
-      { status: 0, drop: true },
-      { status: 200, json: { id: 7 } },
-    );
+    api.answer({ 'GET /users/7': [{ drop: true }, { drop: true }, { json: { id: 7 } }] });
     const success = vi.fn();
     const failedFirst = vi.fn();
     request({ url: `${API}/users/7`, success }).fail(failedFirst);
-    await settle();
-    expect(sent.map((one) => one.settings.retryCount)).toEqual([undefined, 1, 2]);
+    await api.idle();
+    expect(api.requests.map((one) => one.settings.retryCount)).toEqual([undefined, 1, 2]);
     expect(success).toHaveBeenCalledWith({ id: 7 }, 'success', expect.anything());
     expect(failedFirst).toHaveBeenCalledTimes(1);
     expect(app.errors.length).toBe(1);
@@ -98,15 +93,15 @@ describe('a request that gets no answer', () => {
   it('is never re-sent or queued when the client aborted it', async () => {
     const xhr = request({ url: `${API}/matches` });
     xhr.abort();
-    await settle();
-    expect(sent).toHaveLength(1);
+    await api.idle();
+    expect(api.requests).toHaveLength(1);
     expect(app.errors.length).toBe(0);
   });
 
   it('counts a time-out as no answer', async () => {
     request({ url: `${API}/matches`, timeout: 5 });
     await new Promise((done) => setTimeout(done, 60));
-    expect(sent).toHaveLength(3);
+    expect(api.requests).toHaveLength(3);
     expect(app.errors.length).toBe(1);
   });
 
@@ -114,18 +109,18 @@ describe('a request that gets no answer', () => {
     ['ignoreErrors', { ignoreErrors: true }, 1, 0],
     ['retryCount 3', { retryCount: 3 }, 1, 0],
   ])('with %s is sent once and not queued', async (_name, options, sends, queued) => {
-    fakeApi.answer('GET', `${API}/syncs`, { status: 0, drop: true });
+    api.answer({ 'GET /syncs': { drop: true } });
     request({ url: `${API}/syncs`, ...options });
-    await settle();
-    expect(sent).toHaveLength(sends);
+    await api.idle();
+    expect(api.requests).toHaveLength(sends);
     expect(app.errors.length).toBe(queued);
   });
 
   it('outside the API is re-sent but leaves no record', async () => {
-    fakeApi.answer('GET', 'https://cdn.example.test/data.json', { status: 0, drop: true });
+    api.answer({ 'GET https://cdn.example.test/data.json': { drop: true } });
     request({ url: 'https://cdn.example.test/data.json' });
-    await settle();
-    expect(sent).toHaveLength(3);
+    await api.idle();
+    expect(api.requests).toHaveLength(3);
     expect(app.errors.length).toBe(0);
   });
 });
@@ -142,12 +137,9 @@ describe('a 401', () => {
     ['/conversations/5/Ann', '/login?returnUrl=%2Fconversations%2F5%2FAnn&returnParams='],
   ])('on %s goes to login with the return path', async (path, login) => {
     openPage(path);
-    fakeApi.answer('GET', `${API}/matches`, {
-      status: 401,
-      json: { error: 'Please log in again.' },
-    });
+    api.answer({ 'GET /matches': { status: 401, json: { error: 'Please log in again.' } } });
     request({ url: `${API}/matches` });
-    await settle();
+    await api.idle();
     expect(navigate).toHaveBeenCalledWith(login);
     expect(tracked).toHaveBeenCalledWith(
       'Generated Error',
@@ -167,9 +159,9 @@ describe('a 401', () => {
     const { session, storage } = signedIn();
     const signedInAtRedirect = vi.fn();
     navigate.mockImplementation(() => signedInAtRedirect(session.get('isLoggedIn')));
-    fakeApi.answer('GET', `${API}/syncs`, { status: 401, json: {} });
+    api.answer({ 'GET /syncs': { status: 401, json: {} } });
     request({ url: `${API}/syncs` });
-    await settle();
+    await api.idle();
     expect(navigate).toHaveBeenCalledTimes(1);
     expect(signedInAtRedirect).toHaveBeenCalledWith(false);
     expect(storage.held()).toEqual({ userId: '', authToken: '' });
@@ -182,9 +174,9 @@ describe('a 401', () => {
   ])('%s keeps the session', async (_name, path, answer) => {
     const { session, storage } = signedIn();
     openPage(path);
-    fakeApi.answer('GET', `${API}/syncs`, { status: 401, ...answer });
+    api.answer({ 'GET /syncs': { status: 401, ...answer } });
     request({ url: `${API}/syncs` });
-    await settle();
+    await api.idle();
     expect(session.get('isLoggedIn')).toBe(true);
     expect(storage.held().authToken).toBe('live-token');
   });
@@ -200,9 +192,9 @@ describe('a 401', () => {
     '/settings/help',
   ])('on %s is left to the page', async (path) => {
     openPage(path);
-    fakeApi.answer('GET', `${API}/matches`, { status: 401, json: {} });
+    api.answer({ 'GET /matches': { status: 401, json: {} } });
     request({ url: `${API}/matches` });
-    await settle();
+    await api.idle();
     expect(navigate).not.toHaveBeenCalled();
     expect(tracked).not.toHaveBeenCalled();
   });
@@ -212,26 +204,26 @@ describe('a 401', () => {
     ['an empty body', { status: 401, text: '' }, {}],
     ['a silent request', { status: 401, json: { error: 'x' } }, { silent: true }],
   ])('with %s goes to login like any other', async (_name, answer, options) => {
-    fakeApi.answer('GET', `${API}/matches`, answer);
+    api.answer({ 'GET /matches': answer });
     request({ url: `${API}/matches`, ...options });
-    await settle();
+    await api.idle();
     expect(navigate).toHaveBeenCalledWith('/login?returnUrl=%2Fmembers&returnParams=');
   });
 
   it('with the code app_out_of_date opens the app-out-of-date page, on any page', async () => {
     openPage('/login');
-    fakeApi.answer('POST', `${API}/sessions`, { status: 401, json: { code: 'app_out_of_date' } });
+    api.answer({ 'POST /sessions': { status: 401, json: { code: 'app_out_of_date' } } });
     request({ url: `${API}/sessions`, type: 'POST' });
-    await settle();
+    await api.idle();
     expect(navigate).toHaveBeenCalledWith('/app_updated');
   });
 
   it("uses the router's redirect to login once there is one", async () => {
     const redirectToLogin = vi.fn();
     app.router = { redirectToLogin } as unknown as App['router'];
-    fakeApi.answer('GET', `${API}/matches`, { status: 401, json: {} });
+    api.answer({ 'GET /matches': { status: 401, json: {} } });
     request({ url: `${API}/matches` });
-    await settle();
+    await api.idle();
     expect(redirectToLogin).toHaveBeenCalledTimes(1);
     expect(navigate).not.toHaveBeenCalled();
   });
@@ -239,19 +231,18 @@ describe('a 401', () => {
   it('before the router exists goes to the login page itself', async () => {
     app.router = undefined;
     openPage('/members/12/Ann?x=1');
-    fakeApi.answer('GET', `${API}/matches`, { status: 401, json: {} });
+    api.answer({ 'GET /matches': { status: 401, json: {} } });
     request({ url: `${API}/matches` });
-    await settle();
+    await api.idle();
     expect(navigate).toHaveBeenCalledWith('/login');
   });
 
   it('outside the API changes nothing', async () => {
-    fakeApi.answer('GET', 'https://cdn.example.test/x', {
-      status: 401,
-      json: { code: 'app_out_of_date' },
+    api.answer({
+      'GET https://cdn.example.test/x': { status: 401, json: { code: 'app_out_of_date' } },
     });
     request({ url: 'https://cdn.example.test/x' });
-    await settle();
+    await api.idle();
     expect(navigate).not.toHaveBeenCalled();
   });
 });
@@ -264,9 +255,9 @@ describe('an answer from 400 on', () => {
     options = {},
   ) {
     openPage(path);
-    fakeApi.answer('GET', `${API}/users/12`, { status, ...answer });
+    api.answer({ 'GET /users/12': { status, ...answer } });
     request({ url: `${API}/users/12`, ...options });
-    await settle();
+    await api.idle();
   }
 
   it('is queued, reported with the member and tracked with its row', async () => {
@@ -316,14 +307,14 @@ describe('an answer from 400 on', () => {
   });
 
   it.each([
-    ['a silent request', { silent: true }, API],
-    ['a silent model request', { silentErrors: true }, API],
-    ['a request that ignores errors', { ignoreErrors: true }, API],
+    ['a silent request', { silent: true }, ''],
+    ['a silent model request', { silentErrors: true }, ''],
+    ['a request that ignores errors', { ignoreErrors: true }, ''],
     ['a request outside the API', {}, 'https://cdn.example.test'],
-  ])('leaves no trace for %s', async (_name, options, base) => {
-    fakeApi.answer('GET', `${base}/users/12`, { status: 500, json: { error: 'x' } });
-    request({ url: `${base}/users/12`, ...options });
-    await settle();
+  ])('leaves no trace for %s', async (_name, options, origin) => {
+    api.answer({ [`GET ${origin}/users/12`]: { status: 500, json: { error: 'x' } } });
+    request({ url: `${origin || API}/users/12`, ...options });
+    await api.idle();
     expect(app.errors.length).toBe(0);
     expect(reporter.library.notify).not.toHaveBeenCalled();
     expect(tracked).not.toHaveBeenCalled();
@@ -357,14 +348,14 @@ describe('the report of a failed request', () => {
   ])(
     'of %s carries its fields with the secrets filtered',
     async (_name, type, data, contentType, params) => {
-      fakeApi.answer(type, `${API}/users/12`, { status: 500, json: { error: 'Save failed' } });
+      api.answer({ [`${type} /users/12`]: { status: 500, json: { error: 'Save failed' } } });
       request({
         url: `${API}/users/12?token=abc`,
         type,
         data,
         ...(contentType ? { contentType } : {}),
       });
-      await settle();
+      await api.idle();
       const report = reporter.reports[0];
       expect(report.metadata.request).toEqual({
         url: `${API}/users/12?token=${encodeURIComponent(FILTERED)}`,

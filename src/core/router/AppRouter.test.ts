@@ -8,7 +8,8 @@ vi.hoisted(() => {
 });
 vi.mock('../analytics', () => ({ mpTrackEvent: vi.fn(), apiTrackEvent: vi.fn() }));
 
-import { Backbone } from '../../lib/http/jquery';
+import { $, Backbone } from '../../lib/http/jquery';
+import { fakeApi, type FakeApi } from '../../test/fakeApi';
 import { mpTrackEvent } from '../analytics';
 import { openAddress, resetPathHistory, startRouter } from '../../test/routerHarness';
 import type { AppRouter } from './AppRouter';
@@ -22,8 +23,10 @@ interface Member extends Backbone.Model {
 }
 
 let log: string[];
-let sent: JQuery.AjaxSettings[];
-let pageViewAnswer: Record<string, unknown>;
+let api: FakeApi;
+const PAGE_VIEW_ANSWER = { id: 999, path: '/settings', has_viewed_browse_page: true };
+const logSend = (_event: unknown, _xhr: unknown, settings: JQuery.AjaxSettings) =>
+  void log.push(`${settings.type} ${settings.url}`);
 
 function member(attributes: Record<string, unknown> = {}): Member {
   const record = new Backbone.Model(attributes) as Member;
@@ -41,8 +44,8 @@ function withHandlerLog(router: AppRouter): void {
 
 beforeEach(() => {
   log = [];
-  sent = [];
-  pageViewAnswer = { id: 999, path: '/settings', has_viewed_browse_page: true };
+  api = fakeApi({ 'POST /page_views': { status: 201, json: PAGE_VIEW_ANSWER } });
+  $(document).on('ajaxSend', logSend);
   setRouteHooks({
     clearUtmHeaders: () => (log.push('clear campaign'), false),
     addUtmHeaders: () => void log.push('add campaign'),
@@ -55,15 +58,11 @@ beforeEach(() => {
     },
     fbq: (_command: string, name: string) => log.push(`pixel ${name}`),
   });
-  vi.spyOn(Backbone, 'ajax').mockImplementation((settings?: JQuery.AjaxSettings) => {
-    sent.push(settings!);
-    log.push(`${settings!.type} ${settings!.url}`);
-    (settings!.success as (answer: unknown) => void)?.(pageViewAnswer);
-    return {} as JQuery.jqXHR;
-  });
   vi.mocked(mpTrackEvent).mockClear();
 });
 afterEach(() => {
+  api.restore();
+  $(document).off('ajaxSend', logSend);
   vi.restoreAllMocks();
   delete (window as { ga?: unknown }).ga;
   delete (window as { fbq?: unknown }).fbq;
@@ -104,35 +103,34 @@ describe('a route', () => {
     expect(log.slice(0, 2)).toEqual(['clear campaign', 'handler, current undefined']);
   });
 
-  it('saves the page view with the root key and sets its answer on the member without the id', () => {
+  it('saves the page view with the root key and sets its answer on the member without the id', async () => {
     const current = member({ id: 5 });
     startRouter({ currentUser: current }, '/start');
     openAddress('/settings');
-    expect(sent).toHaveLength(1);
-    expect(JSON.parse(String(sent[0].data))).toEqual({
+    await api.idle();
+    expect(api.requests).toHaveLength(1);
+    expect(api.requests[0].json()).toEqual({
       page_view: { path: '/settings', has_viewed_all: true },
     });
-    expect(sent[0]).toMatchObject({ ignoreLowConnection: true });
+    expect(api.requests[0].settings).toMatchObject({ ignoreLowConnection: true });
     expect(current.id).toBe(5);
     expect(current.get('has_viewed_browse_page')).toBe(true);
   });
 
-  it('drops a page-view answer that arrives after the member logged out', () => {
+  it('drops a page-view answer that arrives after the member logged out', async () => {
     const current = member({ id: 5 });
     startRouter({ currentUser: current }, '/start');
-    vi.mocked(Backbone.ajax).mockImplementation((settings?: JQuery.AjaxSettings) => {
-      current.clear();
-      (settings!.success as (answer: unknown) => void)(pageViewAnswer);
-      return {} as JQuery.jqXHR;
-    });
     openAddress('/settings');
+    current.clear();
+    await api.idle();
+    expect(api.requests.map((r) => r.path)).toEqual(['/page_views']);
     expect(current.attributes).toEqual({});
   });
 
   it('saves no page view for a visitor without an id, but still tells the messenger', () => {
     startRouter({ currentUser: member() }, '/start');
     openAddress('/settings');
-    expect(sent).toEqual([]);
+    expect(api.requests).toEqual([]);
     expect(log).toContain('messenger');
     expect(log).toContain('syncs');
   });
@@ -158,7 +156,7 @@ describe('a route', () => {
     const { router } = startRouter({ currentUser: member({ id: 5 }) }, '/start');
     router.controllers.settings.index = () => router.navigate('/settings/terms', { trigger: true });
     openAddress('/settings');
-    expect(sent).toHaveLength(1);
+    expect(api.requests).toHaveLength(1);
     expect(log.filter((entry) => entry === 'pixel PageView')).toHaveLength(1);
     expect(router.currentHandler).toBe('settings#terms');
   });

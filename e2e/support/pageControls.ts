@@ -1,0 +1,125 @@
+// What the browser tests reach on the page's `window`: the controls the stand-ins of
+// demo-api/standins/ expose, the seeds they read, and the application object the client
+// publishes. Declared here once, so a test calls them without casting `window`.
+// The client's own types stay inside src/: these shapes say what the page offers a test.
+
+export type ContainerEvent = 'ready' | 'pause' | 'resign' | 'resume' | 'active';
+
+/** A link the operating system hands to the app. */
+export interface UniversalLink {
+  path: string;
+  params: Record<string, string>;
+}
+
+/** A login status of the social network, as its SDK or the container's plugin answers it. */
+export interface SocialLoginStatus {
+  status: string;
+  authResponse?: Record<string, unknown> | null;
+}
+
+/** One call a stand-in recorded: what was called and with which arguments. */
+export interface StandinCall {
+  name: string;
+  args: unknown[];
+}
+
+/** A scripted answer of a social login: a login status, or an error for the error callback. */
+export type SocialLoginAnswer = SocialLoginStatus | { error: unknown };
+
+/** The social login's next answers, as the SDK and the container's plugin take them. */
+export interface SocialLoginScript {
+  loginStatus?: SocialLoginAnswer;
+  login?: SocialLoginAnswer;
+}
+
+/** Seed of the container bridge stand-in, read once when the page starts. */
+export interface ContainerSeed {
+  /** The secure store's entries before the first page load; a reload keeps what the page left. */
+  secureStore?: Record<string, string>;
+  platform?: string;
+  deviceUuid?: string;
+  codePackage?: { label: string };
+  /** What the code update reports to its status callback: `up-to-date`, `error`, … */
+  codeUpdateStatus?: string;
+  socialLogin?: SocialLoginScript;
+  /** Plugins the container leaves out: `socialLogin`, `messenger`. */
+  withoutPlugins?: string[];
+}
+
+/** The scripted answers of the social SDK stand-in: `{ loginStatus, login }`. */
+export type SocialSdkSeed = SocialLoginScript;
+
+export interface ContainerControl {
+  /** Fires a container event (`ready` first) at the client's handlers. */
+  fire(event: ContainerEvent): void;
+  /** Opens a universal link as the operating system hands it to the app. */
+  openLink(link: UniversalLink): void;
+  /** The secure store, live. */
+  store: Record<string, string>;
+  calls: StandinCall[];
+  scriptSocialLogin(answers: SocialLoginScript): void;
+}
+
+export interface SocialSdkControl {
+  calls: StandinCall[];
+  script(next: SocialLoginScript): void;
+  /** Fires an SDK event such as "auth.statusChange" at its subscribers. */
+  fire(event: string, status: SocialLoginStatus): void;
+}
+
+export interface MessengerControl {
+  /** The widget's commands (`boot`, `update`, `show`) with a copy of each record. */
+  commands: Array<{ command: string; record?: Record<string, unknown> }>;
+}
+
+/** The commands the web analytics (`ga`) and the tracking pixel (`fbq`) were given, copied. */
+export interface TrackingControl {
+  analytics: unknown[][];
+  pixel: unknown[][];
+}
+
+/** What tests reach of the application object a started page publishes as `app`. */
+export interface PageApp {
+  router: {
+    /** The back stack: the paths a back step returns to, the latest last. */
+    history: string[];
+    currentHandler?: string;
+    pushHistoryEntry(): void;
+    goBack(): void;
+    navigate(path: string, options: { trigger: boolean }): void;
+    outOfAppRoute(path?: string): void;
+  };
+  /** The server configuration model. */
+  formOptions: {
+    fetch(options?: { data?: Record<string, unknown>; spinner?: boolean }): unknown;
+    save(attributes?: Record<string, unknown>, options?: Record<string, unknown>): unknown;
+  };
+  /** The queue of failed requests. */
+  errors: {
+    length: number;
+    toJSON(): Array<{ message?: string; response?: { status: number; error?: unknown } }>;
+  };
+  clientReleaseVersion?: string;
+  /** The first element the client rendered, a React element. */
+  renderFirst: { $$typeof: symbol };
+  addModal(element: unknown): void;
+  removeModal(): void;
+  mainView: { updateView(element: unknown): void };
+}
+
+declare global {
+  interface Window {
+    /** Present only where a test installed that stand-in (`newPage` options). */
+    halvaneContainerControl: ContainerControl;
+    socialSdkControl: SocialSdkControl;
+    messengerControl: MessengerControl;
+    trackingControl: TrackingControl;
+    __containerSeed?: ContainerSeed;
+    __socialSdkSeed?: SocialSdkSeed;
+    app: PageApp;
+    /** The opener's hook that the social-login callback page hands its address to. */
+    oauthCallback?: (href: string) => void;
+    /** Directives a test's recorder saw violated. */
+    cspViolations?: string[];
+  }
+}
