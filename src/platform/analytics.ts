@@ -1,4 +1,5 @@
-import type { Mixpanel } from 'mixpanel-browser';
+import type { Config, Mixpanel } from 'mixpanel-browser';
+import { keepInitialReferrerFiltered, redactionHooks } from './analyticsRedaction';
 
 // The core build: the default one bundles a session recorder the client never uses.
 const loadLibrary = () => import('mixpanel-browser/dist/mixpanel-core.cjs.js');
@@ -42,12 +43,16 @@ export function loadProductAnalytics(): void {
   const { token, apiHost } = settings;
   loadLibrary()
     .then(({ default: mixpanel }) => {
-      mixpanel.init(token, {
+      // The hooks are the library's own settings, missing from its published types.
+      const config: Partial<Config> & { hooks: ReturnType<typeof redactionHooks> } = {
         ...(apiHost ? { api_host: apiHost } : {}),
         persistence: 'localStorage',
         track_pageview: false,
         ip: false,
-      });
+        hooks: redactionHooks(token),
+        loaded: (instance) => keepInitialReferrerFiltered(instance),
+      };
+      mixpanel.init(token, config);
       library = mixpanel;
       const queued = pending;
       pending = [];
