@@ -75,9 +75,9 @@ describe('redactText', () => {
     ],
     ['a pair after a space', 'invalid magic=m1, try again', 'invalid magic=[FILTERED], try again'],
     [
-      'an encoded query inside a value',
+      'an encoded query inside an address, as an address writes it',
       '/login?returnUrl=%2Fsettings&returnParams=user_hash%3Dh1%26x%3D1',
-      '/login?returnUrl=%2Fsettings&returnParams=user_hash%3D%5BFILTERED%5D%26x%3D1',
+      '/login?returnUrl=%2Fsettings&returnParams=user_hash%3D%255BFILTERED%255D%26x%3D1',
     ],
   ])('filters %s', (_case, text, expected) => {
     expect(redactText(text)).toBe(expected);
@@ -89,6 +89,7 @@ describe('redactText', () => {
     'a=1&b=2',
     '{"error":"Email has already been taken"}',
     'the token was refused',
+    '/sessions/4?token=%5BFILTERED%5D&x=1',
   ])('leaves %j as it is', (text) => {
     expect(redactText(text)).toBe(text);
   });
@@ -96,14 +97,14 @@ describe('redactText', () => {
   it('is what redact applies to every text value with the text option', () => {
     const properties = {
       $current_url: 'http://localhost/password/reset?token=t1',
-      nested: ['/login?magic=m1'],
+      nested: ['/login?magic=m1', 'failed at /login?magic=m1'],
       password: 'p1',
     };
     expect(redact(properties, { text: true })).toEqual({
-      $current_url: 'http://localhost/password/reset?token=[FILTERED]',
-      nested: ['/login?magic=[FILTERED]'],
+      $current_url: 'http://localhost/password/reset?token=%5BFILTERED%5D',
+      nested: ['/login?magic=%5BFILTERED%5D', 'failed at /login?magic=[FILTERED]'],
       password: FILTERED,
     });
-    expect(redact(properties).nested).toEqual(['/login?magic=m1']);
+    expect(redact(properties).nested).toEqual(properties.nested);
   });
 });

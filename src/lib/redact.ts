@@ -67,6 +67,9 @@ const QUOTED_MEMBER =
 // `?token=abc&x=1`, `password=x`, `invalid magic=abc given`.
 const NAMED_PAIR = /(^|[?&;#\s,{([])([^\s=&?#;,{}()"'<>]+)=([^&\s;,"'<>#(){}]*)/g;
 
+// A text that is one address, absolute or from the root: filtered as every address is.
+const SINGLE_ADDRESS = /^(?:[a-z][a-z\d+.-]*:\/\/|\/)\S*$/i;
+
 /**
  * Free text (a raw answer body, a message, an address) with the values of secret-named pairs
  * replaced: a JSON text is filtered by key; in any other text, quoted members that look like JSON
@@ -74,6 +77,7 @@ const NAMED_PAIR = /(^|[?&;#\s,{([])([^\s=&?#;,{}()"'<>]+)=([^&\s;,"'<>#(){}]*)/
  */
 export function redactText(text: string): string {
   if (!text) return text;
+  if (SINGLE_ADDRESS.test(text)) return redactUrl(text);
   const trimmed = text.trim();
   if (trimmed.startsWith('{') || trimmed.startsWith('[')) {
     try {
@@ -88,11 +92,12 @@ export function redactText(text: string): string {
     .replace(QUOTED_MEMBER, (whole, quote: string, key: string, separator: string) =>
       isSecretKey(key) ? `${quote}${key}${quote}${separator}"${FILTERED}"` : whole,
     )
-    .replace(NAMED_PAIR, (_whole, lead: string, rawKey: string, rawValue: string) => {
-      const value = isSecretKey(decoded(rawKey))
-        ? FILTERED
-        : redactNestedQuery(rawValue, redactText);
-      return `${lead}${rawKey}=${value}`;
+    .replace(NAMED_PAIR, (whole, lead: string, rawKey: string, rawValue: string) => {
+      if (!isSecretKey(decoded(rawKey))) {
+        return `${lead}${rawKey}=${redactNestedQuery(rawValue, redactText)}`;
+      }
+      // A value filtered before, as an address writes it, stays as it was.
+      return decoded(rawValue) === FILTERED ? whole : `${lead}${rawKey}=${FILTERED}`;
     });
 }
 

@@ -4,6 +4,8 @@ import { FILTERED } from '../lib/redact';
 import { keepInitialReferrerFiltered, outgoingPayload, redactionHooks } from './analyticsRedaction';
 
 const PROJECT = 'p0123';
+// Addresses write the filtered value encoded.
+const ENCODED = encodeURIComponent(FILTERED);
 
 describe('outgoingPayload', () => {
   it("filters the library's own addresses and keeps only its project token", () => {
@@ -16,8 +18,8 @@ describe('outgoingPayload', () => {
     };
     expect(outgoingPayload(event, PROJECT)).toEqual({
       token: PROJECT,
-      $current_url: `http://localhost/password/reset?token=${FILTERED}&x=1`,
-      $referrer: `http://localhost/login?magic=${FILTERED}`,
+      $current_url: `http://localhost/password/reset?token=${ENCODED}&x=1`,
+      $referrer: `http://localhost/login?magic=${ENCODED}`,
       $initial_referrer: '$direct',
       reason: 'bad',
     });
@@ -25,7 +27,7 @@ describe('outgoingPayload', () => {
     const profile = { $token: PROJECT, $set_once: { $initial_referrer: '/x?user_hash=h1' } };
     expect(redactionHooks(PROJECT).before_send_people(profile)).toEqual({
       $token: PROJECT,
-      $set_once: { $initial_referrer: `/x?user_hash=${FILTERED}` },
+      $set_once: { $initial_referrer: `/x?user_hash=${ENCODED}` },
     });
   });
 
@@ -43,12 +45,12 @@ describe('keepInitialReferrerFiltered', () => {
   }
 
   it.each([
-    ['a stored referrer with a secret', '/reset?token=t1', '', `/reset?token=${FILTERED}`],
+    ['a stored referrer with a secret', '/reset?token=t1', '', `/reset?token=${ENCODED}`],
     [
       'the page referrer before the library stores it',
       undefined,
       '/a?magic=m1',
-      `/a?magic=${FILTERED}`,
+      `/a?magic=${ENCODED}`,
     ],
     ['a clean stored referrer', 'https://www.example.test/?q=1', '/a?magic=m1', null],
     ['no referrer', undefined, '', null],
