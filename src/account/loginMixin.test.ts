@@ -210,6 +210,52 @@ describe('handleSubmit: the e-mail login', () => {
   });
 });
 
+describe('the distinct id of a login sent before the analytics library knows one', () => {
+  const connected = { status: 'connected', authResponse: { accessToken: 'tok', userID: '42' } };
+  it.each([
+    [
+      'the e-mail login',
+      (mixin: ReturnType<typeof setUp>['mixin']) => mixin.handleSubmit(submitEvent()),
+    ],
+    [
+      'the social login',
+      (mixin: ReturnType<typeof setUp>['mixin']) => mixin.handleFacebookLogin(connected),
+    ],
+  ])('%s waits for it, sends it and sends one login meanwhile', async (_name, send) => {
+    let known: (id: string | undefined) => void = () => {};
+    const { mixin, session } = setUp({
+      services: {
+        analyticsDistinctId: () => undefined,
+        distinctIdForRequest: () => new Promise((done) => (known = done)),
+      },
+    });
+    send(mixin);
+    send(mixin);
+    await flush();
+    expect(session.login).not.toHaveBeenCalled();
+    expect(mixin.isOwnLoginRunning()).toBe(true);
+    known('$device:late-1');
+    await flush();
+    expect(session.login).toHaveBeenCalledTimes(1);
+    expect(session.login.mock.calls[0][0]).toMatchObject({
+      mixpanel_distinct_id: '$device:late-1',
+    });
+  });
+
+  it('goes without it when the wait gives none', async () => {
+    const { mixin, session } = setUp({
+      services: {
+        analyticsDistinctId: () => undefined,
+        distinctIdForRequest: () => Promise.resolve(undefined),
+      },
+    });
+    mixin.handleSubmit(submitEvent());
+    await flush();
+    expect(session.login).toHaveBeenCalledTimes(1);
+    expect(session.login.mock.calls[0][0]).not.toHaveProperty('mixpanel_distinct_id');
+  });
+});
+
 describe('handleSuccess', () => {
   it('identifies the analytics visitor as the member and reports a brand-new account', () => {
     const member = new FakeMember({

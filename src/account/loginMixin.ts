@@ -47,6 +47,13 @@ function facebookFields(authResponse: Record<string, unknown>): Record<string, u
   return fields;
 }
 
+/** A login's fields, or their promise while the analytics' distinct id is waited for. */
+type LoginBody = Record<string, unknown> | PromiseLike<Record<string, unknown>>;
+
+function isPending(body: LoginBody): body is PromiseLike<Record<string, unknown>> {
+  return typeof (body as { then?: unknown }).then === 'function';
+}
+
 /** A login token as the API takes it: the part before the first "&". */
 export function tokenForLogin(authToken: string): string {
   return authToken.split('&')[0];
@@ -72,19 +79,27 @@ export function createLoginMixin(receiver: LoginReceiver, services: LoginService
     initialReferringDomain: services.initialReferringDomain,
   });
 
-  /** Fields every e-mail and social login carries besides its own, which win. */
-  function commonFields(): Record<string, unknown> {
-    const fields: Record<string, unknown> = {
-      ...parseAcquisitionData(acquisitionContext()),
-      ...affiliateFields(acquisitionContext()),
+  /**
+   * Fields every e-mail and social login (and sign-up) carries besides its own, which win. The
+   * analytics library may not have loaded yet: the distinct id is then waited for briefly, so that
+   * the request still carries the id the visitor has.
+   */
+  function withCommonFields(own: Record<string, unknown>): LoginBody {
+    const build = (distinctId: string | undefined) => {
+      const fields: Record<string, unknown> = {
+        ...parseAcquisitionData(acquisitionContext()),
+        ...affiliateFields(acquisitionContext()),
+      };
+      if (distinctId) fields.mixpanel_distinct_id = distinctId;
+      return { ...fields, ...own };
     };
-    const distinctId = services.analyticsDistinctId();
-    if (distinctId) fields.mixpanel_distinct_id = distinctId;
-    return fields;
+    const known = services.analyticsDistinctId();
+    if (known) return build(known);
+    return services.distinctIdForRequest().then(build, () => build(undefined));
   }
 
   function loginWith(
-    fields: Record<string, unknown>,
+    body: LoginBody,
     onSuccess: () => void,
     onFailure: (failed: unknown) => void,
   ): PromiseLike<void> {
@@ -92,19 +107,17 @@ export function createLoginMixin(receiver: LoginReceiver, services: LoginService
     const settle = () => {
       ownLoginRunning = false;
     };
-    return receiver
-      .session()
-      .login(fields)
-      .then(
-        () => {
-          settle();
-          onSuccess();
-        },
-        (failed: unknown) => {
-          settle();
-          onFailure(failed);
-        },
-      );
+    const send = (fields: Record<string, unknown>) => receiver.session().login(fields);
+    return (isPending(body) ? body.then(send) : send(body)).then(
+      () => {
+        settle();
+        onSuccess();
+      },
+      (failed: unknown) => {
+        settle();
+        onFailure(failed);
+      },
+    );
   }
 
   /** Holds the screen's login guard while the social network asks the member. */
@@ -172,10 +185,9 @@ export function createLoginMixin(receiver: LoginReceiver, services: LoginService
         return;
       }
       member().set('facebook_login_status', status);
-      const fields = {
-        ...commonFields(),
-        ...facebookFields(status.authResponse as Record<string, unknown>),
-      };
+      const fields = withCommonFields(
+        facebookFields(status.authResponse as Record<string, unknown>),
+      );
       void loginWith(fields, mixin.handleSuccess, mixin.handleFacebookFailure);
     },
 
@@ -251,7 +263,7 @@ export function createLoginMixin(receiver: LoginReceiver, services: LoginService
       if (ownLoginRunning) return;
       receiver.setState({ errorMessage: false });
       const { email, password } = receiver.getState();
-      const fields = { ...commonFields(), email, username: email, password };
+      const fields = withCommonFields({ email, username: email, password });
       void loginWith(fields, mixin.handleSuccess, mixin.handleFailure);
     },
 

@@ -22,6 +22,7 @@ export const loginServices: LoginServices = {
   mpTrackEvent,
   apiTrackEvent,
   analyticsDistinctId: () => productAnalytics.distinctId(),
+  distinctIdForRequest: () => productAnalytics.distinctIdForRequest(),
   identify: (distinctId) => productAnalytics.identify(distinctId),
   initialReferringDomain: () => productAnalytics.initialReferringDomain() || null,
   pixelTrack: (event, properties) => findTrackingPixel().track(event, properties),

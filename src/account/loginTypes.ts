@@ -57,7 +57,10 @@ export interface LoginServices {
   pushHistoryEntry(): void;
   mpTrackEvent: TrackCall;
   apiTrackEvent: TrackCall;
+  /** The product analytics' distinct id as it is now; undefined before the library knows one. */
   analyticsDistinctId(): string | undefined;
+  /** The distinct id a login or sign-up carries: waits briefly when none is known yet. */
+  distinctIdForRequest(): PromiseLike<string | undefined>;
   identify(distinctId: string): void;
   initialReferringDomain(): string | null;
   pixelTrack(event: string, properties: Record<string, unknown>): void;

@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { operatingSystemName } from './analytics';
 
 describe('operatingSystemName', () => {
@@ -18,5 +18,53 @@ describe('operatingSystemName', () => {
     ['SomeBot/1.0', ''],
   ])('%s is %j', (userAgent, name) => {
     expect(operatingSystemName(userAgent)).toBe(name);
+  });
+});
+
+describe('productAnalytics.distinctIdForRequest', () => {
+  let releaseLibrary: () => void = () => {};
+
+  /** The adapter as a page starts it, with a library whose download the test lets finish. */
+  async function freshAdapter() {
+    vi.resetModules();
+    const gate = new Promise<void>((done) => (releaseLibrary = done));
+    vi.doMock('mixpanel-browser/dist/mixpanel-core.cjs.js', async () => {
+      await gate;
+      return {
+        default: { init: vi.fn(), get_distinct_id: () => '$device:made-at-load', track: vi.fn() },
+      };
+    });
+    const adapter = await import('./analytics');
+    adapter.configureProductAnalytics('p0123', '');
+    return adapter;
+  }
+
+  afterEach(() => {
+    vi.useRealTimers();
+    localStorage.clear();
+  });
+
+  it('answers at once with the id stored on an earlier visit, without loading the library', async () => {
+    localStorage.setItem('mp_p0123_mixpanel', '{"distinct_id":"$device:earlier"}');
+    const { productAnalytics } = await freshAdapter();
+    expect(productAnalytics.distinctId()).toBe('$device:earlier');
+    await expect(productAnalytics.distinctIdForRequest()).resolves.toBe('$device:earlier');
+  });
+
+  it('on a first visit loads the library and answers with the id it makes', async () => {
+    const { productAnalytics } = await freshAdapter();
+    expect(productAnalytics.distinctId()).toBeUndefined();
+    const asked = productAnalytics.distinctIdForRequest();
+    releaseLibrary();
+    await expect(asked).resolves.toBe('$device:made-at-load');
+  });
+
+  it('gives up after its wait when the library does not come', async () => {
+    vi.useFakeTimers();
+    const { productAnalytics } = await freshAdapter();
+    const asked = productAnalytics.distinctIdForRequest(1500);
+    await vi.advanceTimersByTimeAsync(1500);
+    await expect(asked).resolves.toBeUndefined();
+    expect(vi.getTimerCount()).toBe(0);
   });
 });

@@ -1,4 +1,6 @@
-import type { Mixpanel } from 'mixpanel-browser';
+import type { Config, Mixpanel } from 'mixpanel-browser';
+import { keepInitialReferrerFiltered, redactionHooks } from './analyticsRedaction';
+import { storedDistinctId } from './analyticsStoredId';
 
 // The core build: the default one bundles a session recorder the client never uses.
 const loadLibrary = () => import('mixpanel-browser/dist/mixpanel-core.cjs.js');
@@ -12,6 +14,8 @@ type Task = (library: Mixpanel) => void;
 let library: Mixpanel | null = null;
 let pending: Task[] = [];
 let started = false;
+/** Settles when the library is there or failed to load. */
+let loading: Promise<void> | null = null;
 
 function run(task: Task): void {
   if (library) {
@@ -40,14 +44,18 @@ export function loadProductAnalytics(): void {
   if (started || !settings) return;
   started = true;
   const { token, apiHost } = settings;
-  loadLibrary()
+  loading = loadLibrary()
     .then(({ default: mixpanel }) => {
-      mixpanel.init(token, {
+      // The hooks are the library's own settings, missing from its published types.
+      const config: Partial<Config> & { hooks: ReturnType<typeof redactionHooks> } = {
         ...(apiHost ? { api_host: apiHost } : {}),
         persistence: 'localStorage',
         track_pageview: false,
         ip: false,
-      });
+        hooks: redactionHooks(token),
+        loaded: (instance) => keepInitialReferrerFiltered(instance),
+      };
+      mixpanel.init(token, config);
       library = mixpanel;
       const queued = pending;
       pending = [];
@@ -57,6 +65,9 @@ export function loadProductAnalytics(): void {
 }
 
 export type EventProperties = Record<string, unknown>;
+
+/** How long a request waits for the library's first distinct id: short enough to go unnoticed. */
+export const DISTINCT_ID_WAIT_MS = 1500;
 
 export const productAnalytics = {
   track(name: string, properties?: EventProperties): void {
@@ -71,13 +82,40 @@ export const productAnalytics = {
   setPerson(properties: EventProperties): void {
     run((mp) => mp.people.set(properties));
   },
-  /** The visitor's distinct id, once the library is there. */
+  /**
+   * The visitor's distinct id: the library's, or before it has loaded the one it stored on an
+   * earlier visit. Undefined on a first visit until the library has loaded.
+   */
   distinctId(): string | undefined {
     try {
-      return library ? String(library.get_distinct_id()) : undefined;
+      if (library) {
+        const id: unknown = library.get_distinct_id();
+        return typeof id === 'string' && id ? id : undefined;
+      }
+      return settings ? storedDistinctId(settings.token) : undefined;
     } catch {
       return undefined;
     }
+  },
+  /**
+   * The distinct id for a request that carries it (login, sign-up, password reset). On a first
+   * visit the library makes the id when it loads: it is loaded now and waited for at most
+   * `maxWaitMs`, after which the request goes without.
+   */
+  distinctIdForRequest(maxWaitMs = DISTINCT_ID_WAIT_MS): Promise<string | undefined> {
+    const known = productAnalytics.distinctId();
+    if (known || !settings) return Promise.resolve(known);
+    loadProductAnalytics();
+    if (!loading) return Promise.resolve(undefined);
+    const loaded = loading;
+    return new Promise((settle) => {
+      const timer = window.setTimeout(finish, maxWaitMs);
+      function finish(): void {
+        window.clearTimeout(timer);
+        settle(productAnalytics.distinctId());
+      }
+      void loaded.then(finish);
+    });
   },
   /** The visitor's first referring domain, "$direct" when the visit had none. */
   initialReferringDomain(): string {

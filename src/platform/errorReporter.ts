@@ -1,5 +1,6 @@
 import type Bugsnag from '@bugsnag/js';
 import type { Event } from '@bugsnag/js';
+import { redact } from '../lib/redact';
 
 /**
  * The error-reporting library as the host page installs it (js/reporter.js puts it on the page
@@ -53,16 +54,21 @@ export function startClientReporter(
 
 export type ReportMetadata = Record<string, Record<string, unknown>>;
 
-/** Sends one report when a reporter runs; a report that cannot be sent is lost, never thrown. */
+/**
+ * Sends one report when a reporter runs; a report that cannot be sent is lost, never thrown. Its
+ * meta-data can hold answer bodies and raw answer texts: secrets in them are filtered by name, in
+ * maps and inside text, before anything else sees them.
+ */
 export function reportError(
   error: { name: string; message: string },
   metadata: ReportMetadata = {},
 ): void {
+  const sections = redact(metadata, { text: true });
   const library = findReporterLibrary();
   try {
     if (!library?.isStarted()) return;
     library.notify(error, (event) => {
-      for (const [section, values] of Object.entries(metadata)) event.addMetadata(section, values);
+      for (const [section, values] of Object.entries(sections)) event.addMetadata(section, values);
     });
   } catch (failure) {
     console.warn('error report failed', failure);

@@ -1,5 +1,5 @@
 import type { Event } from '@bugsnag/js';
-import { redactUrl } from '../lib/redact';
+import { redact, redactText, redactUrl } from '../lib/redact';
 
 /** React's production builds replace every error text by this; it says nothing by itself. */
 const VIEW_LIBRARY_ERROR = /minified react error/i;
@@ -32,15 +32,17 @@ export function isNotFoundReport(event: Event): boolean {
 
 /**
  * The reporter records the page address and, in its breadcrumbs, the addresses of requests and
- * navigations; their queries can hold one-time login codes and tokens.
+ * navigations and the console's texts; their queries can hold one-time login codes and tokens.
+ * An error's message can quote an answer or an address.
  */
-function redactAddresses(event: Event): void {
+function redactTexts(event: Event): void {
   if (event.request?.url) event.request.url = redactUrl(event.request.url);
+  for (const error of event.errors ?? []) {
+    if (typeof error.errorMessage === 'string') error.errorMessage = redactText(error.errorMessage);
+  }
   for (const crumb of event.breadcrumbs ?? []) {
-    const metadata = crumb.metadata ?? {};
-    for (const key of Object.keys(metadata)) {
-      if (typeof metadata[key] === 'string') metadata[key] = redactUrl(metadata[key]);
-    }
+    if (typeof crumb.message === 'string') crumb.message = redactText(crumb.message);
+    if (crumb.metadata) crumb.metadata = redact(crumb.metadata, { text: true });
   }
 }
 
@@ -56,7 +58,7 @@ export interface ReportGrouping {
  * report may leave.
  */
 export function filterReport(event: Event, path: string, grouping?: ReportGrouping): boolean {
-  redactAddresses(event);
+  redactTexts(event);
   if (grouping) {
     const message = messageOf(event);
     event.groupingHash = grouping.handler ? `${grouping.handler} - ${message}` : message;

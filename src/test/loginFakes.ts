@@ -71,6 +71,7 @@ export function fakeServices(overrides: Partial<LoginServices> = {}): FakeServic
     mpTrackEvent: vi.fn(),
     apiTrackEvent: vi.fn(),
     analyticsDistinctId: vi.fn(() => 'visitor-1'),
+    distinctIdForRequest: vi.fn(() => Promise.resolve('visitor-1')),
     identify: vi.fn(),
     initialReferringDomain: vi.fn(() => null),
     pixelTrack: vi.fn(),

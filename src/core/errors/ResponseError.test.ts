@@ -59,4 +59,20 @@ describe('ResponseError', () => {
       blocking: false,
     });
   });
+
+  it.each([
+    [
+      'a JSON answer that echoes a record',
+      { status: 422, responseText: '{"error":"Invalid","user":{"id":4,"auth_token":"t1"}}' },
+      { error: 'Invalid', user: { id: 4, auth_token: FILTERED } },
+    ],
+    [
+      'a JSON answer that quotes an address',
+      { status: 500, responseText: '{"error":"boom","path":"/users/4?magic=m1"}' },
+      { error: 'boom', path: `/users/4?magic=${encodeURIComponent(FILTERED)}` },
+    ],
+  ])('keeps no secret of %s', (_case, xhr, error) => {
+    const record = ResponseError.fromResponse(xhr, { url: '/api/v1/users/4' });
+    expect(record.get('response')).toEqual({ status: xhr.status, error });
+  });
 });

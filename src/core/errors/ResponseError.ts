@@ -71,7 +71,11 @@ export class ResponseError extends BaseModel<ResponseErrorAttributes> {
         params: requestParams(settings.data),
         blocking: Boolean(settings.spinner),
       },
-      response: { status: xhr.status, ...(json !== undefined ? { error: json } : {}) },
+      // The answer can echo what was sent (a record with its token, a login's fields).
+      response: {
+        status: xhr.status,
+        ...(json !== undefined ? { error: redact(json, { text: true }) } : {}),
+      },
     };
     const message = isObject(json) ? json.error : undefined;
     if (typeof message === 'string') attributes.message = message;

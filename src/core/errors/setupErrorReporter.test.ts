@@ -118,4 +118,23 @@ describe('filterReport, shared by the page and the client', () => {
       { to: '/login?returnUrl=%2F' },
     ]);
   });
+
+  it("filters secrets out of the error's message and the breadcrumbs' texts", () => {
+    const event = fakeEvent('Unexpected answer {"auth_token":"t1"} for password=p1');
+    event.breadcrumbs.push({
+      message: 'console.warn: retrying /login?magic=m1',
+      type: 'log',
+      metadata: { '[0]': 'login failed', '[1]': { account: { user_hash: 'h1' } } },
+      timestamp: new Date(),
+    });
+    filterReport(event, '/');
+    expect(event.errors[0].errorMessage).toBe(
+      'Unexpected answer {"auth_token":"[FILTERED]"} for password=[FILTERED]',
+    );
+    expect(event.breadcrumbs[0].message).toBe('console.warn: retrying /login?magic=[FILTERED]');
+    expect(event.breadcrumbs[0].metadata).toEqual({
+      '[0]': 'login failed',
+      '[1]': { account: { user_hash: '[FILTERED]' } },
+    });
+  });
 });
