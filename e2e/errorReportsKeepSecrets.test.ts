@@ -5,10 +5,6 @@ import { demoSuite } from './support/demoSuite';
 
 const suite = demoSuite();
 
-interface PageApp {
-  formOptions: { fetch(options?: object): unknown };
-}
-
 /** The bodies of the error reports the demo's outside endpoint received. */
 async function reports(): Promise<string[]> {
   return (await suite.demo.outside())
@@ -25,7 +21,7 @@ async function reportNamed(text: string): Promise<string> {
 
 function refetchConfiguration(page: Page): Promise<void> {
   return page.evaluate(() => {
-    void (window as unknown as { app: PageApp }).app.formOptions.fetch();
+    void window.app.formOptions.fetch();
   });
 }
 

@@ -58,6 +58,7 @@ describe('a login sent before the analytics library has loaded', () => {
       await route.continue();
     });
     await logIn(page);
+    // The check is that nothing leaves while the library is held, so it watches for a while.
     await page.waitForTimeout(200);
     expect((await suite.demo.requests()).some((request) => request.path === '/sessions')).toBe(
       false,
