@@ -1,4 +1,4 @@
-import type { Plugin } from 'vite';
+import type { IndexHtmlTransformContext, Plugin } from 'vite';
 import { CONFIG_BLOCK_KEYS, type DeploySettings } from './settings.ts';
 
 /** JSON that is safe inside an inline script: no `</script>` or comment opener can close it early. */
@@ -81,6 +81,31 @@ function escapeAttribute(text: string): string {
   return text.replace(/&/g, '&amp;').replace(/"/g, '&quot;').replace(/</g, '&lt;');
 }
 
+/** The client script the loader starts, as the bundle names it. */
+const CLIENT_ENTRY = 'js/index.js';
+
+/**
+ * Every chunk the client script imports before it runs, directly or through another, so that the
+ * loader can ask for them beside it instead of one round trip after it.
+ */
+export function clientPreloads(
+  bundle: IndexHtmlTransformContext['bundle'],
+  entry = CLIENT_ENTRY,
+): string[] {
+  const found = new Set<string>();
+  const visit = (fileName: string) => {
+    const chunk = bundle?.[fileName];
+    if (chunk?.type !== 'chunk') return;
+    for (const imported of chunk.imports) {
+      if (found.has(imported)) continue;
+      found.add(imported);
+      visit(imported);
+    }
+  };
+  visit(entry);
+  return [...found];
+}
+
 /** Writes the deployment settings into the host pages and emits the static files that name them. */
 export function hostPagePlugin(settings: DeploySettings): Plugin[] {
   const replacements: Record<string, string> = {
@@ -102,8 +127,11 @@ export function hostPagePlugin(settings: DeploySettings): Plugin[] {
       // the link the bundler would add could only ever be one of the two.
       transformIndexHtml: {
         order: 'post',
-        handler: (html) =>
-          html.replace(/\s*<link rel="stylesheet"[^>]*href="[^"]*css\/index\.css"[^>]*>/g, ''),
+        handler: (html, context) =>
+          html
+            .replace(/\s*<link rel="stylesheet"[^>]*href="[^"]*css\/index\.css"[^>]*>/g, '')
+            .split('%%CLIENT_PRELOADS%%')
+            .join(inlineJson(clientPreloads(context.bundle))),
       },
     },
     {

@@ -24,9 +24,19 @@ describe('the client starts', () => {
     'starts on the deep address %s',
     async (path) => {
       const { context, page } = await newPage(suite.browser);
+      const scripts: string[] = [];
+      page.on('request', (request) => {
+        const { pathname } = new URL(request.url());
+        if (/\.(js|css)$/.test(pathname)) scripts.push(pathname);
+      });
       await page.goto(`${suite.server.url}${path}`);
       await page.waitForSelector('#app-container .main-view');
       expect(await page.locator('#preloader').count()).toBe(0);
+      // The client, its preloaded chunks and the first screen all come from the site root.
+      expect(scripts.filter((name) => !/^\/(js|css)\/[^/]+$|^\/container\.js$/.test(name))).toEqual(
+        [],
+      );
+      expect(scripts.some((name) => /^\/js\/(Landing|Login)Screen-/.test(name))).toBe(true);
       await context.close();
     },
   );

@@ -17,6 +17,23 @@ const loadLogin: ScreenLoader = () => import('./LoginScreen').then((module) => m
 const loadPlaceholder: ScreenLoader = () =>
   import('./AccountPlaceholderScreen').then((module) => module.AccountPlaceholderScreen);
 
+const SCREENS_BY_ACTION: Record<string, ScreenLoader> = {
+  index: loadLanding,
+  login: loadLogin,
+  forgotPassword: loadPlaceholder,
+  recover: loadPlaceholder,
+  appUpdated: loadPlaceholder,
+};
+
+/**
+ * Starts loading an action's screen before its route runs, so that it downloads beside the
+ * server configuration; the route's own load then finds the module under way.
+ */
+export function preloadSessionsScreen(action: string): void {
+  // A failure shows when the route loads the screen itself.
+  SCREENS_BY_ACTION[action]?.().catch(() => undefined);
+}
+
 /** The query's `token` as the landing and login pages take it: the part before the first "?". */
 export function authTokenOf(query: QueryMap): string | undefined {
   const token = queryText(query, 'token').split('?')[0];

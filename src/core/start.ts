@@ -18,7 +18,8 @@ import { MainView } from './MainView';
 import type { MainViewHandle } from './mainView/types';
 import { setUpOutsideServices } from './outsideServices';
 import { installRouter } from './router/installRouter';
-import { pathHistory, type HistoryFlags } from './router/pathHistory';
+import { currentFragment, pathHistory, type HistoryFlags } from './router/pathHistory';
+import { preloadFirstScreen } from './router/controllers';
 import { UnreachableNotice } from './UnreachableNotice';
 import { loadStoredCredentials } from './storedCredentials';
 import { setUrlParams } from '../lib/urlParams';
@@ -193,6 +194,12 @@ function readRedirectPath(): string | null {
   }
 }
 
+/** The address the first route runs on: the page's own in the browser, as `showApp` opens it in the app. */
+function firstFragment(target: App): string {
+  if (!target.isNativeApp) return currentFragment();
+  return (isInternalPath(readRedirectPath() ?? '') ?? '/splash').replace(/^\//, '');
+}
+
 function showUnreachable(): void {
   removePreloader();
   createRoot(appContainer()).render(createElement(UnreachableNotice));
@@ -209,7 +216,10 @@ export function boot(target: App = app): Promise<void> {
     if (target.isNativeApp) subscribeToUniversalLinks();
     const query = target.getQuery();
     const magic = typeof query.magic === 'string' ? query.magic : '';
-    (target.currentUser as StartupMember | undefined)?.setCredentialsFromSession?.();
+    const member = target.currentUser as StartupMember | undefined;
+    member?.setCredentialsFromSession?.();
+    // The first page's screen downloads while the configuration and the login are under way.
+    preloadFirstScreen(firstFragment(target), Boolean(magic || member?.id));
     if (magic) pathHistory().fromMagic = true;
     login = loginOrReload(magic ? { magic } : {});
   } catch (error) {
