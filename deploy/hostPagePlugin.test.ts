@@ -1,6 +1,9 @@
+import { mkdtempSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
 import type { IndexHtmlTransformContext } from 'vite';
 import { describe, expect, it } from 'vitest';
-import { clientPreloads } from './hostPagePlugin';
+import { clientPreloads, inlineScript } from './hostPagePlugin';
 
 type Bundle = NonNullable<IndexHtmlTransformContext['bundle']>;
 
@@ -30,5 +33,17 @@ describe('the chunks the loader preloads', () => {
 
   it('are none without a bundle (the development server)', () => {
     expect(clientPreloads(undefined)).toEqual([]);
+  });
+});
+
+describe('a script the host page carries inline', () => {
+  it('is the polyfill file itself', () => {
+    expect(inlineScript('polyfills')).toMatch(/^\/\/.*\n\(function \(\) \{[\s\S]*Object\.hasOwn/);
+  });
+
+  it.each(['</script>', '</SCRIPT >', '<!--'])('is refused when it holds %s', (text) => {
+    const dir = mkdtempSync(join(tmpdir(), 'inline-'));
+    writeFileSync(join(dir, 'bad.js'), `var closing = '${text}';\n`);
+    expect(() => inlineScript('bad', dir)).toThrow(/cannot stand inside a script element/);
   });
 });

@@ -1,3 +1,5 @@
+import { readFileSync } from 'node:fs';
+import { resolve } from 'node:path';
 import type { IndexHtmlTransformContext, Plugin } from 'vite';
 import { CONFIG_BLOCK_KEYS, type DeploySettings } from './settings.ts';
 
@@ -81,6 +83,24 @@ function escapeAttribute(text: string): string {
   return text.replace(/&/g, '&amp;').replace(/"/g, '&quot;').replace(/</g, '&lt;');
 }
 
+const INLINE_DIR = resolve(import.meta.dirname, '../www/inline');
+
+/**
+ * The text of a script that the host page carries inline (`%%INLINE:name%%` stands for
+ * www/inline/name.js): scripts of a few hundred bytes that would otherwise cost a request each
+ * before the loader runs.
+ */
+export function inlineScript(name: string, dir = INLINE_DIR): string {
+  const text = readFileSync(resolve(dir, `${name}.js`), 'utf8').trim();
+  if (/<\/script|<!--/i.test(text))
+    throw new Error(`${name}.js cannot stand inside a script element`);
+  return text;
+}
+
+function inlineScripts(html: string): string {
+  return html.replace(/%%INLINE:([\w-]+)%%/g, (_marker, name: string) => inlineScript(name));
+}
+
 /** The client script the loader starts, as the bundle names it. */
 const CLIENT_ENTRY = 'js/index.js';
 
@@ -139,7 +159,7 @@ export function hostPagePlugin(settings: DeploySettings): Plugin[] {
       transformIndexHtml: {
         order: 'pre',
         handler(html) {
-          let out = html;
+          let out = inlineScripts(html);
           for (const [marker, value] of Object.entries(replacements))
             out = out.split(marker).join(value);
           return out;
