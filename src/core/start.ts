@@ -24,6 +24,7 @@ import { UnreachableNotice } from './UnreachableNotice';
 import { loadStoredCredentials } from './storedCredentials';
 import { setUrlParams } from '../lib/urlParams';
 import { findContainerBridge, type UniversalLink } from '../platform/containerBridge';
+import { requestPageReporter } from '../platform/errorReporter';
 import { configureProductAnalytics, loadProductAnalytics } from '../platform/analytics';
 
 export type { HistoryFlags };
@@ -63,7 +64,6 @@ export function initialize(target: App): void {
   target.isMobile = null;
   target.isTablet = null;
   target.isNativeApp = bridge !== null;
-  setupErrorReporter(0);
   DeviceSupport.initialize(target);
   installAppHelpers(target);
   UserBootstrap.initialize(target);
@@ -78,13 +78,35 @@ function startupHook(): void {
   configureProductAnalytics(hostConfig.MIXPANEL_TOKEN, deploySettings.MIXPANEL_API_HOST);
 }
 
+/** How long the error reporter waits for a first page that a route may never show. */
+const REPORTER_LATEST_MS = 5000;
+
+let reporterStarted = false;
+
+/**
+ * The error reporter loads after the first page: the host page keeps what fails before that and
+ * hands it over. The client's filter joins the reporter once it runs, tried from the moment the
+ * page is asked for it.
+ */
+function startErrorReporter(): void {
+  if (reporterStarted) return;
+  reporterStarted = true;
+  requestPageReporter();
+  setupErrorReporter(0);
+}
+
 /** Receives the container after the first render: what can wait for the first page loads now. */
 function afterFirstRenderHook(_container: HTMLElement): void {
   const whenIdle =
     typeof window.requestIdleCallback === 'function'
       ? (task: () => void) => window.requestIdleCallback(task, { timeout: 3000 })
       : (task: () => void) => window.setTimeout(task, 1000);
-  afterFirstRouteRender(() => whenIdle(loadProductAnalytics));
+  const latest = window.setTimeout(startErrorReporter, REPORTER_LATEST_MS);
+  afterFirstRouteRender(() => {
+    window.clearTimeout(latest);
+    startErrorReporter();
+    whenIdle(loadProductAnalytics);
+  });
 }
 
 export function onAppOpen(): void {
@@ -203,6 +225,7 @@ function firstFragment(target: App): string {
 function showUnreachable(): void {
   removePreloader();
   createRoot(appContainer()).render(createElement(UnreachableNotice));
+  startErrorReporter();
 }
 
 /** The start-up sequence, once. */
