@@ -75,6 +75,14 @@ export default tseslint.config(
     rules: { 'no-restricted-globals': 'off', 'no-restricted-properties': 'off' },
   },
   {
+    // The host page's inline scripts: plain browser scripts that run before any outside one.
+    files: ['www/inline/**'],
+    languageOptions: {
+      globals: { location: 'readonly', performance: 'readonly', XMLHttpRequest: 'readonly' },
+    },
+    rules: { 'no-restricted-properties': 'off' },
+  },
+  {
     files: ['src/models/**'],
     rules: restrict([
       {

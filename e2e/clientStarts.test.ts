@@ -16,6 +16,14 @@ describe('the client starts', () => {
     const requests = await suite.demo.requests();
     expect(requests[0].path).toBe('/configurations');
     expect(requests[0].headers['x-user-platform']).toBeUndefined();
+    // The host page asked before the client's script arrived; the client took that request over.
+    expect(requests.filter((request) => request.path === '/configurations')).toHaveLength(1);
+    const started = await page.evaluate(() => {
+      const entries = performance.getEntriesByType('resource');
+      const at = (end: string) => entries.find((entry) => entry.name.endsWith(end))?.startTime;
+      return { configuration: at('/api/v1/configurations'), client: at('/js/index.js') };
+    });
+    expect(started.configuration).toBeLessThan(started.client!);
     await screenshot(page, 'client-starts-browser');
     await context.close();
   });
