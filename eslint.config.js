@@ -114,6 +114,14 @@ export default tseslint.config(
     files: ['src/platform/**'],
     rules: { 'no-restricted-globals': 'off', 'no-restricted-properties': 'off' },
   },
+  {
+    // The host page's inline scripts: plain browser scripts that run before any outside one.
+    files: ['www/inline/**'],
+    languageOptions: {
+      globals: { location: 'readonly', performance: 'readonly', XMLHttpRequest: 'readonly' },
+    },
+    rules: { 'no-restricted-properties': 'off' },
+  },
   layer(
     ['src/models/**'],
     [

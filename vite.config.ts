@@ -20,7 +20,8 @@ export default defineConfig({
     emptyOutDir: true,
     target: 'es2020',
     cssCodeSplit: false,
-    modulePreload: false,
+    // Old web views without module preloading get plain preloads; no polyfill in the page.
+    modulePreload: { polyfill: false },
     rollupOptions: {
       input: {
         main: resolve(here, 'www/index.html'),
@@ -39,6 +40,11 @@ export default defineConfig({
             : 'assets/[name]-[hash][extname]',
       },
     },
+  },
+  experimental: {
+    // The loader fetches the client from the site root or beside the page, by setting; addresses
+    // in the scripts resolve against the script's own address, which is right in both.
+    renderBuiltUrl: (_file, { hostType }) => (hostType === 'js' ? { relative: true } : undefined),
   },
   test: {
     root: here,

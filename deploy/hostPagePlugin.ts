@@ -1,4 +1,6 @@
-import type { Plugin } from 'vite';
+import { readFileSync } from 'node:fs';
+import { resolve } from 'node:path';
+import type { IndexHtmlTransformContext, Plugin } from 'vite';
 import { CONFIG_BLOCK_KEYS, type DeploySettings } from './settings.ts';
 
 /** JSON that is safe inside an inline script: no `</script>` or comment opener can close it early. */
@@ -81,6 +83,49 @@ function escapeAttribute(text: string): string {
   return text.replace(/&/g, '&amp;').replace(/"/g, '&quot;').replace(/</g, '&lt;');
 }
 
+const INLINE_DIR = resolve(import.meta.dirname, '../www/inline');
+
+/**
+ * The text of a script that the host page carries inline (`%%INLINE:name%%` stands for
+ * www/inline/name.js): scripts of a few hundred bytes that would otherwise cost a request each
+ * before the loader runs.
+ */
+export function inlineScript(name: string, dir = INLINE_DIR): string {
+  const text = readFileSync(resolve(dir, `${name}.js`), 'utf8').trim();
+  if (/<\/script|<!--/i.test(text))
+    throw new Error(`${name}.js cannot stand inside a script element`);
+  return text;
+}
+
+function inlineScripts(html: string): string {
+  return html.replace(/%%INLINE:([\w-]+)%%/g, (_marker, name: string) => inlineScript(name));
+}
+
+/** The client script the loader starts, as the bundle names it. */
+const CLIENT_ENTRY = 'js/index.js';
+
+/**
+ * Every chunk the client script imports before it runs, directly or through another, so that the
+ * loader can ask for them beside it instead of one round trip after it.
+ */
+export function clientPreloads(
+  bundle: IndexHtmlTransformContext['bundle'],
+  entry = CLIENT_ENTRY,
+): string[] {
+  const found = new Set<string>();
+  const visit = (fileName: string) => {
+    const chunk = bundle?.[fileName];
+    if (chunk?.type !== 'chunk') return;
+    for (const imported of chunk.imports) {
+      if (found.has(imported)) continue;
+      found.add(imported);
+      visit(imported);
+    }
+  };
+  visit(entry);
+  return [...found];
+}
+
 /** Writes the deployment settings into the host pages and emits the static files that name them. */
 export function hostPagePlugin(settings: DeploySettings): Plugin[] {
   const replacements: Record<string, string> = {
@@ -102,8 +147,11 @@ export function hostPagePlugin(settings: DeploySettings): Plugin[] {
       // the link the bundler would add could only ever be one of the two.
       transformIndexHtml: {
         order: 'post',
-        handler: (html) =>
-          html.replace(/\s*<link rel="stylesheet"[^>]*href="[^"]*css\/index\.css"[^>]*>/g, ''),
+        handler: (html, context) =>
+          html
+            .replace(/\s*<link rel="stylesheet"[^>]*href="[^"]*css\/index\.css"[^>]*>/g, '')
+            .split('%%CLIENT_PRELOADS%%')
+            .join(inlineJson(clientPreloads(context.bundle))),
       },
     },
     {
@@ -111,7 +159,7 @@ export function hostPagePlugin(settings: DeploySettings): Plugin[] {
       transformIndexHtml: {
         order: 'pre',
         handler(html) {
-          let out = html;
+          let out = inlineScripts(html);
           for (const [marker, value] of Object.entries(replacements))
             out = out.split(marker).join(value);
           return out;

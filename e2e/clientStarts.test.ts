@@ -16,6 +16,14 @@ describe('the client starts', () => {
     const requests = await suite.demo.requests();
     expect(requests[0].path).toBe('/configurations');
     expect(requests[0].headers['x-user-platform']).toBeUndefined();
+    // The host page asked before the client's script arrived; the client took that request over.
+    expect(requests.filter((request) => request.path === '/configurations')).toHaveLength(1);
+    const started = await page.evaluate(() => {
+      const entries = performance.getEntriesByType('resource');
+      const at = (end: string) => entries.find((entry) => entry.name.endsWith(end))?.startTime;
+      return { configuration: at('/api/v1/configurations'), client: at('/js/index.js') };
+    });
+    expect(started.configuration).toBeLessThan(started.client!);
     await screenshot(page, 'client-starts-browser');
     await context.close();
   });
@@ -24,9 +32,19 @@ describe('the client starts', () => {
     'starts on the deep address %s',
     async (path) => {
       const { context, page } = await newPage(suite.browser);
+      const scripts: string[] = [];
+      page.on('request', (request) => {
+        const { pathname } = new URL(request.url());
+        if (/\.(js|css)$/.test(pathname)) scripts.push(pathname);
+      });
       await page.goto(`${suite.server.url}${path}`);
       await page.waitForSelector('#app-container .main-view');
       expect(await page.locator('#preloader').count()).toBe(0);
+      // The client, its preloaded chunks and the first screen all come from the site root.
+      expect(scripts.filter((name) => !/^\/(js|css)\/[^/]+$|^\/container\.js$/.test(name))).toEqual(
+        [],
+      );
+      expect(scripts.some((name) => /^\/js\/(Landing|Login)Screen-/.test(name))).toBe(true);
       await context.close();
     },
   );

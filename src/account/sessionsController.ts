@@ -7,16 +7,34 @@ import { lazyScreen } from '../core/router/lazyScreen';
 import type { LoginSession } from './loginTypes';
 import type { LoginScreenProps } from './useLoginMixin';
 
-const landingScreen = lazyScreen(() =>
-  import('./LandingScreen').then((module) => module.LandingScreen),
-);
-const loginScreen = lazyScreen(() => import('./LoginScreen').then((module) => module.LoginScreen));
-const placeholderScreen = lazyScreen(() =>
-  import('./AccountPlaceholderScreen').then((module) => module.AccountPlaceholderScreen),
-);
+const loadLanding = () => import('./LandingScreen').then((module) => module.LandingScreen);
+const loadLogin = () => import('./LoginScreen').then((module) => module.LoginScreen);
+const loadPlaceholder = () =>
+  import('./AccountPlaceholderScreen').then((module) => module.AccountPlaceholderScreen);
+
+const landingScreen = lazyScreen(loadLanding);
+const loginScreen = lazyScreen(loadLogin);
+const placeholderScreen = lazyScreen(loadPlaceholder);
 
 /** These pages come without the title bar. */
 const PAGE_OPTIONS = { hideTitleBar: true };
+
+const SCREENS_BY_ACTION: Record<string, () => Promise<unknown>> = {
+  index: loadLanding,
+  login: loadLogin,
+  forgotPassword: loadPlaceholder,
+  recover: loadPlaceholder,
+  appUpdated: loadPlaceholder,
+};
+
+/**
+ * Starts loading an action's screen before its route runs, so that it downloads beside the
+ * server configuration; the route's own load then finds the module under way.
+ */
+export function preloadSessionsScreen(action: string): void {
+  // A failure shows when the route loads the screen itself.
+  SCREENS_BY_ACTION[action]?.().catch(() => undefined);
+}
 
 /** The query's `token` as the landing and login pages take it: the part before the first "?". */
 export function authTokenOf(query: QueryMap): string | undefined {

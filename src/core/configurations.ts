@@ -1,6 +1,7 @@
 import type { App } from './app';
 import { Configurations } from '../models/Configurations';
 import { shouldResend } from '../lib/http/resendPolicy';
+import { sendAdopting, takeEarlyRequest } from '../lib/http/earlyRequest';
 
 const CONFIGURATION_TIMEOUT_MS = 20_000;
 
@@ -10,10 +11,10 @@ export interface ConfigurationLoad {
 }
 
 /**
- * Sets `formOptions` and `constants` and starts GET /configurations. It leaves before the HTTP
- * defaults exist, so it carries none of their headers. A send that gets no answer is repeated by
- * the global handler with these same callbacks, so only a failure that will not be sent again
- * settles the load.
+ * Sets `formOptions` and `constants` and starts GET /configurations, or takes over the one the
+ * host page started. It leaves before the HTTP defaults exist, so it carries none of their
+ * headers. A send that gets no answer is repeated by the global handler with these same
+ * callbacks, so only a failure that will not be sent again settles the load.
  */
 export function loadConfigurations(target: App): ConfigurationLoad {
   target.constants = {};
@@ -34,7 +35,12 @@ export function loadConfigurations(target: App): ConfigurationLoad {
         }
       },
     };
-    void target.formOptions.fetch(options as unknown as Backbone.ModelFetchOptions);
+    const send = () =>
+      void target.formOptions.fetch(options as unknown as Backbone.ModelFetchOptions);
+    // In the browser the host page has sent it already; that send is the first of this load.
+    const early = takeEarlyRequest('configurations');
+    if (early) sendAdopting(early, send);
+    else send();
   });
   return { loaded };
 }

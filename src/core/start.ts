@@ -19,11 +19,13 @@ import type { MainViewHandle } from './mainView/types';
 import { setUpOutsideServices } from './outsideServices';
 import { addressWithout } from './router/addresses';
 import { installRouter } from './router/installRouter';
-import { pathHistory, type HistoryFlags } from './router/pathHistory';
+import { currentFragment, pathHistory, type HistoryFlags } from './router/pathHistory';
+import { preloadFirstScreen } from './router/controllers';
 import { UnreachableNotice } from './UnreachableNotice';
 import { loadStoredCredentials } from './storedCredentials';
 import { setUrlParams } from '../lib/urlParams';
 import { findContainerBridge, type UniversalLink } from '../platform/containerBridge';
+import { requestPageReporter } from '../platform/errorReporter';
 import { configureProductAnalytics, loadProductAnalytics } from '../platform/analytics';
 
 export type { HistoryFlags };
@@ -52,7 +54,6 @@ export function initialize(target: App): void {
   target.isMobile = null;
   target.isTablet = null;
   target.isNativeApp = bridge !== null;
-  setupErrorReporter(0);
   DeviceSupport.initialize(target);
   installAppHelpers(target);
   UserBootstrap.initialize(target);
@@ -67,13 +68,35 @@ function startupHook(): void {
   configureProductAnalytics(hostConfig.MIXPANEL_TOKEN, deploySettings.MIXPANEL_API_HOST);
 }
 
+/** How long the error reporter waits for a first page that a route may never show. */
+const REPORTER_LATEST_MS = 5000;
+
+let reporterStarted = false;
+
+/**
+ * The error reporter loads after the first page: the host page keeps what fails before that and
+ * hands it over. The client's filter joins the reporter once it runs, tried from the moment the
+ * page is asked for it.
+ */
+function startErrorReporter(): void {
+  if (reporterStarted) return;
+  reporterStarted = true;
+  requestPageReporter();
+  setupErrorReporter(0);
+}
+
 /** Receives the container after the first render: what can wait for the first page loads now. */
 function afterFirstRenderHook(_container: HTMLElement): void {
   const whenIdle =
     typeof window.requestIdleCallback === 'function'
       ? (task: () => void) => window.requestIdleCallback(task, { timeout: 3000 })
       : (task: () => void) => window.setTimeout(task, 1000);
-  afterFirstRouteRender(() => whenIdle(loadProductAnalytics));
+  const latest = window.setTimeout(startErrorReporter, REPORTER_LATEST_MS);
+  afterFirstRouteRender(() => {
+    window.clearTimeout(latest);
+    startErrorReporter();
+    whenIdle(loadProductAnalytics);
+  });
 }
 
 export function onAppOpen(): void {
@@ -193,9 +216,16 @@ function readRedirectPath(): string | null {
   }
 }
 
+/** The address the first route runs on: the page's own in the browser, as `showApp` opens it in the app. */
+function firstFragment(target: App): string {
+  if (!target.isNativeApp) return currentFragment();
+  return (isInternalPath(readRedirectPath() ?? '') ?? '/splash').replace(/^\//, '');
+}
+
 function showUnreachable(): void {
   removePreloader();
   createRoot(appContainer()).render(createElement(UnreachableNotice));
+  startErrorReporter();
 }
 
 /** The start-up sequence, once. */
@@ -209,7 +239,10 @@ export function boot(target: App = app): Promise<void> {
     if (target.isNativeApp) subscribeToUniversalLinks();
     const query = target.getQuery();
     const magic = typeof query.magic === 'string' ? query.magic : '';
-    target.currentUser?.setCredentialsFromSession();
+    const member = target.currentUser;
+    member?.setCredentialsFromSession();
+    // The first page's screen downloads while the configuration and the login are under way.
+    preloadFirstScreen(firstFragment(target), Boolean(magic || member?.id));
     if (magic) pathHistory().fromMagic = true;
     login = loginOrReload(magic ? { magic } : {});
     if (magic) dropMagicFromAddress();

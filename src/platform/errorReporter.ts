@@ -8,13 +8,49 @@ import { redact } from '../lib/redact';
  */
 export type ReporterLibrary = Pick<typeof Bugsnag, 'isStarted' | 'start' | 'addOnError' | 'notify'>;
 
+export type ReportMetadata = Record<string, Record<string, unknown>>;
+
+/** A failure the host page kept before the reporter ran, or one the client reported then. */
+export interface EarlyReport {
+  kind: 'error' | 'unhandledrejection' | 'load' | 'report';
+  /** What was thrown or rejected, or the client's error. */
+  error: unknown;
+  /** A page error's message and script, for errors that carry no error object. */
+  message?: string;
+  source?: string;
+  metadata?: ReportMetadata;
+}
+
+/** The host page's keeper of early reports (`halvaneEarlyReports`). */
+export interface EarlyReports {
+  push(report: EarlyReport): void;
+  /** Hands every kept report to `send`, and every later one; gives how many did not fit. */
+  handOver(send: (report: EarlyReport) => void): number;
+}
+
 interface ReporterWindow {
   Bugsnag?: ReporterLibrary;
+  halvaneEarlyReports?: EarlyReports;
+  loadReporter?: () => void;
+}
+
+function reporterWindow(): ReporterWindow {
+  return window as unknown as ReporterWindow;
 }
 
 export function findReporterLibrary(): ReporterLibrary | null {
   if (typeof window === 'undefined') return null;
-  return (window as unknown as ReporterWindow).Bugsnag ?? null;
+  return reporterWindow().Bugsnag ?? null;
+}
+
+export function findEarlyReports(): EarlyReports | null {
+  if (typeof window === 'undefined') return null;
+  return reporterWindow().halvaneEarlyReports ?? null;
+}
+
+/** Asks the host page for its error reporter, which it loads once. */
+export function requestPageReporter(): void {
+  reporterWindow().loadReporter?.();
 }
 
 export interface ClientReporterOptions {
@@ -52,12 +88,11 @@ export function startClientReporter(
   });
 }
 
-export type ReportMetadata = Record<string, Record<string, unknown>>;
-
 /**
- * Sends one report when a reporter runs; a report that cannot be sent is lost, never thrown. Its
+ * Sends one report when a reporter runs, and before that leaves it with the host page, which hands
+ * it to the reporter when it starts. A report that cannot be sent is lost, never thrown. Its
  * meta-data can hold answer bodies and raw answer texts: secrets in them are filtered by name, in
- * maps and inside text, before anything else sees them.
+ * maps and inside text, before anything else sees them, the host page's buffer included.
  */
 export function reportError(
   error: { name: string; message: string },
@@ -66,7 +101,10 @@ export function reportError(
   const sections = redact(metadata, { text: true });
   const library = findReporterLibrary();
   try {
-    if (!library?.isStarted()) return;
+    if (!library?.isStarted()) {
+      findEarlyReports()?.push({ kind: 'report', error, metadata: sections });
+      return;
+    }
     library.notify(error, (event) => {
       for (const [section, values] of Object.entries(sections)) event.addMetadata(section, values);
     });

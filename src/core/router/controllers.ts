@@ -1,9 +1,10 @@
 import { createElement } from 'react';
 import { app as globalApp, type App } from '../app';
-import { createSessionsController } from '../../account/sessionsController';
+import { createSessionsController, preloadSessionsScreen } from '../../account/sessionsController';
+import { firstPageHandler } from './firstScreen';
 import { PlaceholderPage } from './PlaceholderPage';
 import { RouteFilters } from '../RouteFilters';
-import { ALL_ROUTES, CONTROLLER_KEYS, type ControllerKey } from './routeTable';
+import { ALL_ROUTES, CONTROLLER_KEYS, type ControllerKey, type RouteHandler } from './routeTable';
 import { showPage } from './showPage';
 
 /** A controller: its actions by name, each given the route's named parts as texts. */
@@ -75,4 +76,21 @@ export function createControllers(target: App): Controllers {
       key === 'users' ? CONTROLLER_FACTORIES.users() : CONTROLLER_FACTORIES[key](target);
   }
   return controllers;
+}
+
+/** The controllers that load their screens on demand, each able to start one ahead of its route. */
+const SCREEN_PRELOADERS: Partial<Record<ControllerKey, (action: string) => void>> = {
+  sessions: preloadSessionsScreen,
+};
+
+function isMembersOnlyHandler(handler: RouteHandler): boolean {
+  const [key, action] = handler.split('#');
+  return Boolean(action) && isMembersOnly(key as ControllerKey, handler);
+}
+
+/** Starts loading the screen the first route will show, when that can be told from the address. */
+export function preloadFirstScreen(fragment: string, signedIn: boolean): void {
+  const handler = firstPageHandler(fragment, signedIn, isMembersOnlyHandler);
+  const [key, action] = handler?.split('#') ?? [];
+  if (action) SCREEN_PRELOADERS[key as ControllerKey]?.(action);
 }
