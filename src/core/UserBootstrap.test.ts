@@ -1,9 +1,18 @@
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { App } from './app';
 import { ApiClientSetup } from './http/apiClientSetup';
 import { sharedStores, UserBootstrap } from './UserBootstrap';
+import { Favorites } from '../models/Favorites';
+import { Matches } from '../models/Matches';
+import { Notification } from '../models/Notification';
+import { Notifications } from '../models/Notifications';
+import { ProfileViewers } from '../models/ProfileViewers';
+import { User } from '../models/User';
 
-afterEach(() => ApiClientSetup.clearCredentials());
+afterEach(() => {
+  ApiClientSetup.clearCredentials();
+  vi.restoreAllMocks();
+});
 
 describe('UserBootstrap', () => {
   it('creates the session once and publishes its member with the shared stores', () => {
@@ -34,5 +43,57 @@ describe('UserBootstrap', () => {
     expect(member.get('stores')).toBe(sharedStores());
     expect(member.get('saveProps')).toEqual({});
     expect(member.get('saveProps')).not.toBe(edits);
+  });
+
+  it('gives the member its lists and the page its member lists', () => {
+    const target = {} as App;
+    UserBootstrap.initialize(target);
+    const member = target.currentUser!;
+    expect(target.matches).toBeInstanceOf(Matches);
+    expect(target.notifications).toBeInstanceOf(Notifications);
+    for (const name of [
+      'favorites',
+      'sentFavorites',
+      'receivedFavorites',
+      'mutualFavorites',
+      'hvlLikedMe',
+    ] as const)
+      expect(member.get(name)).toBeInstanceOf(Favorites);
+    expect(member.get('profile_viewers')).toBeInstanceOf(ProfileViewers);
+  });
+
+  it('after a logout: new empty likes lists, the same member lists emptied', () => {
+    const target = {} as App;
+    UserBootstrap.initialize(target);
+    const member = target.currentUser!;
+    const { matches, notifications } = target;
+    const sent = member.get('sentFavorites')!;
+    sent.add(new User({ id: 3 }));
+    matches!.add(new User({ id: 4 }));
+    matches!.fetchOffset = 144;
+    notifications!.add(new Notification({ id: 1 }));
+
+    target.session!.clearAuth();
+
+    expect(target.matches).toBe(matches);
+    expect(target.notifications).toBe(notifications);
+    expect([matches!.length, matches!.fetchOffset, notifications!.length]).toEqual([0, 0, 0]);
+    expect(member.get('sentFavorites')).not.toBe(sent);
+    expect(member.get('sentFavorites')!.length).toBe(0);
+  });
+
+  it('prunes the received likes on a like or a pass, with one pruner after logouts', () => {
+    const prune = vi.spyOn(Favorites.prototype, 'filterHiddenUser');
+    const target = {} as App;
+    UserBootstrap.initialize(target);
+    const member = target.currentUser!;
+    target.session!.clearAuth();
+    target.session!.clearAuth();
+    const received = member.get('receivedFavorites')!;
+    received.add([new User({ id: 3 }), new User({ id: 4 })]);
+    member.trigger('favoritedUser', new User({ id: 3 }));
+    member.trigger('hidUser', new User({ id: 4 }));
+    expect(received.length).toBe(0);
+    expect(prune).toHaveBeenCalledTimes(2);
   });
 });

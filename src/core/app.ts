@@ -2,6 +2,8 @@ import type { ReactElement } from 'react';
 import type { ErrorCollection } from './errors/ErrorCollection';
 import type { LayoutFunctions, MainViewHandle } from './mainView/types';
 import type { Configurations } from '../models/Configurations';
+import type { Matches } from '../models/Matches';
+import type { Notifications } from '../models/Notifications';
 import type { QueryMap } from '../lib/urlParams';
 import type { RequestSpinner } from './errors/requestSpinner';
 import type { AppRouter } from './router/AppRouter';
@@ -43,6 +45,10 @@ export interface App extends LayoutFunctions {
   loader?: RequestSpinner;
   controllers?: Controllers;
   router?: AppRouter;
+  /** The members discovery shows, kept in step with likes, passes and blocks. */
+  matches?: Matches;
+  /** The server's notices for the current member. */
+  notifications?: Notifications;
   [member: string]: unknown;
 }
 
