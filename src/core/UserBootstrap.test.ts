@@ -1,5 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import type { App } from './app';
+import { app, type App } from './app';
+import { deferredSupportMessenger } from './deferredSupportMessenger';
+import { fakeApi } from '../test/fakeApi';
 import { ApiClientSetup } from './http/apiClientSetup';
 import { sharedStores, UserBootstrap } from './UserBootstrap';
 import { Favorites } from '../models/Favorites';
@@ -95,5 +97,47 @@ describe('UserBootstrap', () => {
     member.trigger('hidUser', new User({ id: 4 }));
     expect(received.length).toBe(0);
     expect(prune).toHaveBeenCalledTimes(2);
+  });
+});
+
+describe('the member load with the lists in place', () => {
+  afterEach(() => {
+    for (const key of ['session', 'currentUser', 'matches', 'notifications'] as const)
+      delete app[key];
+  });
+
+  it('fills the notices and asks for the first page of likes', async () => {
+    const api = fakeApi({
+      'GET /users/42': {
+        json: {
+          id: 42,
+          pull_notifications: [
+            { id: 1, method: 'tipbox', additional_attributes: { route: '^/grid' } },
+            { id: 2, reason: 'app_review_request' },
+          ],
+        },
+      },
+      'GET /favorites': {
+        json: {
+          mutual: { users: [], total: 0, unread: 0 },
+          sent: { users: [{ id: 5, favorite_id: 9 }, null], total: '1' },
+          received: { users: [], total: 0, unread: 0 },
+        },
+      },
+    });
+    vi.spyOn(deferredSupportMessenger, 'initialize').mockImplementation(() => {});
+    UserBootstrap.initialize(app);
+    const member = app.currentUser!;
+    member.set('id', 42);
+
+    await member.fetchAndCache();
+    await api.idle();
+
+    expect(app.notifications!.pluck('id')).toEqual([2, 1]);
+    const likes = api.requests.find((request) => request.path === '/favorites')!;
+    expect(likes.query.toString()).toBe('offset=0');
+    expect(member.get('sentFavorites')!.pluck('id')).toEqual([5]);
+    expect(member.get('sentFavorites')!.total).toBe(1);
+    api.restore();
   });
 });

@@ -47,8 +47,10 @@ function integerOf(value: unknown): number | undefined {
   return Number.isFinite(read) ? read : undefined;
 }
 
+/** The member records of one part of an answer; entries that are not records are left out. */
 function membersOf(part: Partial<FavoritesListRecord> | undefined): UserRecord[] {
-  return Array.isArray(part?.users) ? part.users : [];
+  if (!Array.isArray(part?.users)) return [];
+  return part.users.filter((entry) => !!entry && typeof entry === 'object' && entry.id != null);
 }
 
 /** The like id of the first entry that carries one: the anchor of a request for newer likes. */
