@@ -1,7 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { app } from '../core/app';
 import { fakeApi, type FakeApi } from '../test/fakeApi';
-import { sent } from '../test/fakeTransport';
 import { HiddenUsers } from './HiddenUsers';
 import { Matches } from './Matches';
 import { User } from './User';
@@ -60,7 +59,7 @@ describe('Matches batches', () => {
     list.getBatch(false);
     list.getBatch(false);
     expect(batchRequests()).toHaveLength(1);
-    sent[0].respond({ status: 500, json: { error: 'down' } });
+    batchRequests()[0].respond({ status: 500, json: { error: 'down' } });
     await api.idle();
     expect(list.fetching).toBe(false);
     expect([list.fetchOffset, list.endOfPage, list.length]).toEqual([0, false, 0]);
@@ -91,10 +90,10 @@ describe('Matches batches', () => {
     list.getBatch(true);
     expect(list.length).toBe(0);
     expect(batchRequests().map((request) => request.query.get('offset'))).toEqual(['144', '0']);
-    expect(sent[0].aborted).toBe(true);
+    expect(batchRequests()[0].aborted).toBe(true);
 
-    sent[0].respond({ status: 200, json: members(144, 500) });
-    sent[1].respond({ status: 200, json: members(2, 1) });
+    batchRequests()[0].respond({ status: 200, json: members(144, 500) });
+    batchRequests()[1].respond({ status: 200, json: members(2, 1) });
     await api.idle();
     expect(list.pluck('id')).toEqual([1, 2]);
     expect([list.fetching, list.fetchOffset, list.endOfPage]).toEqual([false, 0, true]);
@@ -191,7 +190,7 @@ describe('Matches.empty', () => {
     list.endOfUsers = true;
     list.getBatch(false);
     list.empty();
-    sent[0].respond({ status: 200, json: members(144, 500) });
+    batchRequests()[0].respond({ status: 200, json: members(144, 500) });
     await api.idle();
     expect([list.length, list.fetchOffset, list.endOfUsers, list.fetching]).toEqual([
       0,

@@ -24,9 +24,12 @@ export interface FakeRequest {
   query: URLSearchParams;
   headers: Record<string, string>;
   body: string;
+  aborted: boolean;
   /** The body read as a form; nested names stay bracketed (`properties[reason]`). */
   form(): Record<string, string>;
   json(): unknown;
+  /** Answers a request that no table entry answered; later answers are ignored. */
+  respond(answer: FakeAnswer): void;
 }
 
 export interface FakeApi {
@@ -50,6 +53,8 @@ function toRequest(request: SentRequest): FakeRequest {
     query: new URLSearchParams(search),
     headers: request.headers,
     body,
+    aborted: request.aborted,
+    respond: (answer) => request.respond({ status: 200, ...answer }),
     form: () => Object.fromEntries(new URLSearchParams(body)),
     json: () => JSON.parse(body) as unknown,
   };
