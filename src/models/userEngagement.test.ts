@@ -179,7 +179,7 @@ describe('what a Like leaves behind', () => {
     expect([member.get('favorited'), current.get('has_liked_users')]).toEqual([true, true]);
     expect([lists().sent.total, lists().sent.first()]).toEqual([5, member]);
     expect(clearCurrentProfile).toHaveBeenCalledOnce();
-    expect(current.isFavoritedByCurrentUser.call(member)).toBe(true);
+    expect(member.isFavoritedByCurrentUser()).toBe(true);
   });
 
   it('connected: first in the connections, the received total down, sent likes untouched', () => {
