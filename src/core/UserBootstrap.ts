@@ -18,8 +18,9 @@ const stores: Stores = {};
 
 const LIKES_LISTS = ['favorites', 'sentFavorites', 'receivedFavorites', 'mutualFavorites'] as const;
 
-// The unread list that prunes received likes, per member, so that a logout's new one replaces
-// the old one's listeners instead of adding to them.
+// The fifth likes list, which no screen reads: it only takes liked and passed members out of the
+// received likes. Kept per member, so that the one a logout builds replaces the old one's
+// listeners instead of adding to them.
 const prunersByMember = new WeakMap<User, Favorites>();
 
 function givePruner(member: User): void {

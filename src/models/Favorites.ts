@@ -156,7 +156,8 @@ export class Favorites extends BaseCollection<User> {
         list.unreadCount = unread;
       list.takeAnswerPart(membersOf(part), integerOf(part?.total), atEnd);
     }
-    if (kind !== 'newLikes') {
+    // Only a page moves the paging: newer likes say nothing about the pages behind them.
+    if (kind === 'nextPage' || (kind === 'plain' && firstPage)) {
       const full = [answer.sent, answer.received].some(
         (part) => membersOf(part).length >= this.limit,
       );
