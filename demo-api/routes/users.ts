@@ -1,7 +1,7 @@
 import type { Db } from '../db';
-import { withViewerFlags } from '../engagements';
 import type { Route, RouteAnswer } from '../router';
 import { ageOn, endOfLocalDay, isoWithOffset } from '../seed/dates';
+import { withViewerFlags } from '../engagements';
 import type { OptionEntry, UserRecord } from '../../src/models/records';
 
 // What the server derives or the client keeps for itself: a save never writes these.

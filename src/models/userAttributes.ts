@@ -1,6 +1,6 @@
+import type { PhotoRecord, UserRecord } from './records';
 import type { Favorites } from './Favorites';
 import type { ProfileViewers } from './ProfileViewers';
-import type { PhotoRecord, UserRecord } from './records';
 
 // The member's lists and helpers that arrive with their own models; the member relies on this much.
 export interface FetchableList {
