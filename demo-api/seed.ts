@@ -14,7 +14,13 @@ import { finishConversations, unreadCount, type SeedConversation } from './seed/
 import { DEMO_TIME_ZONE } from './seed/dates';
 import { buildDemo } from './seed/demoMember';
 import { IDS } from './seed/ids';
-import { finishLikes, type SeedHiding, type SeedLike } from './seed/likes';
+import {
+  finishLikes,
+  type SeedBlocking,
+  type SeedHiding,
+  type SeedLike,
+  type SeedProfileView,
+} from './seed/likes';
 import { buildOther, planOthers } from './seed/members';
 import { createRandom } from './seed/random';
 import { castOthers } from './seed/roles';
@@ -43,7 +49,10 @@ export interface SeedWorld {
   /** Ordered by `favoriteId`. */
   likes: SeedLike[];
   hidings: SeedHiding[];
+  /** None at the start; the server adds them. */
+  blockings: SeedBlocking[];
   conversations: SeedConversation[];
+  profileViews: SeedProfileView[];
 }
 
 /**
@@ -107,6 +116,8 @@ export function seedMembers(now: Date): SeedWorld {
     },
     likes: finishLikes(story.likes, timeZones),
     hidings: story.hidings,
+    blockings: [],
     conversations,
+    profileViews: story.profileViews,
   });
 }

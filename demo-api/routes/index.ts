@@ -1,5 +1,10 @@
 import type { Route } from '../router';
 import { getConfigurations } from './configurations';
+import { deleteFavorite, getFavorites, postFavorite, postFavoritesRead } from './favorites';
+import { postBlocking, postHiding } from './hidings';
+import { getHiddenUsers, getMatches } from './matches';
+import { putNotification } from './notifications';
+import { getProfileViews } from './profileViews';
 import { postPageView } from './pageViews';
 import { getSession, postSession } from './sessions';
 import { getSyncs } from './syncs';
@@ -11,6 +16,8 @@ export const routes: Route[] = [
   getConfigurations,
   postSession,
   getSession,
+  // Before the member route, which would take "hidden" for a user name.
+  getHiddenUsers,
   getUser,
   putUser,
   patchUser,
@@ -18,4 +25,13 @@ export const routes: Route[] = [
   postTrackEvent,
   postPushOpen,
   postPageView,
+  getMatches,
+  getFavorites,
+  postFavoritesRead,
+  postFavorite,
+  deleteFavorite,
+  postHiding,
+  postBlocking,
+  getProfileViews,
+  putNotification,
 ];

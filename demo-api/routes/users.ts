@@ -3,6 +3,7 @@ import { TAG_LISTS } from '../memberFields';
 import { checkMemberChanges } from '../memberSchema';
 import type { Route, RouteAnswer } from '../router';
 import { ageOn, endOfLocalDay, isoWithOffset } from '../seed/dates';
+import { withViewerFlags } from '../engagements';
 import type { OptionEntry, UserRecord } from '../../src/models/records';
 
 const ACCOUNT_DETAILS = [
@@ -112,7 +113,8 @@ export const getUser: Route = {
   handle({ db, params, member }) {
     const found = db.member(params.id);
     if (!found) return { status: 404, json: { error: 'This member no longer has an account.' } };
-    return { json: found.id === member.id ? ownRecord(db, found) : publicRecord(found) };
+    if (found.id === member.id) return { json: ownRecord(db, found) };
+    return { json: withViewerFlags(db, member.id, { ...publicRecord(found), id: found.id }) };
   },
 };
 

@@ -18,6 +18,19 @@ export interface SeedHiding {
   hiddenId: number;
 }
 
+/** A block: the blocked member leaves every list of the blocker. */
+export interface SeedBlocking {
+  blockerId: number;
+  blockedId: number;
+  reason?: string;
+}
+
+/** A visit of one member's profile by another. */
+export interface SeedProfileView {
+  viewerId: number;
+  viewedId: number;
+}
+
 export interface LikePlan {
   likerId: number;
   likedId: number;

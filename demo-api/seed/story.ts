@@ -1,7 +1,7 @@
 import type { UserRecord } from '../../src/models/records';
 import { storyConversations, type ConversationPlan } from './conversations';
 import { ago, encodeActivityTime, isoWithOffset } from './dates';
-import { storyLikes, type LikePlan, type SeedHiding } from './likes';
+import { storyLikes, type LikePlan, type SeedHiding, type SeedProfileView } from './likes';
 import { castRoles, type Cast, type Clock } from './roles';
 
 /** What happened between the demo member and the others, before ids and stamps are given out. */
@@ -9,6 +9,7 @@ export interface Story {
   likes: LikePlan[];
   hidings: SeedHiding[];
   conversations: ConversationPlan[];
+  profileViews: SeedProfileView[];
 }
 
 export function buildStory(now: Date, cast: Cast, nicebreaker: string): Story {
@@ -18,6 +19,10 @@ export function buildStory(now: Date, cast: Cast, nicebreaker: string): Story {
     likes: storyLikes(at, roles),
     hidings: roles.hidden.map((hiddenId) => ({ hiderId: roles.demo, hiddenId })),
     conversations: storyConversations(at, roles, nicebreaker),
+    // Two who liked the demo member, and two it has had nothing to do with yet.
+    profileViews: [roles.received[0], roles.received[1], cast.pool[22].id, cast.pool[23].id].map(
+      (viewerId) => ({ viewerId, viewedId: roles.demo }),
+    ),
   };
 }
 

@@ -3,6 +3,8 @@ import { useEffect, useState, type ReactNode } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { Backbone } from '../lib/http/jquery';
 import { app } from './app';
+import { Notification } from '../models/Notification';
+import { Notifications } from '../models/Notifications';
 import type { MainViewParts } from './mainView/mainViewParts';
 import { renderShell } from '../test/render';
 
@@ -351,7 +353,7 @@ describe('while mounted, on the current member', () => {
 
     window.history.replaceState(null, '', '/grid');
     const notices = (...routes: Array<string | undefined>) =>
-      new Backbone.Collection(routes.map((route) => ({ showForRoute: route })));
+      new Notifications(routes.map((route) => new Notification({ showForRoute: route })));
     app.notifications = notices('^/members', '([', undefined);
     update(() => app.removeModal());
     expect(waiting()).toBe('false');

@@ -1,9 +1,20 @@
-import { afterEach, describe, expect, it } from 'vitest';
-import type { App } from './app';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { app, type App } from './app';
+import { deferredSupportMessenger } from './deferredSupportMessenger';
+import { fakeApi } from '../test/fakeApi';
 import { ApiClientSetup } from './http/apiClientSetup';
 import { sharedStores, UserBootstrap } from './UserBootstrap';
+import { Favorites } from '../models/Favorites';
+import { Matches } from '../models/Matches';
+import { Notification } from '../models/Notification';
+import { Notifications } from '../models/Notifications';
+import { ProfileViewers } from '../models/ProfileViewers';
+import { User } from '../models/User';
 
-afterEach(() => ApiClientSetup.clearCredentials());
+afterEach(() => {
+  ApiClientSetup.clearCredentials();
+  vi.restoreAllMocks();
+});
 
 describe('UserBootstrap', () => {
   it('creates the session once and publishes its member with the shared stores', () => {
@@ -34,5 +45,99 @@ describe('UserBootstrap', () => {
     expect(member.get('stores')).toBe(sharedStores());
     expect(member.get('saveProps')).toEqual({});
     expect(member.get('saveProps')).not.toBe(edits);
+  });
+
+  it('gives the member its lists and the page its member lists', () => {
+    const target = {} as App;
+    UserBootstrap.initialize(target);
+    const member = target.currentUser!;
+    expect(target.matches).toBeInstanceOf(Matches);
+    expect(target.notifications).toBeInstanceOf(Notifications);
+    for (const name of [
+      'favorites',
+      'sentFavorites',
+      'receivedFavorites',
+      'mutualFavorites',
+      'hvlLikedMe',
+    ] as const)
+      expect(member.get(name)).toBeInstanceOf(Favorites);
+    expect(member.get('profile_viewers')).toBeInstanceOf(ProfileViewers);
+  });
+
+  it('after a logout: new empty likes lists, the same member lists emptied', () => {
+    const target = {} as App;
+    UserBootstrap.initialize(target);
+    const member = target.currentUser!;
+    const { matches, notifications } = target;
+    const sent = member.get('sentFavorites')!;
+    sent.add(new User({ id: 3 }));
+    matches!.add(new User({ id: 4 }));
+    matches!.fetchOffset = 144;
+    notifications!.add(new Notification({ id: 1 }));
+
+    target.session!.clearAuth();
+
+    expect(target.matches).toBe(matches);
+    expect(target.notifications).toBe(notifications);
+    expect([matches!.length, matches!.fetchOffset, notifications!.length]).toEqual([0, 0, 0]);
+    expect(member.get('sentFavorites')).not.toBe(sent);
+    expect(member.get('sentFavorites')!.length).toBe(0);
+  });
+
+  it('prunes the received likes on a like or a pass, with one pruner after logouts', () => {
+    const prune = vi.spyOn(Favorites.prototype, 'filterHiddenUser');
+    const target = {} as App;
+    UserBootstrap.initialize(target);
+    const member = target.currentUser!;
+    target.session!.clearAuth();
+    target.session!.clearAuth();
+    const received = member.get('receivedFavorites')!;
+    received.add([new User({ id: 3 }), new User({ id: 4 })]);
+    member.trigger('favoritedUser', new User({ id: 3 }));
+    member.trigger('hidUser', new User({ id: 4 }));
+    expect(received.length).toBe(0);
+    expect(prune).toHaveBeenCalledTimes(2);
+  });
+});
+
+describe('the member load with the lists in place', () => {
+  afterEach(() => {
+    for (const key of ['session', 'currentUser', 'matches', 'notifications'] as const)
+      delete app[key];
+  });
+
+  it('fills the notices and asks for the first page of likes', async () => {
+    const api = fakeApi({
+      'GET /users/42': {
+        json: {
+          id: 42,
+          pull_notifications: [
+            { id: 1, method: 'tipbox', additional_attributes: { route: '^/grid' } },
+            { id: 2, reason: 'app_review_request' },
+          ],
+        },
+      },
+      'GET /favorites': {
+        json: {
+          mutual: { users: [], total: 0, unread: 0 },
+          sent: { users: [{ id: 5, favorite_id: 9 }, null], total: '1' },
+          received: { users: [], total: 0, unread: 0 },
+        },
+      },
+    });
+    vi.spyOn(deferredSupportMessenger, 'initialize').mockImplementation(() => {});
+    UserBootstrap.initialize(app);
+    const member = app.currentUser!;
+    member.set('id', 42);
+
+    await member.fetchAndCache();
+    await api.idle();
+
+    expect(app.notifications!.pluck('id')).toEqual([2, 1]);
+    const likes = api.requests.find((request) => request.path === '/favorites')!;
+    expect(likes.query.toString()).toBe('offset=0');
+    expect(member.get('sentFavorites')!.pluck('id')).toEqual([5]);
+    expect(member.get('sentFavorites')!.total).toBe(1);
+    api.restore();
   });
 });

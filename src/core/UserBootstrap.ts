@@ -1,5 +1,9 @@
 import type { App } from './app';
 import { Session } from './Session';
+import { Favorites } from '../models/Favorites';
+import { Matches } from '../models/Matches';
+import { Notifications } from '../models/Notifications';
+import { ProfileViewers } from '../models/ProfileViewers';
 import type { User } from '../models/User';
 
 /**
@@ -11,6 +15,21 @@ export interface Stores {
 }
 
 const stores: Stores = {};
+
+const LIKES_LISTS = ['favorites', 'sentFavorites', 'receivedFavorites', 'mutualFavorites'] as const;
+
+// The fifth likes list, which no screen reads: it only takes liked and passed members out of the
+// received likes. Kept per member, so that the one a logout builds replaces the old one's
+// listeners instead of adding to them.
+const prunersByMember = new WeakMap<User, Favorites>();
+
+function givePruner(member: User): void {
+  const pruner = new Favorites([], { user: member });
+  prunersByMember.get(member)?.stopListening(member);
+  prunersByMember.set(member, pruner);
+  pruner.listenTo(member, 'hidUser favoritedUser', pruner.filterHiddenUser);
+  member.set('hvlLikedMe', pruner);
+}
 
 /** The page's one Stores object. */
 export function sharedStores(): Stores {
@@ -24,7 +43,12 @@ export const UserBootstrap = {
    */
   initialize(target: App): void {
     if (target.session) return;
-    const session = new Session({ initializeUser: () => UserBootstrap.initializeUser(target) });
+    const session = new Session({
+      initializeUser: () => {
+        UserBootstrap.emptySharedLists(target);
+        UserBootstrap.initializeUser(target);
+      },
+    });
     target.session = session;
     target.currentUser = session.member();
     UserBootstrap.initializeUser(target);
@@ -35,9 +59,23 @@ export const UserBootstrap = {
    * emptied it. The application-wide lists stay the same objects for the life of the page.
    */
   initializeUser(target: App): void {
-    const member = target.currentUser as User | undefined;
+    const member = target.currentUser;
     if (!member) return;
+    target.matches ??= new Matches([], { user: member });
+    target.notifications ??= new Notifications([], { user: member });
     if (!member.get('stores')) member.set('stores', stores);
+    for (const name of LIKES_LISTS) {
+      if (!member.get(name)) member.set(name, new Favorites([], { user: member }));
+    }
+    if (!member.get('hvlLikedMe')) givePruner(member);
+    if (!member.get('profile_viewers'))
+      member.set('profile_viewers', new ProfileViewers([], { user: member }));
     if (!member.get('saveProps')) member.set('saveProps', {});
+  },
+
+  /** Empties the application-wide lists at logout; they stay the same objects. */
+  emptySharedLists(target: App): void {
+    target.matches?.empty();
+    target.notifications?.reset();
   },
 };

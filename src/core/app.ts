@@ -1,8 +1,9 @@
 import type { ReactElement } from 'react';
 import type { ErrorCollection } from './errors/ErrorCollection';
-import type { NoticeList } from './mainView/hasModals';
 import type { LayoutFunctions, MainViewHandle } from './mainView/types';
 import type { Configurations } from '../models/Configurations';
+import type { Matches } from '../models/Matches';
+import type { Notifications } from '../models/Notifications';
 import type { QueryMap } from '../lib/urlParams';
 import type { RequestSpinner } from './errors/requestSpinner';
 import type { AppRouter } from './router/AppRouter';
@@ -47,8 +48,10 @@ export interface App extends LayoutFunctions {
   loader?: RequestSpinner;
   controllers?: Controllers;
   router?: AppRouter;
-  /** The server notices, once their list is built. */
-  notifications?: NoticeList;
+  /** The members discovery shows, kept in step with likes, passes and blocks. */
+  matches?: Matches;
+  /** The server's notices for the current member. */
+  notifications?: Notifications;
 }
 
 export const app = {} as App;

@@ -148,7 +148,7 @@ describe('fetchAndCache', () => {
       conversations: list('conversations'),
       favorites: { getNew: (o?: unknown) => void calls.push(['likes', o]) },
       lightMatches: { getBatch: (o?: unknown) => void calls.push(['daily batch', o]) },
-    });
+    } as never);
     member.on('cached', () => calls.push(['cached']));
     vi.spyOn(deferredSupportMessenger, 'initialize').mockImplementation(
       () => void calls.push(['messenger']),
@@ -170,7 +170,7 @@ describe('fetchAndCache', () => {
       ['photos', undefined],
       ['conversations', { timeout: 45000, ignoreLowConnection: true }],
       ['likes', { timeout: 120000, ignoreLowConnection: true, nextPage: true }],
-      ['daily batch', { reset: true }],
+      ['daily batch', true],
       ['messenger'],
       ['routes'],
     ]);

@@ -10,9 +10,11 @@ import { productAnalytics } from '../platform/analytics';
 import { reportError } from '../platform/errorReporter';
 import { findWebAnalytics } from '../platform/webAnalytics';
 import { BaseModel } from './BaseModel';
+import { Notification } from './Notification';
 import type { NoticeRecord } from './records';
 import { USER_CLIENT_ATTRIBUTES, type UserAttributes } from './userAttributes';
 import * as derived from './userDerived';
+import * as engagement from './userEngagement';
 import * as requests from './userRequests';
 
 const LOAD_TIMEOUT_MS = 15_000;
@@ -179,7 +181,7 @@ export class User extends BaseModel<UserAttributes> {
             nextPage: true,
           }),
       ],
-      ['daily batch', () => this.get('lightMatches')?.getBatch({ reset: true })],
+      ['daily batch', () => this.get('lightMatches')?.getBatch(true)],
       ['support messenger', () => app.supportMessenger.initialize()],
       ['device', () => this.setupDevice()],
       ['routes', () => app.router?.rebindRoutes()],
@@ -275,6 +277,43 @@ export class User extends BaseModel<UserAttributes> {
       integerOrZero(this.get('receivedFavorites')?.unreadCount ?? 0) +
       integerOrZero(this.get('unread_conversation_count') ?? 0)
     );
+  }
+
+  /** The notices the server wants shown, as notifications. */
+  notifications(): Notification[] {
+    const entries = this.get('pull_notifications');
+    return Array.isArray(entries)
+      ? entries.map((entry) => Notification.buildFromTemplate(entry))
+      : [];
+  }
+
+  // Likes, passes and blocks. The first three run on the current member, given the member.
+  favorite(member: User, fields: engagement.EngagementFields = {}) {
+    return member.toggleFavorite(fields, this);
+  }
+  toggleFavorite(fields: engagement.EngagementFields = {}, current = app.currentUser ?? this) {
+    return engagement.toggleFavorite(this, fields, current);
+  }
+  cacheFavorite(current = app.currentUser ?? this) {
+    engagement.cacheFavorite(this, current);
+  }
+  uncacheFavorite(current = app.currentUser ?? this) {
+    engagement.uncacheFavorite(this, current);
+  }
+  hide(member: User, fields: engagement.EngagementFields = {}) {
+    return engagement.hide(this, member, fields);
+  }
+  block(member: User, reason?: string) {
+    return engagement.block(member, reason);
+  }
+  blockUser(member: User, reason?: string) {
+    return engagement.block(member, reason);
+  }
+  isMutual(member: User) {
+    return engagement.isMutual(this, member);
+  }
+  isFavoritedByCurrentUser() {
+    return engagement.isFavoritedByCurrentUser(this);
   }
 
   apiTrackEvent(name: string, properties?: Record<string, unknown>) {

@@ -1,34 +1,33 @@
 import type { SocialLoginStatus } from '../platform/containerBridge';
 import type { PhotoRecord, UserRecord } from './records';
+import type { Favorites } from './Favorites';
+import type { ProfileViewers } from './ProfileViewers';
 
-// The member's lists and helpers arrive with their own models; the member relies on this much.
+// The member's lists and helpers that arrive with their own models; the member relies on this much.
 export interface FetchableList {
   fetch(options?: object): unknown;
 }
-export interface LikesFetcher {
-  getNew(options?: object): unknown;
-}
-export interface LikesList {
-  /** Entries not yet seen. */
-  unreadCount?: number;
-}
 export interface DailyBatch {
-  getBatch(options?: object): unknown;
+  getBatch(reset?: boolean, data?: Record<string, unknown>): unknown;
+}
+/** The daily queue's companion. */
+export interface DailyQueueCompanion {
+  clearCurrentProfile(): void;
 }
 
 /** What the client keeps for itself on the current member; saves never send these. */
 export interface UserClientAttributes {
-  favorites?: LikesFetcher;
-  sentFavorites?: LikesList;
-  receivedFavorites?: LikesList;
-  mutualFavorites?: LikesList;
-  hvlLikedMe?: LikesList;
+  favorites?: Favorites;
+  sentFavorites?: Favorites;
+  receivedFavorites?: Favorites;
+  mutualFavorites?: Favorites;
+  hvlLikedMe?: Favorites;
   conversations?: FetchableList;
   user_photos?: FetchableList;
   facebook_photos?: FetchableList;
-  profile_viewers?: FetchableList;
+  profile_viewers?: ProfileViewers;
   lightMatches?: DailyBatch;
-  recipe?: unknown;
+  recipe?: DailyQueueCompanion;
   stores?: unknown;
   saveProps?: Record<string, unknown>;
   currentProfile?: unknown;

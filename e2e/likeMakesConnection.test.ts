@@ -1,0 +1,82 @@
+import type { Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
+import { newPage, signIn } from './support/browser';
+import { demoSuite } from './support/demoSuite';
+
+const suite = demoSuite();
+
+// What this test reads of the client's lists through the page's `app`.
+interface LikesList {
+  loaded?: boolean;
+  total: number;
+  unreadCount?: number;
+  models: Array<{ id: number }>;
+  get(id: number): unknown;
+  on(event: string, handler: () => void): void;
+}
+interface Member {
+  get(name: 'sentFavorites' | 'receivedFavorites' | 'mutualFavorites'): LikesList;
+  favorite(member: unknown, fields: object): PromiseLike<unknown>;
+}
+type LikesWindow = { app: { currentUser: Member } };
+
+function totals(page: Page) {
+  return page.evaluate(() => {
+    const member = (window as unknown as LikesWindow).app.currentUser;
+    const list = (name: 'sentFavorites' | 'receivedFavorites' | 'mutualFavorites') => ({
+      total: member.get(name).total,
+      ids: member.get(name).models.map((entry) => entry.id),
+    });
+    return {
+      sent: list('sentFavorites'),
+      received: list('receivedFavorites'),
+      mutual: list('mutualFavorites'),
+    };
+  });
+}
+
+async function likesLoaded(page: Page): Promise<void> {
+  await page.waitForFunction(
+    () =>
+      (window as unknown as LikesWindow).app.currentUser?.get('mutualFavorites')?.loaded === true,
+  );
+}
+
+describe('a member likes back a member who liked them', () => {
+  it('sees the connection in the lists at once, and again after a reload', async () => {
+    const { context, page } = await newPage(suite.browser);
+    await signIn(context, suite.server);
+    await page.goto(`${suite.server.url}/favorites/received`);
+    await likesLoaded(page);
+    const before = await totals(page);
+    const liker = before.received.ids.find((id) => !before.sent.ids.includes(id))!;
+    expect(liker).toBeDefined();
+
+    const seen = await page.evaluate(async (id) => {
+      const member = (window as unknown as LikesWindow).app.currentUser;
+      const received = member.get('receivedFavorites');
+      let mutual = 0;
+      member.get('mutualFavorites').on('mutual', () => (mutual += 1));
+      await member.favorite(received.get(id), { source: 'profile-light', diff: 0 });
+      return mutual;
+    }, liker);
+
+    const after = await totals(page);
+    expect(seen).toBe(1);
+    expect(after.mutual.ids[0]).toBe(liker);
+    expect(after.received.total).toBe(before.received.total - 1);
+    expect(after.received.ids).not.toContain(liker);
+    expect(after.sent).toEqual(before.sent);
+    const like = (await suite.demo.requests()).find(
+      (request) => request.method === 'POST' && request.path === '/favorites',
+    );
+    expect(like?.body).toEqual({ source: 'profile-light', diff: '0', user_id: String(liker) });
+
+    await page.reload();
+    await likesLoaded(page);
+    const reloaded = await totals(page);
+    expect(reloaded.mutual.ids[0]).toBe(liker);
+    expect(reloaded.mutual.total).toBe(before.mutual.total + 1);
+    await context.close();
+  });
+});

@@ -1,0 +1,232 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { app } from '../core/app';
+import { UserBootstrap } from '../core/UserBootstrap';
+import { $ } from '../lib/http/jquery';
+import { fakeApi, type FakeApi } from '../test/fakeApi';
+import type { Favorites } from './Favorites';
+import { User } from './User';
+
+let api: FakeApi;
+let current: User;
+let log: string[];
+
+const record = (id: number) => ({ id, first_name: `M${id}`, social_elo: 10 });
+const logRequest = (_event: unknown, _xhr: unknown, settings: JQuery.AjaxSettings) =>
+  void log.push(`request ${settings.type} ${String(settings.url).replace('/api/v1', '')}`);
+
+function lists() {
+  const get = (name: 'sentFavorites' | 'receivedFavorites' | 'mutualFavorites') =>
+    current.get(name) as Favorites;
+  return {
+    matches: app.matches!,
+    sent: get('sentFavorites'),
+    received: get('receivedFavorites'),
+    mutual: get('mutualFavorites'),
+  };
+}
+
+/** Records, in order, the list changes, the current member's events and the requests sent. */
+function recordEffects() {
+  for (const [name, list] of Object.entries(lists())) {
+    list.on('all', (event: string, _model: unknown, options?: { changes?: unknown }) => {
+      if (['add', 'remove', 'mutual'].includes(event)) log.push(`${name} ${event}`);
+      if (event === 'update' && !options?.changes) log.push(`${name} total`);
+    });
+  }
+  // Logged as the event leaves, before any listener runs.
+  const trigger = current.trigger.bind(current);
+  vi.spyOn(current, 'trigger').mockImplementation((event: string, ...args: unknown[]) => {
+    if (['favoritedUser', 'unfavoritedUser', 'hidUser'].includes(event)) log.push(`! ${event}`);
+    return trigger(event, ...args);
+  });
+}
+
+beforeEach(() => {
+  api = fakeApi();
+  log = [];
+  current = new User({ id: 42, social_elo: 7 });
+  app.currentUser = current;
+  UserBootstrap.initializeUser(app);
+  $(document).on('ajaxSend', logRequest);
+});
+afterEach(() => {
+  vi.restoreAllMocks();
+  api.restore();
+  $(document).off('ajaxSend', logRequest);
+  delete app.currentUser;
+  delete app.matches;
+  delete app.notifications;
+});
+
+/** Member 7 shown in discovery, and wherever `in` puts it besides. */
+function memberIn(...names: Array<'sent' | 'received' | 'mutual'>) {
+  const member = new User(record(7));
+  const all = lists();
+  all.matches.add([member, new User(record(8))]);
+  for (const name of names) {
+    all[name].add(new User(record(7)));
+    all[name].total = 1;
+  }
+  return member;
+}
+
+describe('likes, passes and blocks', () => {
+  it.each([
+    [
+      'a Like',
+      [],
+      (member: User) => current.favorite(member, { source: 'profile-light' }),
+      ['matches remove', 'sent add', '! favoritedUser', 'request POST /favorites'],
+    ],
+    [
+      'a mutual Like',
+      ['received'],
+      (member: User) => current.favorite(member),
+      [
+        'matches remove',
+        'mutual add',
+        'mutual mutual',
+        'received total',
+        '! favoritedUser',
+        // The list of unseen likes takes the member out inside the event.
+        'received remove',
+        'request POST /favorites',
+      ],
+    ],
+    [
+      'an un-like',
+      ['sent', 'mutual'],
+      (member: User) => current.favorite(member),
+      [
+        'matches remove',
+        'sent remove',
+        'mutual remove',
+        '! unfavoritedUser',
+        'request DELETE /favorites/7',
+      ],
+    ],
+    [
+      'a Pass',
+      ['sent', 'mutual', 'received'],
+      (member: User) => current.hide(member, { source: 'profile-light' }),
+      [
+        'matches remove',
+        'sent remove',
+        'mutual remove',
+        '! hidUser',
+        'received remove',
+        'request POST /hidings',
+      ],
+    ],
+    [
+      'a block',
+      ['sent', 'mutual', 'received'],
+      (member: User) => current.block(member, 'second-pass'),
+      [
+        'matches remove',
+        'sent remove',
+        'mutual remove',
+        'received remove',
+        'request POST /blockings',
+      ],
+    ],
+  ] as const)('%s changes the lists, then tells, then sends', (_name, places, act, effects) => {
+    const member = memberIn(...places);
+    recordEffects();
+    act(member);
+    expect(log).toEqual(effects);
+    expect(lists().matches.pluck('id')).toEqual([8]);
+  });
+
+  it('sends each action’s fields as the API reads them', async () => {
+    const fields = { source: 'profile-light', diff: 3, like: true };
+    current.favorite(memberIn(), fields);
+    current.favorite(memberIn('sent'), fields);
+    current.hide(memberIn(), { source: 'hiddens', diff: 3, like: false });
+    current.block(memberIn(), 'second-pass');
+    current.blockUser(memberIn());
+    await api.idle();
+    const [liked, unliked, passed, blocked, blockedFromProfile] = api.requests;
+    expect(liked.form()).toEqual({
+      source: 'profile-light',
+      diff: '3',
+      like: 'true',
+      user_id: '7',
+    });
+    expect(unliked.form()).toEqual({ source: 'profile-light', diff: '3', like: 'true' });
+    expect(passed.json()).toEqual({
+      hiding: { source: 'hiddens', diff: 3, like: false, hidden_user_id: 7 },
+    });
+    expect(blocked.json()).toMatchObject({
+      blocking: {
+        blockee_id: 7,
+        reason: 'second-pass',
+        blockedUser: { ...record(7), hidden: true },
+      },
+    });
+    const sentBlock = blockedFromProfile.json() as { blocking: Record<string, unknown> };
+    expect(Object.keys(sentBlock.blocking)).toEqual(['blockee_id', 'blockedUser']);
+  });
+});
+
+describe('what a Like leaves behind', () => {
+  it('liked: the flag, a sent total one higher and the daily queue’s profile cleared', () => {
+    const clearCurrentProfile = vi.fn();
+    current.set('recipe', { clearCurrentProfile });
+    const member = memberIn();
+    lists().sent.total = 4;
+    current.favorite(member);
+    expect([member.get('favorited'), current.get('has_liked_users')]).toEqual([true, true]);
+    expect([lists().sent.total, lists().sent.first()]).toEqual([5, member]);
+    expect(clearCurrentProfile).toHaveBeenCalledOnce();
+    expect(member.isFavoritedByCurrentUser()).toBe(true);
+  });
+
+  it('connected: first in the connections, the received total down, sent likes untouched', () => {
+    const member = memberIn('received');
+    lists().mutual.add(new User(record(3)));
+    lists().received.total = 0;
+    let totalsTold = 0;
+    lists().received.on('update', (_list: unknown, options?: { changes?: unknown }) => {
+      if (!options?.changes) totalsTold += 1;
+    });
+    current.favorite(member);
+    expect(lists().mutual.pluck('id')).toEqual([7, 3]);
+    expect([lists().received.total, totalsTold]).toEqual([0, 1]);
+    expect([lists().sent.length, lists().sent.total]).toEqual([0, 0]);
+    expect(current.isMutual(member)).toBe(true);
+  });
+
+  it('un-liked: the flag off and the sent total one lower, never below 0', () => {
+    const member = memberIn('sent');
+    member.set('favorited', true);
+    lists().sent.total = 0;
+    current.favorite(member);
+    expect([member.get('favorited'), lists().sent.total]).toEqual([false, 0]);
+    expect(current.get('has_liked_users')).toBe(true);
+    expect(current.isMutual(member)).toBe(false);
+  });
+
+  it('passed or blocked: the record is hidden, and a Pass is counted', () => {
+    const passed = memberIn();
+    current.hide(passed);
+    current.hide(memberIn());
+    expect([passed.get('hidden'), current.get('has_hidden_users')]).toEqual([true, true]);
+    expect(current.get('hidden_user_count')).toBe(2);
+    const blocked = memberIn();
+    current.block(blocked);
+    expect(blocked.get('hidden')).toBe(true);
+  });
+});
+
+describe('isMutual', () => {
+  it('holds for a connection, and for a member both liked and liking', () => {
+    const connection = memberIn('mutual');
+    expect(current.isMutual(connection)).toBe(true);
+    lists().mutual.reset();
+    expect(current.isMutual(connection)).toBe(false);
+    lists().sent.add(new User(record(7)));
+    lists().received.add(new User(record(7)));
+    expect(current.isMutual(connection)).toBe(true);
+  });
+});
