@@ -24,11 +24,13 @@ export function currentMember(
 ): User {
   const current = new User({ id: 1, first_name: 'Me' });
   const list = (ids: number[] = []) => new Likes(ids.map((id) => ({ id })));
-  current.set({
+  // Plain lists of members by id stand in for the likes lists, whose fetching is not under test.
+  const likes = {
     sentFavorites: list(lists.sent),
     receivedFavorites: list(lists.received),
     mutualFavorites: list(lists.mutual),
-  });
+  };
+  current.set(likes as never);
   app.currentUser = current;
   return current;
 }
