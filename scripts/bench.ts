@@ -1,6 +1,7 @@
 // Prints what the first route of the demo's landing address costs: the gzip bytes of the
 // JavaScript and CSS it loads, and the median time to its first render in headless Chromium,
-// beside a floor page (a static page with one image) served by the same server.
+// beside a floor page (a static page with one image) served by the same server; then the time to
+// render a page of member thumbnails (scripts/benchThumbs.ts).
 import { existsSync, readFileSync } from 'node:fs';
 import { resolve } from 'node:path';
 import { gzipSync } from 'node:zlib';
@@ -8,6 +9,7 @@ import { execSync } from 'node:child_process';
 import type { Browser } from 'playwright-core';
 import { startDemoServer } from '../demo-api/server';
 import { launchBrowser } from '../e2e/support/browser';
+import { benchThumbs } from './benchThumbs';
 
 const ROOT = resolve(import.meta.dirname, '..');
 const RUNS = Number(process.env.BENCH_RUNS ?? 9);
@@ -95,6 +97,7 @@ async function main(): Promise<void> {
         `${path}: first route render median ${time.toFixed(1)} ms; floor ${floor.toFixed(1)} ms; ratio ${(time / floor).toFixed(2)}`,
       );
     }
+    await benchThumbs(browser, RUNS);
   } finally {
     await browser.close();
     await server.close();

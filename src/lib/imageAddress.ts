@@ -1,0 +1,37 @@
+const WEB_SCHEMES = new Set(['http:', 'https:']);
+
+/**
+ * The absolute address of an image named by data (a member's photo, a server's picture), or null
+ * when it is not one to load: only web addresses and the page's own origin are, so a `javascript:`,
+ * `data:` or app-scheme value, or a protocol-relative one that resolves to such a scheme, never is.
+ */
+export function safeImageUrl(address: unknown, base: string = window.location.href): string | null {
+  if (typeof address !== 'string' || address.trim() === '') return null;
+  let resolved: URL;
+  try {
+    resolved = new URL(address, base);
+  } catch {
+    return null;
+  }
+  // Scheme and host, since an app-scheme page has an opaque origin that equals nothing.
+  const page = new URL(base);
+  const sameOrigin = resolved.protocol === page.protocol && resolved.host === page.host;
+  return WEB_SCHEMES.has(resolved.protocol) || sameOrigin ? resolved.href : null;
+}
+
+/** `url("…")` for a style value: the address quoted, with quotes, backslashes and controls escaped. */
+export function cssUrl(address: string): string {
+  // eslint-disable-next-line no-control-regex -- control characters are exactly what is escaped
+  const escaped = address.replace(/["\\\u0000-\u001f\u007f]/g, (character) =>
+    character === '"' || character === '\\'
+      ? `\\${character}`
+      : `\\${character.charCodeAt(0).toString(16)} `,
+  );
+  return `url("${escaped}")`;
+}
+
+/** A style value for an image from data; none when the address is refused. */
+export function safeCssImage(address: unknown): string | undefined {
+  const url = safeImageUrl(address);
+  return url === null ? undefined : cssUrl(url);
+}
