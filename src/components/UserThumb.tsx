@@ -1,8 +1,8 @@
-import { useMemo, type KeyboardEvent, type MouseEvent, type ReactNode } from 'react';
+import { type KeyboardEvent, type MouseEvent, type ReactNode } from 'react';
 import { app } from '../core/app';
 import { navigateTo, pushHistoryEntry } from '../lib/http/navigation';
 import { safeImageUrl } from '../lib/imageAddress';
-import { useModelEvents, type EventSource } from '../lib/useModelEvents';
+import { useModelEvents } from '../lib/useModelEvents';
 import type { User } from '../models/User';
 import { buildDeletedUserModal } from './deletedMemberDialog';
 import { ChakraIcon } from './icons/ChakraIcon';
@@ -83,21 +83,11 @@ function Picture({ props, loaded }: { props: UserThumbProps; loaded: User | null
   );
 }
 
-// The hook's source type does not yet take a Backbone model's own `on`/`off` signatures.
-function memberEvents(member: User | null): EventSource | null {
-  if (!member) return null;
-  return {
-    on: (events: string, handler: () => void) => member.on(events, handler),
-    off: (events: string, handler: () => void) => member.off(events, handler),
-  };
-}
-
 /** A member's small picture with the like marks; opens the profile unless told otherwise. */
 export function UserThumb(props: UserThumbProps) {
   const member = props.user ?? null;
   // Follows whichever member it is given now: a new one is subscribed to and the old one let go.
-  const source = useMemo(() => memberEvents(member), [member]);
-  useModelEvents(source, 'sync');
+  useModelEvents(member, 'sync');
   if (props.hide) return null;
 
   const loaded = member && member.hasLoaded() ? member : null;

@@ -10,14 +10,6 @@ function holds(list: unknown, member: User): boolean {
   return list instanceof Backbone.Collection && member.id != null && !!list.get(member.id);
 }
 
-/** Liked back and forth, or already a connection. */
-export function isMutualLike(current: User, member: User): boolean {
-  return (
-    holds(current.get('mutualFavorites'), member) ||
-    (holds(current.get('sentFavorites'), member) && holds(current.get('receivedFavorites'), member))
-  );
-}
-
 /** The first like that holds; in the daily queue strip a like received alone is not marked. */
 export function likeState(
   current: User | undefined,
@@ -25,7 +17,7 @@ export function likeState(
   inQueueStrip: boolean,
 ): LikeState | null {
   if (!current) return null;
-  if (isMutualLike(current, member)) return 'mutual-favorite';
+  if (current.isMutual(member)) return 'mutual-favorite';
   if (holds(current.get('sentFavorites'), member)) return 'sent-favorite';
   if (!inQueueStrip && holds(current.get('receivedFavorites'), member)) return 'received-favorite';
   return null;
