@@ -8,6 +8,7 @@ import type { RequestSpinner } from './errors/requestSpinner';
 import type { AppRouter } from './router/AppRouter';
 import type { Controllers } from './router/controllers';
 import type { deferredSupportMessenger } from './deferredSupportMessenger';
+import type { Dispatchers } from './interstitial/installDispatchers';
 import type { Session } from './Session';
 import type { User } from '../models/User';
 
@@ -47,6 +48,8 @@ export interface App extends LayoutFunctions {
   loader?: RequestSpinner;
   controllers?: Controllers;
   router?: AppRouter;
+  /** Where screens send their interstitial cards. */
+  dispatchers?: Dispatchers;
   /** The server notices, once their list is built. */
   notifications?: NoticeList;
 }

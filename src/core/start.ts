@@ -19,6 +19,7 @@ import type { MainViewHandle } from './mainView/types';
 import { setUpOutsideServices } from './outsideServices';
 import { addressWithout } from './router/addresses';
 import { installRouter } from './router/installRouter';
+import { installDispatchers } from './interstitial/installDispatchers';
 import { pathHistory, type HistoryFlags } from './router/pathHistory';
 import { UnreachableNotice } from './UnreachableNotice';
 import { loadStoredCredentials } from './storedCredentials';
@@ -57,6 +58,7 @@ export function initialize(target: App): void {
   installAppHelpers(target);
   UserBootstrap.initialize(target);
   installRouter(target);
+  installDispatchers(target);
   ApiClientSetup.initialize();
   startupHook();
   setUpOutsideServices(target.isNativeApp);
