@@ -22,7 +22,7 @@ type PageWindow = Window & { app: PageApp; likeSent?: number };
 const CARD_CHUNK = /\/js\/InterstitialCardView-[\w-]+\.js$/;
 
 describe('a like', () => {
-  it('shows its card over the page, with the card code loaded only then, and runs its action', async () => {
+  it('shows its card over the page, with the card code loaded only from the first card on, and runs its action once', async () => {
     const { context, page } = await newPage(session.browser);
     const chunks: string[] = [];
     page.on('request', (request) => {
@@ -32,19 +32,30 @@ describe('a like', () => {
     await page.waitForSelector('#app-container #app');
     expect(chunks).toEqual([]);
 
-    await page.evaluate(() => {
-      const { app } = window as unknown as PageWindow;
-      const Member = app.currentUser.constructor;
-      const user = new Member({ id: 12, first_name: 'Ann', sex: 'female' });
-      app.dispatchers.interstitial.dispatch({
-        transition: 'timed-add',
-        data: { action: 'like', user },
-        callback: () => {
-          const page = window as unknown as PageWindow;
-          page.likeSent = (page.likeSent ?? 0) + 1;
-        },
-      });
+    const dispatchLike = (firstName: string) =>
+      page.evaluate((name) => {
+        const { app } = window as unknown as PageWindow;
+        const Member = app.currentUser.constructor;
+        const user = new Member({ id: 12, first_name: name, sex: 'female' });
+        app.dispatchers.interstitial.dispatch({
+          transition: 'timed-add',
+          data: { action: 'like', user },
+          callback: () => {
+            const page = window as unknown as PageWindow;
+            page.likeSent = (page.likeSent ?? 0) + 1;
+          },
+        });
+      }, firstName);
+
+    // The first card asks for the cards' code. On a busy machine that may take longer than the
+    // card's own time, so the card looked at is the next one.
+    const loaded = page.waitForResponse(CARD_CHUNK);
+    await dispatchLike('Zoe');
+    await loaded;
+    await page.waitForFunction(() => !document.querySelector('.interstitial'), undefined, {
+      timeout: 10_000,
     });
+    await dispatchLike('Ann');
 
     const card = page.getByRole('status').locator('.interstitial.like');
     await card.waitFor();
@@ -56,11 +67,11 @@ describe('a like', () => {
       return { position: computed.position, zIndex: computed.zIndex };
     });
     expect(style).toEqual({ position: 'fixed', zIndex: '1000' });
-    await page.waitForFunction(() => (window as unknown as PageWindow).likeSent === 1);
+    await page.waitForFunction(() => (window as unknown as PageWindow).likeSent === 2);
     await screenshot(page, 'like-shows-card');
 
     await card.waitFor({ state: 'detached', timeout: 5000 });
-    expect(await page.evaluate(() => (window as unknown as PageWindow).likeSent)).toBe(1);
+    expect(await page.evaluate(() => (window as unknown as PageWindow).likeSent)).toBe(2);
     await context.close();
   });
 

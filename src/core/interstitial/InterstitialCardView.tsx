@@ -28,6 +28,7 @@ function isPhone(): boolean {
 
 interface FrameProps {
   classes: string;
+  leaving: boolean;
   title: string;
   /** The card's own picture, by file name; decorative, the title and text say it all. */
   image: string;
@@ -37,11 +38,13 @@ interface FrameProps {
   children: ReactNode;
 }
 
-function CardFrame({ classes, title, image, thumb, titleFirst = true, children }: FrameProps) {
+function CardFrame(props: FrameProps) {
+  const { classes, leaving, title, image, thumb, titleFirst = true, children } = props;
   const heading = <h2 className="interstitial-title">{title}</h2>;
   const picture = <img className="interstitial-image" src={app.imageUrl(image)} alt="" />;
   return (
-    <div className={classes}>
+    // A leaving card is not read out again.
+    <div className={leaving ? `${classes} leaving` : classes} aria-hidden={leaving || undefined}>
       <div className="interstitial-content">
         {titleFirst && heading}
         {thumb ? (
@@ -63,10 +66,12 @@ export interface CardViewProps {
   card: InterstitialCard;
   /** Picks the text of the like and learning cards, 0 to 3. */
   randomIndex: number;
+  /** The card's time is over and it fades out. */
+  leaving?: boolean;
 }
 
 /** One card over the page, by its action; an unknown action shows nothing. */
-export function InterstitialCardView({ card, randomIndex }: CardViewProps) {
+export function InterstitialCardView({ card, randomIndex, leaving = false }: CardViewProps) {
   const { action, user } = card;
 
   useEffect(() => {
@@ -79,7 +84,12 @@ export function InterstitialCardView({ card, randomIndex }: CardViewProps) {
   switch (action) {
     case 'learning':
       return (
-        <CardFrame classes="interstitial learning" title="Lumic Moment" image="matchmaker_nuvi.svg">
+        <CardFrame
+          classes="interstitial learning"
+          leaving={leaving}
+          title="Lumic Moment"
+          image="matchmaker_nuvi.svg"
+        >
           {learningText(randomIndex)}
         </CardFrame>
       );
@@ -87,6 +97,7 @@ export function InterstitialCardView({ card, randomIndex }: CardViewProps) {
       return (
         <CardFrame
           classes="interstitial like"
+          leaving={leaving}
           title="Liked!"
           image="heart-balloons.svg"
           thumb={
@@ -104,7 +115,12 @@ export function InterstitialCardView({ card, randomIndex }: CardViewProps) {
       );
     case 'mutual':
       return (
-        <CardFrame classes="interstitial match" title="It's Mutual!" image="itsamatch.svg">
+        <CardFrame
+          classes="interstitial match"
+          leaving={leaving}
+          title="It's Mutual!"
+          image="itsamatch.svg"
+        >
           {MUTUAL_TEXT}
         </CardFrame>
       );

@@ -5,10 +5,11 @@ import { apiTrackEvent, mpTrackEvent } from '../analytics';
 import { User } from '../../models/User';
 import { renderShell } from '../../test/render';
 import { sharedStores } from '../UserBootstrap';
-import { InterstitialDispatcher, type CardRecord } from './InterstitialDispatcher';
+import { DISPLAY_MS, InterstitialDispatcher, type CardRecord } from './InterstitialDispatcher';
 import { InterstitialOverlay } from './InterstitialOverlay';
 import { InterstitialStore } from './InterstitialStore';
 import { installDispatchers } from './installDispatchers';
+import { EXIT_MS } from './useLeavingCard';
 
 vi.mock('../analytics', () => ({ mpTrackEvent: vi.fn(), apiTrackEvent: vi.fn() }));
 
@@ -41,8 +42,10 @@ function renderOverlay(random = draws(), hasModals = false) {
   };
 }
 
-const title = () => document.querySelector('.interstitial-title')?.textContent ?? null;
-const text = () => document.querySelector('.interstitial .text')?.textContent ?? null;
+// The card on show; one whose time is over may still be fading out beside it.
+const SHOWN = '.interstitial:not(.leaving)';
+const title = () => document.querySelector(`${SHOWN} .interstitial-title`)?.textContent ?? null;
+const text = () => document.querySelector(`${SHOWN} .text`)?.textContent ?? null;
 const tick = (ms: number) => act(() => vi.advanceTimersByTime(ms));
 
 beforeAll(async () => {
@@ -63,6 +66,7 @@ beforeEach(() => {
 });
 
 afterEach(() => {
+  vi.unstubAllGlobals();
   vi.useRealTimers();
   vi.clearAllMocks();
 });
@@ -100,7 +104,7 @@ describe('the interstitial overlay', () => {
     tick(999);
     expect(title()).toBe('Lumic Moment');
     tick(1);
-    expect(document.querySelector('.interstitial')).toBeNull();
+    expect(title()).toBeNull();
     expect(like.callback).toHaveBeenCalledTimes(1);
     expect(pass.callback).toHaveBeenCalledTimes(1);
     dispose();
@@ -155,6 +159,27 @@ describe('the interstitial overlay', () => {
     dispose();
   });
 
+  it('fades a card out with the text it showed once its time is over, unless motion is reduced', () => {
+    const { dispatch, dispose } = renderOverlay(draws(1, 3, 0));
+    dispatch(record('learning', member('Ida')));
+    const shownText = text();
+    tick(DISPLAY_MS);
+    const leaving = document.querySelector('.interstitial.leaving');
+    expect(leaving?.getAttribute('aria-hidden')).toBe('true');
+    expect(leaving?.querySelector('.text')?.textContent).toBe(shownText);
+    tick(EXIT_MS);
+    expect(document.querySelector('.interstitial')).toBeNull();
+
+    vi.stubGlobal(
+      'matchMedia',
+      vi.fn(() => ({ matches: true })),
+    );
+    dispatch(record('learning', member('Jo')));
+    tick(DISPLAY_MS);
+    expect(document.querySelector('.interstitial')).toBeNull();
+    dispose();
+  });
+
   it('shows nothing for an unknown action', () => {
     const { dispatch, dispose } = renderOverlay();
     dispatch(record('wave', member('Fay')));
@@ -182,9 +207,31 @@ describe('cards in the main view', () => {
       'Liked!',
     );
     tick(3400);
-    expect(region.childElementCount).toBe(0);
+    expect(title()).toBeNull();
 
     uninstall();
+    shell.unmount();
+  });
+
+  it('run their pending action when the page is unloaded, not when it is kept for Back', () => {
+    const shell = renderShell({ member: new User({ stores: sharedStores() }) });
+    const uninstall = installDispatchers(app);
+    const like = record('like', member('Kit'));
+    app.dispatchers!.interstitial.dispatch(like);
+    const pageHide = (persisted: boolean) =>
+      window.dispatchEvent(new PageTransitionEvent('pagehide', { persisted }));
+    pageHide(true);
+    expect(like.callback).not.toHaveBeenCalled();
+    pageHide(false);
+    expect(like.callback).toHaveBeenCalledTimes(1);
+    expect(vi.getTimerCount()).toBe(0);
+
+    uninstall();
+    const later = record('like', member('Lou'));
+    app.dispatchers!.interstitial.dispatch(later);
+    pageHide(false);
+    expect(later.callback).not.toHaveBeenCalled();
+    app.dispatchers!.interstitial.dispose();
     shell.unmount();
   });
 

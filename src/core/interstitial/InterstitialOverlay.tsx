@@ -3,6 +3,7 @@ import { useModelListener } from '../../lib/useModelEvents';
 import type { App } from '../app';
 import type { InterstitialCard, InterstitialStore } from './InterstitialStore';
 import type { CardViewProps } from './InterstitialCardView';
+import { useLeavingCard } from './useLeavingCard';
 
 type CardView = ComponentType<CardViewProps>;
 
@@ -76,9 +77,20 @@ export function InterstitialOverlay({ store, user, hasModals, random = Math.rand
     };
   }, [needsView]);
 
+  const shown = card && View ? { card, index: pick.index } : null;
+  const leaving = useLeavingCard(shown, !hasModals);
+  const drawn = shown ?? leaving;
+
   return (
     <div className="interstitial-region" role="status" aria-live="polite" aria-atomic="true">
-      {card && View && <View key={keyOf(card)} card={card} randomIndex={pick.index} />}
+      {drawn && View && (
+        <View
+          key={keyOf(drawn.card)}
+          card={drawn.card}
+          randomIndex={drawn.index}
+          leaving={drawn === leaving}
+        />
+      )}
     </div>
   );
 }
