@@ -12,10 +12,10 @@ export interface CardThumbProps {
  * The member's picture on the like card: a plain frame until the shared member thumbnail is part
  * of the client, which takes these same properties and replaces this one.
  */
-export function CardThumb({ user, className }: CardThumbProps) {
+export function CardThumb({ className }: CardThumbProps) {
   const classes = ['user-thumb', 'unclickable', className].filter(Boolean).join(' ');
   return (
-    <div className={classes} data-member-id={user?.id}>
+    <div className={classes}>
       <div className="thumb-container">
         <div className="empty">?</div>
       </div>
