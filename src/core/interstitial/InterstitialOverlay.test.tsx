@@ -3,7 +3,9 @@ import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vite
 import { app } from '../app';
 import { apiTrackEvent, mpTrackEvent } from '../analytics';
 import { User } from '../../models/User';
+import { memoryCredentials } from '../../test/memoryCredentials';
 import { renderShell } from '../../test/render';
+import { Session } from '../Session';
 import { sharedStores } from '../UserBootstrap';
 import { DISPLAY_MS, InterstitialDispatcher, type CardRecord } from './InterstitialDispatcher';
 import { InterstitialOverlay } from './InterstitialOverlay';
@@ -235,21 +237,26 @@ describe('cards in the main view', () => {
     shell.unmount();
   });
 
-  it('leave at logout', () => {
+  it('leave at logout, not at the session check of a visitor', () => {
     const warn = vi.spyOn(console, 'warn').mockImplementation(() => {});
     const current = new User({ stores: sharedStores() });
     const shell = renderShell({ member: current, parts: { InterstitialOverlay } });
+    const session = new Session({ storage: memoryCredentials({ userId: '5', authToken: 'kept' }) });
+    app.session = session;
     const uninstall = installDispatchers(app);
     const like = record('like', member('Hal'));
     shell.update(() => app.dispatchers!.interstitial.dispatch(like));
     expect(title()).toBe('Liked!');
 
-    shell.update(() => void current.trigger('clearAuth'));
+    current.trigger('clearAuth'); // what a visitor's session check triggers
+    expect(app.dispatchers!.interstitial.pendingCount).toBe(1);
+    shell.update(() => session.logout());
     expect(title()).toBeNull();
     tick(4000);
     expect(like.callback).not.toHaveBeenCalled();
     expect(warn).toHaveBeenCalledTimes(1);
     uninstall();
+    delete app.session;
     shell.unmount();
   });
 });

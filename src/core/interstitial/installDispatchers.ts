@@ -9,7 +9,7 @@ export interface Dispatchers {
 
 /**
  * Sets `dispatchers` of the application, over the page's one interstitial store, and ends the
- * pending cards with the session and with the page. Returns the removal of those listeners and
+ * pending cards when a signed-in session ends and with the page. Returns the removal of those listeners and
  * timers; start-up keeps them for the life of the page.
  */
 export function installDispatchers(target: App): () => void {
@@ -20,15 +20,19 @@ export function installDispatchers(target: App): () => void {
   );
   target.dispatchers = { interstitial };
 
-  const member = target.currentUser;
-  const onLogout = () => interstitial.endSession();
+  // The signed-in session ending, not the member's "clearAuth", which a visitor's session check
+  // also triggers.
+  const session = target.session;
+  const onSessionChange = (_session: unknown, loggedIn: unknown) => {
+    if (loggedIn === false) interstitial.endSession();
+  };
   const onPageHide = (event: PageTransitionEvent) => {
     if (!event.persisted) interstitial.endPage();
   };
-  member?.on('clearAuth', onLogout);
+  session?.on('change:isLoggedIn', onSessionChange);
   window.addEventListener('pagehide', onPageHide);
   return () => {
-    member?.off('clearAuth', onLogout);
+    session?.off('change:isLoggedIn', onSessionChange);
     window.removeEventListener('pagehide', onPageHide);
     interstitial.dispose();
   };
