@@ -38,6 +38,8 @@ export interface App extends LayoutFunctions {
   clientReleaseVersion?: string;
   session?: Session;
   currentUser?: User;
+  /** Where screens send their interstitial cards. */
+  dispatchers?: Dispatchers;
   pushService?: PushServiceHooks;
   /** Builds a push service for the member now logged in (app setting). */
   createPushService?: (target: App) => PushServiceHooks;
@@ -48,8 +50,6 @@ export interface App extends LayoutFunctions {
   loader?: RequestSpinner;
   controllers?: Controllers;
   router?: AppRouter;
-  /** Where screens send their interstitial cards. */
-  dispatchers?: Dispatchers;
   /** The server notices, once their list is built. */
   notifications?: NoticeList;
 }
