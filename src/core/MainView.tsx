@@ -19,6 +19,7 @@ import { mainViewParts, type MainViewParts } from './mainView/mainViewParts';
 import { MainViewStore, type MainViewState } from './mainView/mainViewStore';
 import { isMobileSafari, rootClassName } from './mainView/rootClasses';
 import type { MainViewHandle } from './mainView/types';
+import type { Stores } from './UserBootstrap';
 import { useMemberSubscriptions } from './mainView/useMemberSubscriptions';
 
 /** The browse grid keeps its own scroll position; its page keys begin with this. */
@@ -113,8 +114,7 @@ export function MainView({ app, errors, parts = mainViewParts, ref }: Props) {
   );
 
   const { Loader, InterstitialOverlay, AppBackground, TipBoxContainer, ErrorModal } = parts;
-  const interstitial = (member?.get('stores') as { interstitial?: unknown } | undefined)
-    ?.interstitial;
+  const interstitial = (member?.get('stores') as Stores | undefined)?.interstitial;
   const hasBackground =
     state.background !== null && state.background !== undefined && state.background !== false;
 

@@ -1,4 +1,5 @@
 import type { App } from './app';
+import { InterstitialStore } from './interstitial/InterstitialStore';
 import { Session } from './Session';
 import { Favorites } from '../models/Favorites';
 import { Matches } from '../models/Matches';
@@ -8,13 +9,13 @@ import type { User } from '../models/User';
 
 /**
  * The shared client-side stores: one object for the whole page, which every current member's
- * `stores` refers to, also after a logout. The interstitial cards' store joins it when it exists.
+ * `stores` refers to, also after a logout.
  */
 export interface Stores {
-  interstitial?: unknown;
+  interstitial: InterstitialStore;
 }
 
-const stores: Stores = {};
+const stores: Stores = { interstitial: new InterstitialStore() };
 
 const LIKES_LISTS = ['favorites', 'sentFavorites', 'receivedFavorites', 'mutualFavorites'] as const;
 

@@ -9,6 +9,7 @@ import type { RequestSpinner } from './errors/requestSpinner';
 import type { AppRouter } from './router/AppRouter';
 import type { Controllers } from './router/controllers';
 import type { deferredSupportMessenger } from './deferredSupportMessenger';
+import type { Dispatchers } from './interstitial/installDispatchers';
 import type { Session } from './Session';
 import type { User } from '../models/User';
 
@@ -38,6 +39,8 @@ export interface App extends LayoutFunctions {
   clientReleaseVersion?: string;
   session?: Session;
   currentUser?: User;
+  /** Where screens send their interstitial cards. */
+  dispatchers?: Dispatchers;
   pushService?: PushServiceHooks;
   /** Builds a push service for the member now logged in (app setting). */
   createPushService?: (target: App) => PushServiceHooks;

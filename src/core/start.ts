@@ -5,6 +5,7 @@ import { app, type App } from './app';
 import { apiTrackEvent, mpTrackEvent } from './analytics';
 import { installAppHelpers } from './appHelpers';
 import { UserBootstrap } from './UserBootstrap';
+import { installDispatchers } from './interstitial/installDispatchers';
 import { loadConfigurations } from './configurations';
 import { deploySettings, hostConfig } from '../lib/hostConfig';
 import { CodeUpdate } from './CodeUpdate';
@@ -58,6 +59,7 @@ export function initialize(target: App): void {
   installAppHelpers(target);
   UserBootstrap.initialize(target);
   installRouter(target);
+  installDispatchers(target);
   ApiClientSetup.initialize();
   startupHook();
   setUpOutsideServices(target.isNativeApp);

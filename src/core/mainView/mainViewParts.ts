@@ -3,6 +3,9 @@ import type { App } from '../app';
 import type { ErrorCollection } from '../errors/ErrorCollection';
 import { DeferredErrorModal } from '../errors/DeferredErrorModal';
 import { Loader } from '../errors/Loader';
+import { AppBackground } from '../interstitial/AppBackground';
+import type { InterstitialStore } from '../interstitial/InterstitialStore';
+import { InterstitialOverlay } from '../interstitial/InterstitialOverlay';
 
 /** The pieces the main view frames but does not own; each one is drawn once it is listed here. */
 export interface MainViewParts {
@@ -10,7 +13,7 @@ export interface MainViewParts {
   Loader?: ComponentType;
   /** The like and pass cards over the page. */
   InterstitialOverlay?: ComponentType<{
-    store: unknown;
+    store: InterstitialStore;
     user: App['currentUser'];
     hasModals: boolean;
   }>;
@@ -27,4 +30,9 @@ export interface MainViewParts {
   ErrorModal?: ComponentType<{ errors: ErrorCollection }>;
 }
 
-export const mainViewParts: MainViewParts = { Loader, ErrorModal: DeferredErrorModal };
+export const mainViewParts: MainViewParts = {
+  Loader,
+  InterstitialOverlay,
+  AppBackground,
+  ErrorModal: DeferredErrorModal,
+};
