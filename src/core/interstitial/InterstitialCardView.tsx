@@ -1,7 +1,7 @@
 import { useEffect, type ReactNode } from 'react';
 import { app } from '../app';
 import { apiTrackEvent, mpTrackEvent } from '../analytics';
-import { CardThumb } from './CardThumb';
+import { UserThumb } from '../../components/UserThumb';
 import { learningText, likeText, MUTUAL_TEXT } from './cardTexts';
 import type { InterstitialCard } from './InterstitialStore';
 import styles from './interstitial.css?inline';
@@ -101,7 +101,7 @@ export function InterstitialCardView({ card, randomIndex, leaving = false }: Car
           title="Liked!"
           image="heart-balloons.svg"
           thumb={
-            <CardThumb
+            <UserThumb
               user={user}
               className={isPhone() ? 'small' : undefined}
               hideName
