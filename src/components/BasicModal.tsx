@@ -1,5 +1,6 @@
 import { useContext, useEffect, useId, useRef, type ReactNode } from 'react';
 import { app } from '../core/app';
+import { classNames } from '../lib/classNames';
 import { useDialogFocus } from '../lib/useDialogFocus';
 import { QueuedModalContext } from './queuedModalContext';
 
@@ -36,10 +37,6 @@ export interface BasicModalProps {
   didMount?: () => void;
   gender?: boolean;
   survey?: boolean;
-}
-
-function classNames(...names: Array<string | false | undefined>): string {
-  return names.filter(Boolean).join(' ');
 }
 
 function isGiven(node: ReactNode): boolean {
