@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { BasicModal } from '../../components/BasicModal';
 import type { User } from '../../models/User';
-import { MemberThumb } from './MemberThumb';
+import { UserThumb } from '../../components/UserThumb';
 
 // The queue refuses a dialog whose key it already holds, so a double click queues one.
 const dialogKey = (kind: string, member: User) => `${kind}-${member.id ?? member.cid}`;
@@ -15,7 +15,7 @@ function firstName(member: User): string {
 function DialogBody({ user, children }: { user: User; children: ReactNode }) {
   return (
     <div className="content">
-      <MemberThumb user={user} />
+      <UserThumb user={user} className="small" onClick={null} />
       <ul>{children}</ul>
     </div>
   );
