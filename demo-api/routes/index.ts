@@ -1,5 +1,6 @@
 import type { Route } from '../router';
 import { getConfigurations } from './configurations';
+import { conversationRoutes } from './conversations';
 import { postPageView } from './pageViews';
 import { getSession, postSession } from './sessions';
 import { getSyncs } from './syncs';
@@ -18,4 +19,5 @@ export const routes: Route[] = [
   postTrackEvent,
   postPushOpen,
   postPageView,
+  ...conversationRoutes,
 ];
