@@ -1,6 +1,7 @@
 import type { App } from './app';
 import { Session } from './Session';
 import type { User } from '../models/User';
+import { Conversations } from '../models/Conversations';
 
 /**
  * The shared client-side stores: one object for the whole page, which every current member's
@@ -39,5 +40,7 @@ export const UserBootstrap = {
     if (!member) return;
     if (!member.get('stores')) member.set('stores', stores);
     if (!member.get('saveProps')) member.set('saveProps', {});
+    if (!member.get('conversations'))
+      member.set('conversations', new Conversations([], { user: member }));
   },
 };

@@ -1,5 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { app } from '../core/app';
+import { app, type App } from '../core/app';
+import { ApiClientSetup } from '../core/http/apiClientSetup';
+import { UserBootstrap } from '../core/UserBootstrap';
 import { fakeApi, type FakeApi } from '../test/fakeApi';
 import { Conversations, memberConversations } from './Conversations';
 import type { MessageRecord } from './records';
@@ -137,6 +139,19 @@ describe('Conversations.deltaFetch', () => {
 });
 
 describe('the member list', () => {
+  afterEach(() => ApiClientSetup.clearCredentials());
+
+  it('is given by the bootstrap and built anew after a logout', () => {
+    const target = {} as App;
+    UserBootstrap.initialize(target);
+    const current = target.currentUser!;
+    const first = memberConversations(current);
+    expect(first).toBeInstanceOf(Conversations);
+    target.session!.clearAuth();
+    expect(memberConversations(current)).toBeInstanceOf(Conversations);
+    expect(memberConversations(current)).not.toBe(first);
+  });
+
   it('is absent while the member holds something else', () => {
     member.set('conversations', { fetch: () => undefined });
     expect(memberConversations(member)).toBeUndefined();
