@@ -256,6 +256,7 @@ describe('refusals', () => {
     ['GET', '/conversations?message_id=abc', undefined, 400],
     ['GET', '/conversations/2002?last_message=x', undefined, 400],
     ['GET', '/conversations/999999', undefined, 404],
+    ['GET', '/conversations/1004', undefined, 404],
     ['GET', '/conversations/2002?last_message=1&conversation_id=1', undefined, 404],
     ['POST', '/conversations/99/read', { last_message_id: '1' }, 404],
     ['POST', '/conversations/abc/draft', { text: 'hi' }, 404],

@@ -116,6 +116,8 @@ export const getConversation: Route = {
     if (!other) return refuse(404, NO_MEMBER);
     if (other.id === member.id) return refuse(422, 'You cannot write to yourself.');
     const held = conversationBetween(db, member.id, other.id);
+    // A member who left keeps the threads they had; nobody opens a new one with them.
+    if (other.deleted && !held) return refuse(404, NO_MEMBER);
     if (after === undefined)
       return { json: conversationView(db, openConversation(db, member, other), member) };
     // A poll asks about a thread that exists; anything else sends the client back to the list.
