@@ -1,5 +1,6 @@
 import type { IncomingHttpHeaders } from 'node:http';
 import type { Db } from './db';
+import type { ReplyTimers } from './replyTimers';
 import type { UserRecord } from '../src/models/records';
 
 export interface RouteContext {
@@ -10,6 +11,8 @@ export interface RouteContext {
   db: Db;
   /** The signed-in member, on routes with `auth`. */
   member: UserRecord;
+  /** The demo members' delayed answers to messages. */
+  replies: ReplyTimers;
 }
 
 export interface RouteAnswer {

@@ -10,7 +10,12 @@ import {
 } from './seed/accounts';
 import { optionLists } from './seed/answers';
 import type { Context } from './seed/context';
-import { finishConversations, unreadCount, type SeedConversation } from './seed/conversations';
+import {
+  finishConversations,
+  MARKUP_NAME,
+  unreadCount,
+  type SeedConversation,
+} from './seed/conversations';
 import { DEMO_TIME_ZONE } from './seed/dates';
 import { buildDemo } from './seed/demoMember';
 import { IDS } from './seed/ids';
@@ -73,6 +78,7 @@ export function seedMembers(now: Date): SeedWorld {
   const cast = castOthers(others, demo);
   cast.deleted.deleted = true;
   cast.blocked.blocked = true;
+  cast.markup.first_name = MARKUP_NAME;
 
   const accounts: SeedAccount[] = [
     { record: system, password: MEMBER_PASSWORD },

@@ -8,6 +8,7 @@ import { FaultSwitch, type Fault } from './faults';
 import { demoPhotoSvg } from './photos';
 import { BodyTooLarge, readBody } from './readBody';
 import { redactBody, redactHeaders, redactQuery } from './redact';
+import { ReplyTimers } from './replyTimers';
 import { RingLog } from './ringLog';
 import { Router, type RouteAnswer } from './router';
 import { routes } from './routes/index';
@@ -31,6 +32,8 @@ export interface DemoServerOptions {
   host?: string;
   /** Turns on the fault switch, the reset and the request log under /__demo. */
   testMode?: boolean;
+  /** How long a demo member takes to answer a message. */
+  replyDelayMs?: number;
 }
 
 export interface DemoServer {
@@ -57,6 +60,7 @@ const ALLOWED_HEADERS = [
 // The logs serve the tests' checks of what the client sent; they keep only the latest entries.
 const LOG_MAX_ENTRIES = 2000;
 const LOG_MAX_BYTES = 32 * 1024 * 1024;
+const REPLY_DELAY_MS = 4000;
 
 function cors(req: IncomingMessage, res: ServerResponse): void {
   res.setHeader('Access-Control-Allow-Origin', req.headers.origin ?? '*');
@@ -141,6 +145,7 @@ export function startDemoServer(options: DemoServerOptions): Promise<DemoServer>
     (entry) => entry.body.length,
   );
   let db: Db = createDb();
+  const replies = new ReplyTimers(options.replyDelayMs ?? REPLY_DELAY_MS);
 
   async function handleApi(req: IncomingMessage, res: ServerResponse, url: URL): Promise<void> {
     const method = req.method ?? 'GET';
@@ -186,6 +191,7 @@ export function startDemoServer(options: DemoServerOptions): Promise<DemoServer>
       db,
       // Only routes with `auth` read it, and for them it is set.
       member: member as UserRecord,
+      replies,
     });
     return sendAnswer(req, res, answer);
   }
@@ -204,6 +210,7 @@ export function startDemoServer(options: DemoServerOptions): Promise<DemoServer>
     const route = `${req.method} ${url.pathname}`;
     switch (route) {
       case 'POST /__demo/reset':
+        replies.clear();
         db = createDb();
         faults.clear();
         log.clear();
@@ -295,6 +302,7 @@ export function startDemoServer(options: DemoServerOptions): Promise<DemoServer>
         server,
         close: () =>
           new Promise<void>((closed) => {
+            replies.clear();
             server.closeAllConnections();
             server.close(() => closed());
           }),

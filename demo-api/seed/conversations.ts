@@ -168,6 +168,32 @@ function nicebreakerConversation(
   };
 }
 
+/** A first name that would turn bold, and break attributes, if a screen took it for HTML. */
+export const MARKUP_NAME = '<b>Zoë</b> & "friends"';
+
+function markupConversation(at: Clock, demo: number, other: number): ConversationPlan {
+  return {
+    starterId: other,
+    otherId: demo,
+    messages: [
+      mutualMatch(at(2, 9, 30)),
+      say(
+        at(2, 8, 2),
+        other,
+        'Hi Maya! <script>alert("hi")</script> is how my brother says hello 😄',
+      ),
+      say(at(2, 7, 50), demo, 'Ha! Tell him <b>hello</b> back & "good luck".'),
+      say(
+        at(1, 6, 14),
+        other,
+        'Three things I love:\n1. Sunrise <i>yoga</i>\n2. Tea & toast\n\n3. Long "slow" walks',
+      ),
+    ],
+    readThrough: { [demo]: 2, [other]: 2 },
+    drafts: { [demo]: 'Mine would be <u>hikes</u> &amp; "real" coffee.\nAnd you?' },
+  };
+}
+
 export function storyConversations(
   at: Clock,
   roles: Roles,
@@ -192,6 +218,7 @@ export function storyConversations(
     },
     { starterId: demo, otherId: roles.empty, messages: [] },
     nicebreakerConversation(at, demo, roles.nicebreaker, nicebreaker),
+    markupConversation(at, demo, roles.markup),
     {
       starterId: gone,
       otherId: demo,

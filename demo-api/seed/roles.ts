@@ -6,12 +6,14 @@ export interface Cast {
   pool: UserRecord[];
   deleted: UserRecord;
   blocked: UserRecord;
+  /** Named and writing in markup, to show that member text stays text. */
+  markup: UserRecord;
 }
 
 export function castOthers(others: UserRecord[], demo: UserRecord): Cast {
   const wanted = new Set(demo.sex_interested_in ?? []);
   const pool = others.filter((member) => wanted.has(member.sex ?? ''));
-  return { pool, deleted: pool[10], blocked: pool[11] };
+  return { pool, deleted: pool[10], blocked: pool[11], markup: pool[24] };
 }
 
 /** The members the demo member's likes and conversations are with, by the part they play. */
@@ -31,6 +33,8 @@ export interface Roles {
   nicebreaker: number;
   /** Has since deleted their account. */
   gone: number;
+  /** Writes markup and several lines; the demo member has a draft for them. */
+  markup: number;
   received: number[];
   sent: number[];
   hidden: number[];
@@ -48,6 +52,7 @@ export function castRoles(cast: Cast): Roles {
     empty,
     nicebreaker,
     gone: cast.deleted.id,
+    markup: cast.markup.id,
     received: ids([6, 7, 8, 9, 12, 13]),
     sent: ids([14, 15, 16, 17, 18]),
     hidden: ids([19, 20, 21]),

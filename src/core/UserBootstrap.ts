@@ -6,6 +6,7 @@ import { Matches } from '../models/Matches';
 import { Notifications } from '../models/Notifications';
 import { ProfileViewers } from '../models/ProfileViewers';
 import type { User } from '../models/User';
+import { Conversations } from '../models/Conversations';
 
 /**
  * The shared client-side stores: one object for the whole page, which every current member's
@@ -72,6 +73,8 @@ export const UserBootstrap = {
     if (!member.get('profile_viewers'))
       member.set('profile_viewers', new ProfileViewers([], { user: member }));
     if (!member.get('saveProps')) member.set('saveProps', {});
+    if (!member.get('conversations'))
+      member.set('conversations', new Conversations([], { user: member }));
   },
 
   /** Empties the application-wide lists at logout; they stay the same objects. */

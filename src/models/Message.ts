@@ -1,0 +1,73 @@
+import type { Dayjs } from 'dayjs';
+import { app } from '../core/app';
+import { inTimeZone, parseApiDate } from '../lib/dates';
+import { API_BASE } from '../lib/hostConfig';
+import { BaseCollection } from './BaseCollection';
+import { BaseModel } from './BaseModel';
+import type { MessageReason, MessageRecord } from './records';
+
+/** A message as the thread holds it, or as a new one is sent (`recipient_id`, `elapsed_seconds`). */
+export type MessageAttributes = Partial<MessageRecord> & {
+  recipient_id?: number | string;
+  /** Seconds, with a fraction, since the member started typing; only on a typed message. */
+  elapsed_seconds?: number;
+};
+
+/** What a send holds: POST /messages carries exactly these under `message`. */
+export interface OutgoingMessage {
+  recipient_id: number | string;
+  reason: MessageReason;
+  text: string;
+  elapsed_seconds?: number;
+}
+
+/** One message of a conversation; saving a new one posts it to /messages. */
+export class Message extends BaseModel<MessageAttributes> {
+  override preinitialize() {
+    this.urlRoot = '/messages';
+    this.rootParam = 'message';
+  }
+
+  /** A message to send; an unmeasured or unreadable typing time is left out. */
+  static outgoing({ elapsed_seconds, ...fields }: OutgoingMessage): Message {
+    const measured = typeof elapsed_seconds === 'number' && Number.isFinite(elapsed_seconds);
+    return new Message(measured ? { ...fields, elapsed_seconds } : fields);
+  }
+
+  /** When it was written, in the current member's time zone; null when the date is unreadable. */
+  localCreatedAt(): Dayjs | null {
+    const created = parseApiDate(this.get('created_at'));
+    return created && inTimeZone(created, app.currentUser?.get('timezone'));
+  }
+
+  isSystemMessage(): boolean {
+    return this.get('is_system_message') === true;
+  }
+
+  /** Milliseconds since 1970 of `created_at`, or NaN when it is unreadable. */
+  createdAtMs(): number {
+    return parseApiDate(this.get('created_at'))?.valueOf() ?? Number.NaN;
+  }
+}
+
+/** Orders by moment; messages of the same moment, or with unreadable dates, by id. */
+function byCreatedAt(a: Message, b: Message): number {
+  const [at, bt] = [a.createdAtMs(), b.createdAtMs()];
+  if (at !== bt && Number.isFinite(at) && Number.isFinite(bt)) return at < bt ? -1 : 1;
+  return Number(a.id ?? 0) - Number(b.id ?? 0);
+}
+
+/** A thread's messages, oldest first. */
+export class Messages extends BaseCollection<Message> {
+  // A date with an offset does not sort as text, so the moments are compared.
+  override preinitialize() {
+    this.model = Message;
+    this.url = `${API_BASE}/messages`;
+    this.comparator = byCreatedAt;
+  }
+
+  /** The newest message, or undefined in an empty thread. */
+  lastMessage(): Message | undefined {
+    return this.length > 0 ? this.at(this.length - 1) : undefined;
+  }
+}
