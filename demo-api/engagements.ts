@@ -1,3 +1,4 @@
+import { addMessage, conversationBetween, openConversation } from './conversations';
 import type { Db } from './db';
 import { isoWithOffset } from './seed/dates';
 import type { SeedLike } from './seed/likes';
@@ -47,37 +48,9 @@ function nextId(values: number[], first: number): number {
 
 /** Opens the pair's conversation with the service's match message, unless they have one. */
 function startMatchConversation(db: Db, a: UserRecord, b: UserRecord): void {
-  const conversations = db.world.conversations;
-  const pair = new Set([a.id, b.id]);
-  if (
-    conversations.some(
-      (c) => pair.has(c.starterId) && pair.has(c.otherId) && c.starterId !== c.otherId,
-    )
-  )
-    return;
-  const messageIds = conversations.flatMap((c) => c.messages.map((message) => message.id));
-  conversations.push({
-    id: nextId(
-      conversations.map((c) => c.id),
-      1,
-    ),
-    starterId: a.id,
-    otherId: b.id,
-    messages: [
-      {
-        id: nextId(messageIds, 5001),
-        user_id: a.id,
-        text: `You and ${b.first_name ?? 'your match'} like each other!`,
-        created_at: isoWithOffset(db.now(), a.timezone),
-        is_system_message: true,
-        reason: 'mutual_match',
-      },
-    ],
-    isWelcome: false,
-    deletedBy: [],
-    lastReadBy: {},
-    drafts: {},
-  });
+  if (conversationBetween(db, a.id, b.id)) return;
+  const text = `You and ${b.first_name ?? 'your match'} like each other!`;
+  addMessage(db, openConversation(db, a, b), a, text, 'mutual_match', true);
 }
 
 /**
