@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { newPage, signIn } from './support/browser';
+import { newPage, screenshot, signIn } from './support/browser';
 import { demoSuite } from './support/demoSuite';
 
 const suite = demoSuite();
@@ -18,7 +18,17 @@ interface Member {
   get(name: 'sentFavorites' | 'receivedFavorites' | 'mutualFavorites'): LikesList;
   favorite(member: unknown, fields: object): PromiseLike<unknown>;
 }
-type LikesWindow = { app: { currentUser: Member } };
+interface CardRecord {
+  transition: 'timed-add';
+  data: { action: string; user: unknown };
+  callback: () => void;
+}
+type LikesWindow = {
+  app: {
+    currentUser: Member;
+    dispatchers: { interstitial: { dispatch(record: CardRecord): void } };
+  };
+};
 
 function totals(page: Page) {
   return page.evaluate(() => {
@@ -52,17 +62,34 @@ describe('a member likes back a member who liked them', () => {
     const liker = before.received.ids.find((id) => !before.sent.ids.includes(id))!;
     expect(liker).toBeDefined();
 
-    const seen = await page.evaluate(async (id) => {
-      const member = (window as unknown as LikesWindow).app.currentUser;
-      const received = member.get('receivedFavorites');
-      let mutual = 0;
-      member.get('mutualFavorites').on('mutual', () => (mutual += 1));
-      await member.favorite(received.get(id), { source: 'profile-light', diff: 0 });
-      return mutual;
-    }, liker);
+    // As a screen does it: the card first, the like in the card's callback.
+    const seen = page.evaluate(
+      (id) =>
+        new Promise<number>((done) => {
+          const { app } = window as unknown as LikesWindow;
+          const member = app.currentUser;
+          const user = member.get('receivedFavorites').get(id);
+          let mutual = 0;
+          member.get('mutualFavorites').on('mutual', () => (mutual += 1));
+          app.dispatchers.interstitial.dispatch({
+            transition: 'timed-add',
+            data: { action: 'mutual', user },
+            callback: () => {
+              void member
+                .favorite(user, { source: 'profile-light', diff: 0 })
+                .then(() => done(mutual));
+            },
+          });
+        }),
+      liker,
+    );
+    const card = page.locator('.interstitial.match');
+    await card.waitFor();
+    expect(await card.locator('.interstitial-title').textContent()).toBe("It's Mutual!");
+    await screenshot(page, 'like-mutual-card');
+    expect(await seen).toBe(1);
 
     const after = await totals(page);
-    expect(seen).toBe(1);
     expect(after.mutual.ids[0]).toBe(liker);
     expect(after.received.total).toBe(before.received.total - 1);
     expect(after.received.ids).not.toContain(liker);
