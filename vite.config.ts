@@ -1,5 +1,4 @@
 import { resolve } from 'node:path';
-import react from '@vitejs/plugin-react';
 import { defineConfig } from 'vitest/config';
 import { hostPagePlugin } from './deploy/hostPagePlugin.ts';
 import { readDeploySettings } from './deploy/settings.ts';
@@ -9,11 +8,20 @@ const here = import.meta.dirname;
 export default defineConfig({
   root: resolve(here, 'www'),
   publicDir: resolve(here, 'www/public'),
-  plugins: [react(), hostPagePlugin(readDeploySettings())],
+  plugins: [hostPagePlugin(readDeploySettings())],
   resolve: {
     // Backbone (CommonJS) takes the whole underscore namespace, so the package's ES module tree
     // can shake nothing off; its own prebuilt bundle of the same release is 1.7 KiB gzip smaller.
-    alias: [{ find: /^underscore$/, replacement: 'underscore/underscore-umd.js' }],
+    alias: [
+      { find: /^underscore$/, replacement: 'underscore/underscore-umd.js' },
+      // The views are written against React's API and rendered by preact/compat, a fraction of
+      // its size; the JSX transform keeps importing react/jsx-runtime, which lands here too.
+      { find: /^react(-dom)?$/, replacement: 'preact/compat' },
+      { find: /^react-dom\/client$/, replacement: 'preact/compat/client' },
+      { find: /^react-dom\/test-utils$/, replacement: 'preact/test-utils' },
+      { find: /^react\/jsx-runtime$/, replacement: 'preact/compat/jsx-runtime' },
+      { find: /^react\/jsx-dev-runtime$/, replacement: 'preact/compat/jsx-dev-runtime' },
+    ],
   },
   build: {
     outDir: resolve(here, 'dist'),
@@ -57,6 +65,15 @@ export default defineConfig({
           include: ['src/**/*.test.{ts,tsx}', 'demo-api/**/*.test.ts', 'deploy/**/*.test.ts'],
           setupFiles: ['src/test/setup.ts'],
           globals: true,
+          // Its ES module build, bundled by Vite rather than loaded by Node, so that its React
+          // imports take the alias above.
+          alias: [
+            {
+              find: /^@testing-library\/react$/,
+              replacement: '@testing-library/react/dist/@testing-library/react.esm.js',
+            },
+          ],
+          server: { deps: { inline: ['@testing-library/react'] } },
         },
       },
       {

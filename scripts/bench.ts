@@ -1,26 +1,37 @@
-// Prints what the first route of the demo's landing address costs: the gzip bytes of the
-// JavaScript and CSS it loads, and the median time to its first render in headless Chromium,
-// beside a floor page (a static page with one image) served by the same server; then the time to
-// render a page of member thumbnails (scripts/benchThumbs.ts).
+// Prints what the first route of the demo's landing and login addresses costs: the gzip bytes of
+// the JavaScript and CSS it loads, the median time to its first render in headless Chromium, plain
+// and on a throttled slow phone, each beside a floor page (a static page with one image) served by
+// the same server, and Lighthouse's mobile figures for those pages;
+// then the time to render a page of member thumbnails (scripts/benchThumbs.ts).
 import { existsSync, readFileSync } from 'node:fs';
 import { resolve } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { execSync } from 'node:child_process';
 import type { Browser } from 'playwright-core';
 import { startDemoServer } from '../demo-api/server';
-import { launchBrowser } from '../e2e/support/browser';
+import { chromiumPath, launchBrowser } from '../e2e/support/browser';
+import { lighthouseMedians } from './bench/lighthouseRuns';
+import { median } from './bench/stats';
+import { THROTTLING_LABEL, throttledTimeTo } from './bench/throttledRender';
 import { benchThumbs } from './benchThumbs';
 
 const ROOT = resolve(import.meta.dirname, '..');
 const RUNS = Number(process.env.BENCH_RUNS ?? 9);
-const PATHS = (process.env.BENCH_PATHS ?? '/').split(',');
-const BUDGET_JS_BYTES = 150 * 1024;
+const THROTTLED_RUNS = Number(process.env.BENCH_THROTTLED_RUNS ?? 5);
+const LIGHTHOUSE_RUNS = Number(process.env.BENCH_LIGHTHOUSE_RUNS ?? 3);
+const PATHS = (process.env.BENCH_PATHS ?? '/,/login').split(',');
+const FLOOR_PATH = '/__bench/floor';
+const BUDGET_JS_BYTES = 90 * 1024;
+const GOAL_THROTTLED_RATIO = 3.5;
+const GOAL_LIGHTHOUSE_SCORE = 0.97;
 
-function median(values: number[]): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  const mid = Math.floor(sorted.length / 2);
-  return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
+async function medianOf(runs: number, measure: () => Promise<number>): Promise<number> {
+  const times: number[] = [];
+  for (let i = 0; i < runs; i += 1) times.push(await measure());
+  return median(times);
 }
+
+const ms = (value: number) => `${value.toFixed(0)} ms`;
 
 /** The client's own scripts and style sheets that were asked for before the first route's render. */
 async function firstRouteBytes(browser: Browser, url: string) {
@@ -74,32 +85,52 @@ async function main(): Promise<void> {
   const server = await startDemoServer({ distDir: resolve(ROOT, 'dist') });
   const browser = await launchBrowser();
   try {
-    const floorTimes: number[] = [];
-    for (let i = 0; i < RUNS; i += 1)
-      floorTimes.push(await timeTo(browser, `${server.url}/__bench/floor`, 'floor-render'));
-    const floor = median(floorTimes);
+    const floorUrl = `${server.url}${FLOOR_PATH}`;
+    const floor = await medianOf(RUNS, () => timeTo(browser, floorUrl, 'floor-render'));
     console.log(
       `floor page (static page, one image): median ${floor.toFixed(1)} ms over ${RUNS} runs`,
+    );
+    const throttledFloor = await medianOf(THROTTLED_RUNS, () =>
+      throttledTimeTo(browser, floorUrl, 'floor-render'),
+    );
+    console.log(
+      `floor page throttled (${THROTTLING_LABEL}): median ${ms(throttledFloor)} over ${THROTTLED_RUNS} runs`,
     );
     for (const path of PATHS) {
       const url = `${server.url}${path}`;
       const bytes = await firstRouteBytes(browser, url);
-      const times: number[] = [];
-      for (let i = 0; i < RUNS; i += 1)
-        times.push(await timeTo(browser, url, 'first-route-render'));
-      const time = median(times);
+      const time = await medianOf(RUNS, () => timeTo(browser, url, 'first-route-render'));
       const within = bytes.js <= BUDGET_JS_BYTES ? 'within' : 'OVER';
       console.log(
-        `${path}: first route loads ${(bytes.js / 1024).toFixed(1)} KiB gzip JS (${within} the 150 KiB budget), ${(bytes.css / 1024).toFixed(1)} KiB gzip CSS`,
+        `${path}: first route loads ${(bytes.js / 1024).toFixed(1)} KiB gzip JS (${within} the ${BUDGET_JS_BYTES / 1024} KiB budget), ${(bytes.css / 1024).toFixed(1)} KiB gzip CSS`,
       );
       console.log(`${path}: files ${bytes.files.join(', ')}`);
       console.log(
         `${path}: first route render median ${time.toFixed(1)} ms; floor ${floor.toFixed(1)} ms; ratio ${(time / floor).toFixed(2)}`,
       );
+      const throttled = await medianOf(THROTTLED_RUNS, () =>
+        throttledTimeTo(browser, url, 'first-route-render'),
+      );
+      const ratio = throttled / throttledFloor;
+      console.log(
+        `${path}: throttled first route render median ${ms(throttled)}; floor ${ms(throttledFloor)}; ratio ${ratio.toFixed(2)} (goal at most ${GOAL_THROTTLED_RATIO})`,
+      );
     }
     await benchThumbs(browser, RUNS);
   } finally {
     await browser.close();
+  }
+  try {
+    const urls = [...PATHS, FLOOR_PATH].map((path) => `${server.url}${path}`);
+    const figures = await lighthouseMedians(chromiumPath(), urls, LIGHTHOUSE_RUNS);
+    for (const [url, { score, fcp, lcp, tbt }] of figures) {
+      const path = new URL(url).pathname;
+      const goal = path === FLOOR_PATH ? '' : ` (goal at least ${GOAL_LIGHTHOUSE_SCORE})`;
+      console.log(
+        `${path}: Lighthouse mobile median of ${LIGHTHOUSE_RUNS}: score ${score.toFixed(2)}${goal}, FCP ${ms(fcp)}, LCP ${ms(lcp)}, TBT ${ms(tbt)}`,
+      );
+    }
+  } finally {
     await server.close();
   }
 }

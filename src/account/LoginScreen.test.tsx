@@ -67,10 +67,10 @@ describe('LoginScreen without a token', () => {
     });
     const { container, services } = open({ session });
     await settle();
-    fireEvent.change(screen.getByPlaceholderText('Your Email or Username'), {
+    fireEvent.input(screen.getByPlaceholderText('Your Email or Username'), {
       target: { value: 'maya' },
     });
-    fireEvent.change(screen.getByPlaceholderText('Your Password'), { target: { value: 'pw' } });
+    fireEvent.input(screen.getByPlaceholderText('Your Password'), { target: { value: 'pw' } });
     fireEvent.submit(container.querySelector('form')!);
     await settle();
     expect(session.login).toHaveBeenCalledWith(

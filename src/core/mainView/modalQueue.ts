@@ -13,8 +13,9 @@ let nextId = 1;
 /** A dialog is refused when it is missing or its key is already queued; keyless ones never are. */
 function accepts(queue: ModalQueue, element: unknown): element is ReactElement {
   if (!isValidElement(element)) return false;
+  // The renderer leaves a keyless element's key undefined (React's own builds give null).
   const { key } = element;
-  return key === null || !queue.some((entry) => entry.element.key === key);
+  return key === null || key === undefined || !queue.some((entry) => entry.element.key === key);
 }
 
 /** The queue with `element` last, or the same queue when it is refused. */
