@@ -32,6 +32,8 @@ export interface UserClientAttributes {
   miniMatchQueueIndex?: number;
   /** Search-preference edits not yet saved: attribute name to the new value. */
   changedFilterValues?: Record<string, unknown>;
+  /** The current member passed on this member, as the day's batch flags its queue. */
+  hide?: boolean;
   focusedUser?: unknown;
   /** The profile score as previewed during edits. */
   local_profile_score?: number;
@@ -57,6 +59,7 @@ export const USER_CLIENT_ATTRIBUTES = [
   'currentProfile',
   'miniMatchQueueIndex',
   'changedFilterValues',
+  'hide',
   'focusedUser',
   'local_profile_score',
   'facebook_login_status',

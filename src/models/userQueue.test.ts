@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { app } from '../core/app';
-import { UserBootstrap } from '../core/UserBootstrap';
+import { currentMember, forgetCurrentMember } from '../test/currentMember';
 import { fakeApi, type FakeApi } from '../test/fakeApi';
 import type { LightMatches } from './LightMatches';
 import { User } from './User';
@@ -29,17 +29,13 @@ const views = () => api.requests.filter((request) => request.path.endsWith('/tra
 beforeEach(() => {
   api = fakeApi();
   app.constants = { match_queue_length: { default: 5 } };
-  current = new User({ id: 42 });
-  app.currentUser = current;
-  UserBootstrap.initializeUser(app);
+  current = currentMember({ id: 42 });
 });
 afterEach(() => {
   regenerateMatchDeck.cancel();
   vi.useRealTimers();
   api.restore();
-  delete app.currentUser;
-  delete app.matches;
-  delete app.notifications;
+  forgetCurrentMember();
 });
 
 describe('the daily queue cursor', () => {
@@ -99,6 +95,26 @@ describe('the daily queue cursor', () => {
     app.constants = constants as Record<string, unknown>;
     expect(current.matchQueueLength()).toBe(length);
   });
+});
+
+it('keeps the cursor, the day and the pending filters out of a save of the member', () => {
+  queueWithOpen([1]);
+  current.firstInMiniMatchQueue();
+  current.setFilterValue('search_preference_distance', 10);
+  current.save({ first_name: 'Ann' });
+  current.save();
+  const [changed, whole] = api.requests.filter((request) => request.method === 'PUT');
+  expect(changed.json()).toEqual({ user: { first_name: 'Ann' } });
+  const sent = Object.keys((whole.json() as { user: object }).user);
+  for (const name of [
+    'currentProfile',
+    'miniMatchQueueIndex',
+    'lightMatches',
+    'recipe',
+    'changedFilterValues',
+  ])
+    expect(sent).not.toContain(name);
+  expect(sent).toContain('first_name');
 });
 
 describe('regenerateMatchDeck', () => {
