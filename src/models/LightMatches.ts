@@ -1,12 +1,12 @@
 import { app } from '../core/app';
 import { parseApiDate } from '../lib/dates';
-import { debounce } from '../lib/debounce';
+import { debounce, type Debounced } from '../lib/debounce';
 import { API_BASE } from '../lib/hostConfig';
 import { BaseCollection } from './BaseCollection';
 import { Matches, type MatchesOptions } from './Matches';
 import type { MatchesRecord, UserRecord } from './records';
 import { User } from './User';
-import { matchQueueLength } from './userQueue';
+import { isOpen, matchQueueLength } from './userQueue';
 
 const MOBILE_SHOW_COUNT = 12;
 const SHOW_COUNT = 24;
@@ -44,8 +44,6 @@ function ids(value: unknown): Set<string> {
   return new Set(Array.isArray(value) ? value.map((id) => String(id)) : []);
 }
 
-const isOpen = (member: User) => !member.get('favorited') && !member.get('hidden');
-
 /**
  * The day's batch: the members the browse grid pages through, the members who liked the current
  * member, those the service puts first, and the day's queue that the daily screen works through.
@@ -57,7 +55,7 @@ export class LightMatches extends Matches {
   declare matchQueueUsers: MemberList;
   /** The reply's `expires_at` as sent. */
   declare expiresAt: string | undefined;
-  declare private refreshLater: ReturnType<typeof debounce<[]>>;
+  declare private refreshLater: Debounced<[]>;
 
   constructor(models?: User[], options: MatchesOptions = {}) {
     super(models, options);

@@ -15,15 +15,16 @@ export const QUEUE_END_ID = -1;
 
 /** The day's queue length from the server's constants; 0 until they have arrived. */
 export function matchQueueLength(): number {
-  const setting = app.constants?.match_queue_length;
+  const setting: unknown = app.constants?.match_queue_length;
   const length =
-    setting && typeof setting === 'object'
-      ? finiteNumber((setting as { default?: unknown }).default)
+    setting && typeof setting === 'object' && 'default' in setting
+      ? finiteNumber(setting.default)
       : undefined;
   return length !== undefined && length > 0 ? Math.floor(length) : 0;
 }
 
-const isOpen = (member: User) => !member.get('favorited') && !member.get('hidden');
+/** A member the current member has neither liked nor passed on. */
+export const isOpen = (member: User) => !member.get('favorited') && !member.get('hidden');
 
 function queueOf(current: User): User[] {
   return current.get('lightMatches')?.matchQueueUsers.models ?? [];
