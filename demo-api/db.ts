@@ -1,4 +1,5 @@
 import { randomBytes } from 'node:crypto';
+import type { DailyQueue } from './dailyQueue';
 import { buildConfiguration } from './data/configuration';
 import { RingLog } from './ringLog';
 import { seedMembers, type SeedWorld } from './seed';
@@ -32,6 +33,8 @@ export interface Db {
   sessions: Map<string, number>;
   /** One-time login codes (links and login tokens) to member id; each works once. */
   oneTimeLogins: Map<string, number>;
+  /** Each member's queue of the day, by member id; built at the day's first batch. */
+  dailyQueues: Map<number, DailyQueue>;
   /** The latest events only, with secret properties withheld. */
   trackedEvents: RingLog<TrackedEvent>;
   /** The member whose credential pair this is, or undefined. */
@@ -60,6 +63,7 @@ export function createDb(now: () => Date = () => new Date()): Db {
     accounts,
     sessions,
     oneTimeLogins,
+    dailyQueues: new Map(),
     trackedEvents: new RingLog<TrackedEvent>(
       TRACKED_EVENTS_MAX,
       TRACKED_EVENTS_MAX * 1024,

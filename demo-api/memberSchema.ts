@@ -1,4 +1,5 @@
 import { DEMOGRAPHICS, PROFILE_TEXTS, SEARCH_LISTS, TAG_LISTS } from './memberFields';
+import { searchPreferenceErrors } from './searchPreferences';
 import type { MemberStatus, UserRecord } from '../src/models/records';
 
 /** What one attribute of a save may hold; null and " " clear any attribute that is `clearable`. */
@@ -178,8 +179,8 @@ export type FieldErrors = Record<string, string[]>;
 
 /**
  * The attributes of `changes` a save writes, or the field errors that refuse the whole save:
- * unknown and client-side names, values of the wrong kind, and identifiers that are blank or that
- * `isTaken` says another account already uses.
+ * unknown and client-side names, values of the wrong kind or outside a search preference's limits,
+ * and identifiers that are blank or that `isTaken` says another account already uses.
  */
 export function checkMemberChanges(
   changes: Record<string, unknown>,
@@ -206,5 +207,6 @@ export function checkMemberChanges(
       errors[key] = ['has already been taken'];
     else writes[key] = value;
   }
+  Object.assign(errors, searchPreferenceErrors(writes, current));
   return Object.keys(errors).length ? { errors } : { writes };
 }

@@ -28,6 +28,7 @@ import {
 } from './seed/likes';
 import { buildOther, planOthers } from './seed/members';
 import { createRandom } from './seed/random';
+import { completeQueueProfiles } from './seed/queueProfiles';
 import { castOthers } from './seed/roles';
 import { applyViewerFlags, buildStory, markRecentlyActive } from './seed/story';
 
@@ -94,6 +95,7 @@ export function seedMembers(now: Date): SeedWorld {
   const story = buildStory(now, cast, config.nicebreakers[0].text);
   const conversations = finishConversations(story.conversations, timeZones);
   applyViewerFlags(others, demo, story);
+  completeQueueProfiles(others, demo, story, context);
   for (const conversation of conversations) {
     const active = others.find((member) => member.id === conversation.recentlyActiveId);
     if (active) markRecentlyActive(active, now);

@@ -6,6 +6,7 @@ import { getHiddenUsers, getMatches } from './matches';
 import { putNotification } from './notifications';
 import { getProfileViews } from './profileViews';
 import { postPageView } from './pageViews';
+import { postRegenerateMatchDeck, postTrackProfileViews } from './queue';
 import { getSession, postSession } from './sessions';
 import { getSyncs } from './syncs';
 import { postPushOpen, postTrackEvent } from './track';
@@ -28,6 +29,8 @@ export const routes: Route[] = [
   postPushOpen,
   postPageView,
   getMatches,
+  postRegenerateMatchDeck,
+  postTrackProfileViews,
   getFavorites,
   postFavoritesRead,
   postFavorite,

@@ -213,3 +213,75 @@ describe('what the routes refuse', () => {
     ).toBe(404);
   });
 });
+
+describe('the daily queue', () => {
+  const today = async () => (await send('GET', '/matches')).json as MatchesRecord;
+
+  it('holds ten complete profiles, some who liked the demo member, for the rest of the day', async () => {
+    const { match_queue_users: queue, expires_at: expiresAt } = await today();
+    expect(queue).toHaveLength(10);
+    for (const member of queue!) {
+      expect(member.photos.length).toBeGreaterThanOrEqual(2);
+      expect(member.lumic_living_practices!.length).toBeGreaterThan(0);
+      expect([member.description, member.looking_for, member.mantra]).not.toContain(null);
+      expect([member.favorited, member.hidden]).toEqual([false, false]);
+    }
+    expect(queue!.filter((member) => member.favorited_me).length).toBeGreaterThan(1);
+    expect(Date.parse(expiresAt!)).toBeGreaterThan(Date.now());
+
+    // A member liked today stays in the day's queue, and the id lists tell the client so.
+    await send('POST', '/favorites', { form: { user_id: String(queue![0].id) } });
+    const later = await today();
+    expect(ids(later.match_queue_users!)).toEqual(ids(queue!));
+    expect(later.favorited_ids).toContain(queue![0].id);
+    expect(later.expires_at).toBe(expiresAt);
+  });
+
+  it('is built again of members not yet judged when the member asks for a new deck', async () => {
+    const { match_queue_users: queue } = await today();
+    await send('POST', '/favorites', { form: { user_id: String(queue![0].id) } });
+    await send('POST', '/hidings', { json: { hiding: { hidden_user_id: queue![1].id } } });
+    const rebuilt = await send('POST', `/users/${credentials['X-User-Id']}/regenerate_match_deck`);
+    expect(rebuilt.status).toBe(200);
+    const fresh = ids((await today()).match_queue_users!);
+    expect(fresh.length).toBeGreaterThan(0);
+    expect(fresh).not.toContain(queue![0].id);
+    expect(fresh).not.toContain(queue![1].id);
+    expect((await send('POST', '/users/2001/regenerate_match_deck')).status).toBe(403);
+  });
+
+  it.each([
+    ['queue_flow', 'member', 200],
+    ['queue_direct', 'member', 200],
+    ['queue_arrows', 'member', 200],
+    ['profile', 'member', 400],
+    ['', 'member', 400],
+    ['queue_flow', '-1', 400],
+    ['queue_flow', 'self', 400],
+    ['queue_flow', '999999', 404],
+  ])('records a view with the source %j of %s as %i', async (source, whom, status) => {
+    const queue = (await today()).match_queue_users!;
+    const id = { member: String(queue[0].id), self: credentials['X-User-Id'] }[whom] ?? whom;
+    const answer = await send('POST', `/users/${id}/track_profile_views`, { form: { source } });
+    expect(answer.status).toBe(status);
+  });
+
+  it.each([
+    [{ search_preference_age_min: 30, search_preference_age_max: 45 }, 200],
+    [{ search_preference_activity: ['new'], search_preference_profile: ['complete_profile'] }, 200],
+    [{ search_preference_height_min: 60, search_preference_religion: ['buddhist'] }, 200],
+    [{ search_preference_distance: 50, sex_interested_in: ['male'] }, 200],
+    [{ search_preference_age_min: 17 }, 422],
+    [{ search_preference_age_min: 50, search_preference_age_max: 40 }, 422],
+    [{ search_preference_height_max: 20 }, 422],
+    [{ search_preference_distance: 0 }, 422],
+    [{ search_preference_activity: ['old'] }, 422],
+    [{ search_preference_religion: 'buddhist' }, 422],
+    [{ miniMatchQueueIndex: 2 }, 422],
+  ])('a filters save of %j answers %i', async (changes, status) => {
+    const me = credentials['X-User-Id'];
+    const answer = await send('PATCH', `/users/${me}`, { json: { user: changes } });
+    expect(answer.status).toBe(status);
+    if (status === 200) expect(answer.json).toMatchObject(changes);
+  });
+});

@@ -2,9 +2,11 @@ import type { App } from './app';
 import { InterstitialStore } from './interstitial/InterstitialStore';
 import { Session } from './Session';
 import { Favorites } from '../models/Favorites';
+import { LightMatches } from '../models/LightMatches';
 import { Matches } from '../models/Matches';
 import { Notifications } from '../models/Notifications';
 import { ProfileViewers } from '../models/ProfileViewers';
+import { Recipe } from '../models/Recipe';
 import type { User } from '../models/User';
 import { Conversations } from '../models/Conversations';
 
@@ -31,6 +33,17 @@ function givePruner(member: User): void {
   prunersByMember.set(member, pruner);
   pruner.listenTo(member, 'hidUser favoritedUser', pruner.filterHiddenUser);
   member.set('hvlLikedMe', pruner);
+}
+
+// The day's batch listens to its member's likes and passes and keeps a refresh timer; the one a
+// logout replaces stops, so that it neither refetches nor answers for the member who left.
+const dailyBatchByMember = new WeakMap<User, LightMatches>();
+
+function giveDailyBatch(member: User): void {
+  dailyBatchByMember.get(member)?.stop();
+  const lightMatches = new LightMatches([], { user: member });
+  dailyBatchByMember.set(member, lightMatches);
+  member.set({ lightMatches, recipe: new Recipe(lightMatches, member) });
 }
 
 /** The page's one Stores object. */
@@ -75,6 +88,8 @@ export const UserBootstrap = {
     if (!member.get('saveProps')) member.set('saveProps', {});
     if (!member.get('conversations'))
       member.set('conversations', new Conversations([], { user: member }));
+    if (!member.get('changedFilterValues')) member.set('changedFilterValues', {});
+    if (!member.get('lightMatches') || !member.get('recipe')) giveDailyBatch(member);
   },
 
   /** Empties the application-wide lists at logout; they stay the same objects. */

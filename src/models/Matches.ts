@@ -124,11 +124,15 @@ export class Matches extends FilteredUserCollection {
     return this.getUserBatch(reset, data);
   }
 
-  /** The batch request itself. */
-  getUserBatch(reset: boolean, data?: Record<string, unknown>): JQuery.jqXHR {
+  /** The batch request itself; a `timeout` of null leaves the request's default. */
+  getUserBatch(
+    reset: boolean,
+    data?: Record<string, unknown>,
+    timeout: number | null = BATCH_TIMEOUT_MS,
+  ): JQuery.jqXHR {
     const batch = (this.batch += 1);
     const options: BatchOptions = {
-      timeout: BATCH_TIMEOUT_MS,
+      ...(timeout === null ? {} : { timeout }),
       remove: reset,
       zeroState: this.length === 0,
       batch,
@@ -156,6 +160,11 @@ export class Matches extends FilteredUserCollection {
     const batch = (options as BatchOptions | undefined)?.batch;
     if (batch !== undefined && batch !== this.batch) return [];
     return super.set(models, options);
+  }
+
+  /** The number of the latest batch request; an answer of an older one is dropped. */
+  protected latestBatch(): number {
+    return this.batch;
   }
 
   /** Ends a running batch request without letting its answer in. */

@@ -15,6 +15,8 @@ import type { NoticeRecord } from './records';
 import { USER_CLIENT_ATTRIBUTES, type UserAttributes } from './userAttributes';
 import * as derived from './userDerived';
 import * as engagement from './userEngagement';
+import * as filters from './userFilters';
+import * as queue from './userQueue';
 import * as requests from './userRequests';
 
 const LOAD_TIMEOUT_MS = 15_000;
@@ -454,6 +456,60 @@ export class User extends BaseModel<UserAttributes> {
   }
   defaultMaxAge(sex: string | undefined, age: number) {
     return derived.defaultMaxAge(sex, age);
+  }
+
+  // Search preferences: edits collected until the filters drawer closes.
+  setFilterValue(name: string, value: unknown) {
+    filters.setFilterValue(this, name, value);
+  }
+  filtersUpdated() {
+    return filters.filtersUpdated(this);
+  }
+  syncUserFilters() {
+    return filters.syncUserFilters(this);
+  }
+  /** For the filters drawer's close: the one save of its edits, then the deck's rebuild. */
+  saveFilterChanges() {
+    return filters.saveFilterChanges(this);
+  }
+  defaultMaxDistance() {
+    return filters.defaultMaxDistance();
+  }
+  minHeight() {
+    return filters.minHeight(this);
+  }
+  maxHeight() {
+    return filters.maxHeight(this);
+  }
+  minHeightStr() {
+    return filters.minHeightStr(this);
+  }
+  maxHeightStr() {
+    return filters.maxHeightStr(this);
+  }
+
+  // The daily queue, run on the current member.
+  regenerateMatchDeck() {
+    queue.regenerateMatchDeck();
+  }
+  fetchRecipe() {
+    return queue.fetchRecipe(this);
+  }
+  firstInMiniMatchQueue(update = true) {
+    return queue.firstInMiniMatchQueue(this, update);
+  }
+  nextInMiniMatchQueue() {
+    return queue.nextInMiniMatchQueue(this);
+  }
+  remainingInMiniMatchQueue() {
+    return queue.remainingInMiniMatchQueue(this);
+  }
+  matchQueueLength() {
+    return queue.matchQueueLength();
+  }
+  /** A new record for the end of the daily queue. */
+  queueEndPlaceholder(): User {
+    return new User({ id: queue.QUEUE_END_ID });
   }
 
   /** Previews the profile score for an answer about to be saved; the server's score stays. */

@@ -1,18 +1,14 @@
 import type { SocialLoginStatus } from '../platform/containerBridge';
 import type { PhotoRecord, UserRecord } from './records';
 import type { Favorites } from './Favorites';
+import type { LightMatches } from './LightMatches';
 import type { ProfileViewers } from './ProfileViewers';
+import type { Recipe } from './Recipe';
+import type { User } from './User';
 
 // The member's lists and helpers that arrive with their own models; the member relies on this much.
 export interface FetchableList {
   fetch(options?: object): unknown;
-}
-export interface DailyBatch {
-  getBatch(reset?: boolean, data?: Record<string, unknown>): unknown;
-}
-/** The daily queue's companion. */
-export interface DailyQueueCompanion {
-  clearCurrentProfile(): void;
 }
 
 /** What the client keeps for itself on the current member; saves never send these. */
@@ -26,12 +22,18 @@ export interface UserClientAttributes {
   user_photos?: FetchableList;
   facebook_photos?: FetchableList;
   profile_viewers?: ProfileViewers;
-  lightMatches?: DailyBatch;
-  recipe?: DailyQueueCompanion;
+  lightMatches?: LightMatches;
+  recipe?: Recipe;
   stores?: unknown;
   saveProps?: Record<string, unknown>;
-  currentProfile?: unknown;
+  /** The daily queue's member shown, or the placeholder with id -1 past its end. */
+  currentProfile?: User | null;
+  /** The position of `currentProfile` in the daily queue. */
   miniMatchQueueIndex?: number;
+  /** Search-preference edits not yet saved: attribute name to the new value. */
+  changedFilterValues?: Record<string, unknown>;
+  /** The current member passed on this member, as the day's batch flags its queue. */
+  hide?: boolean;
   focusedUser?: unknown;
   /** The profile score as previewed during edits. */
   local_profile_score?: number;
@@ -56,6 +58,8 @@ export const USER_CLIENT_ATTRIBUTES = [
   'saveProps',
   'currentProfile',
   'miniMatchQueueIndex',
+  'changedFilterValues',
+  'hide',
   'focusedUser',
   'local_profile_score',
   'facebook_login_status',

@@ -200,7 +200,13 @@ export function formattedHeight(member: MemberReader): string | null {
   if (inches === undefined) return null;
   const viewer = app.currentUser;
   if (viewer && isForeign(viewer)) return `${Math.round(CM_PER_INCH * inches) / 100}m`;
-  return `${Math.floor(inches / 12)}'${inches % 12}"`;
+  return feetAndInches(inches);
+}
+
+/** Whole inches as feet and inches: 66 gives 5'6", 60 gives 5'0". */
+export function feetAndInches(inches: number): string {
+  const whole = Math.round(inches);
+  return `${Math.floor(whole / 12)}'${whole % 12}"`;
 }
 
 export function numDemographicsAnswers(member: MemberReader): number {

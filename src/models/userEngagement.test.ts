@@ -4,6 +4,8 @@ import { UserBootstrap } from '../core/UserBootstrap';
 import { $ } from '../lib/http/jquery';
 import { fakeApi, type FakeApi } from '../test/fakeApi';
 import type { Favorites } from './Favorites';
+import { LightMatches } from './LightMatches';
+import { Recipe } from './Recipe';
 import { User } from './User';
 
 let api: FakeApi;
@@ -171,14 +173,14 @@ describe('likes, passes and blocks', () => {
 
 describe('what a Like leaves behind', () => {
   it('liked: the flag, a sent total one higher and the daily queue’s profile cleared', () => {
-    const clearCurrentProfile = vi.fn();
-    current.set('recipe', { clearCurrentProfile });
     const member = memberIn();
+    current.set('recipe', new Recipe(new LightMatches([], { user: current }), current));
+    current.set('currentProfile', member);
     lists().sent.total = 4;
     current.favorite(member);
     expect([member.get('favorited'), current.get('has_liked_users')]).toEqual([true, true]);
     expect([lists().sent.total, lists().sent.first()]).toEqual([5, member]);
-    expect(clearCurrentProfile).toHaveBeenCalledOnce();
+    expect(current.get('currentProfile')).toBeNull();
     expect(member.isFavoritedByCurrentUser()).toBe(true);
   });
 

@@ -1,0 +1,187 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { app } from '../core/app';
+import { UserBootstrap } from '../core/UserBootstrap';
+import { currentMember, forgetCurrentMember } from '../test/currentMember';
+import { fakeApi, type FakeApi } from '../test/fakeApi';
+import type { LightMatches } from './LightMatches';
+import type { Recipe } from './Recipe';
+import { User } from './User';
+
+let api: FakeApi;
+let current: User;
+
+const member = (id: number, extra: Record<string, unknown> = {}) => ({
+  id,
+  first_name: `M${id}`,
+  ...extra,
+});
+const members = (...ids: number[]) => ids.map((id) => member(id));
+const day = () => current.get('lightMatches') as LightMatches;
+const batches = () => api.requests.filter((request) => request.path === '/matches');
+
+async function answered(reply: unknown) {
+  api.restore();
+  api.answer({ 'GET /matches': { json: reply } });
+  day().getBatch(true);
+  await vi.advanceTimersByTimeAsync(0);
+}
+
+beforeEach(() => {
+  vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'Date'] });
+  vi.setSystemTime(new Date('2026-05-03T12:00:00Z'));
+  api = fakeApi();
+  app.isMobile = false;
+  app.constants = { match_queue_length: { default: 3 } };
+  current = currentMember({ id: 42 });
+});
+afterEach(() => {
+  vi.useRealTimers();
+  api.restore();
+  forgetCurrentMember();
+});
+
+describe('a reply of the day', () => {
+  it('puts the guaranteed first, orders the likers and flags members by the id lists', async () => {
+    await answered({
+      users: members(1, 2, 3),
+      guaranteed: members(8, 9),
+      favorites: [member(5, { social_elo: 1500 }), member(6, { social_elo: 1200 })],
+      favorite_ids: [2, 4],
+      favorited_ids: [3],
+      hidden_ids: [1, 4],
+      match_queue_users: members(4, 1, 3, 2),
+      expires_at: '2026-05-03T23:59:59-06:00',
+    });
+    expect(day().pluck('id')).toEqual([8, 9, 1, 2, 3]);
+    expect(day().guaranteed.pluck('id')).toEqual([8, 9]);
+    expect(day().favorites.map((m) => [m.id, m.get('favorited_me')])).toEqual([
+      [6, true],
+      [5, true],
+    ]);
+    const flags = (m: User) => [
+      m.id,
+      !!m.get('favorited_me'),
+      !!m.get('favorited'),
+      !!m.get('hidden'),
+    ];
+    // Passed members are flagged in the queue only; the queue keeps the first three.
+    expect(day().map(flags).slice(2)).toEqual([
+      [1, false, false, false],
+      [2, true, false, false],
+      [3, false, true, false],
+    ]);
+    expect(day().matchQueueUsers.map(flags)).toEqual([
+      [4, true, false, true],
+      [1, false, false, true],
+      [3, false, true, false],
+    ]);
+    expect(
+      day().matchQueueUsers.every((m) => m.hasLoaded() && m.get('hide') !== !m.get('hidden')),
+    ).toBe(true);
+    expect(batches()[0].query.toString()).toBe('offset=0&count=144');
+    expect([day().endOfPage, day().endOfUsers, day().fetchOffset]).toEqual([true, true, 0]);
+  });
+
+  it('keeps the queue of a reply without one and empties the browse list of a reply without users', async () => {
+    await answered({ users: members(1), match_queue_users: members(1) });
+    await answered({});
+    expect(day().length).toBe(0);
+    expect(day().matchQueueUsers.pluck('id')).toEqual([1]);
+  });
+
+  it('is neither empty nor of an empty queue before its first reply, and both after an empty one', async () => {
+    expect([day().isEmpty(), day().matchQueueIsEmpty()]).toEqual([false, false]);
+    app.constants = {};
+    await answered({ users: [], match_queue_users: members(1, 2) });
+    expect([day().isEmpty(), day().matchQueueIsEmpty()]).toEqual([true, true]);
+    expect((current.get('recipe') as Recipe).isEmpty()).toBe(true);
+  });
+
+  it.each([
+    [undefined, false],
+    ['2026-05-03T11:59:59Z', true],
+    ['2026-05-03T05:59:59-06:00', true],
+    ['2026-05-03T12:00:01Z', false],
+    ['not a date', false],
+  ])('with expires_at %j counts as expired: %s', async (expiresAt, expired) => {
+    await answered({ users: [], expires_at: expiresAt });
+    expect(day().expired()).toBe(expired);
+  });
+});
+
+describe('likes and passes on the day', () => {
+  it('take the member out of the browse lists and leave them flagged in the queue', async () => {
+    await answered({
+      users: members(1, 2, 3, 4, 5, 6),
+      guaranteed: [],
+      match_queue_users: members(1, 2),
+    });
+    const [first, second] = day().matchQueueUsers.models;
+    current.favorite(first);
+    current.hide(second);
+    expect(day().pluck('id')).toEqual([3, 4, 5, 6]);
+    expect(
+      day().matchQueueUsers.map((m) => [m.id, !!m.get('favorited'), !!m.get('hidden')]),
+    ).toEqual([
+      [1, true, false],
+      [2, false, true],
+    ]);
+    expect(day().uninteractedMatchQueueUsersLength()).toBe(0);
+    expect(day().hasUninteractedMatchQueueUsers()).toBe(false);
+  });
+
+  it('refetch the day once, 250 ms after the last removal that left fewer than 5', async () => {
+    await answered({ users: members(1, 2, 3, 4, 5, 6) });
+    let synced = 0;
+    current.on('sync', () => (synced += 1));
+    api.restore();
+    api.answer({ 'GET /matches': { json: { users: members(7, 8, 9, 10, 11, 12) } } });
+    current.favorite(day().get(1)!);
+    await vi.advanceTimersByTimeAsync(300);
+    expect(batches()).toHaveLength(0); // five are left
+
+    current.favorite(day().get(2)!);
+    await vi.advanceTimersByTimeAsync(200);
+    current.hide(day().get(3)!);
+    await vi.advanceTimersByTimeAsync(249);
+    expect(batches()).toHaveLength(0);
+    await vi.advanceTimersByTimeAsync(1);
+    expect(batches()).toHaveLength(1);
+    await vi.advanceTimersByTimeAsync(1000);
+    expect(batches()).toHaveLength(1);
+    expect(day().pluck('id')).toEqual([7, 8, 9, 10, 11, 12]);
+    expect(synced).toBe(1);
+  });
+
+  it('are no longer followed by the day a logout replaced', async () => {
+    const before = day();
+    await answered({ users: members(1, 2) });
+    current.set('changedFilterValues', { search_preference_distance: 50 });
+    app.session = undefined;
+    current.clear();
+    UserBootstrap.initializeUser(app);
+    expect(day()).not.toBe(before);
+    expect(current.get('changedFilterValues')).toEqual({});
+    current.trigger('favoritedUser', before.get(1));
+    await vi.advanceTimersByTimeAsync(1000);
+    expect(before.length).toBe(0);
+    expect(batches()).toHaveLength(1);
+  });
+});
+
+describe('resetCollection', () => {
+  it('empties the browse list and the queue, supersedes a running batch and fetches afresh', async () => {
+    await answered({ users: members(1), match_queue_users: members(1) });
+    api.restore();
+    day().getBatch(false);
+    const running = batches()[0];
+    day().resetCollection();
+    expect([day().length, day().matchQueueUsers.length, running.aborted]).toEqual([0, 0, true]);
+    expect(batches()[1].settings.timeout).toBeFalsy();
+    running.respond({ json: { users: members(3), match_queue_users: members(3) } });
+    batches()[1].respond({ json: { users: members(2), match_queue_users: members(2) } });
+    await vi.advanceTimersByTimeAsync(0);
+    expect(day().pluck('id')).toEqual([2]);
+    expect(day().matchQueueUsers.pluck('id')).toEqual([2]);
+  });
+});

@@ -1,0 +1,177 @@
+import { app } from '../core/app';
+import { parseApiDate } from '../lib/dates';
+import { debounce, type Debounced } from '../lib/debounce';
+import { API_BASE } from '../lib/hostConfig';
+import { BaseCollection } from './BaseCollection';
+import { Matches, type MatchesOptions } from './Matches';
+import type { MatchesRecord, UserRecord } from './records';
+import { User } from './User';
+import { isOpen, matchQueueLength } from './userQueue';
+
+const MOBILE_SHOW_COUNT = 12;
+const SHOW_COUNT = 24;
+/** Below this many members the browse list asks for the day's batch again. */
+const REFRESH_BELOW = 5;
+const REFRESH_DELAY_MS = 250;
+
+/** A sub-list of the daily batch. */
+class MemberList extends BaseCollection<User> {
+  override preinitialize() {
+    this.model = User;
+  }
+}
+
+/** Likers are shown the least sought-after first, so that the list leads with a likely match. */
+class LikerList extends MemberList {
+  override preinitialize() {
+    super.preinitialize();
+    this.comparator = (member: User) => Number(member.get('social_elo') ?? 0);
+  }
+}
+
+function isMap(value: unknown): value is Record<string, unknown> {
+  return !!value && typeof value === 'object' && !Array.isArray(value);
+}
+
+// Entries that are not objects cannot be member records; the rest are read as the API sends them.
+const isRecord = (entry: unknown): entry is UserRecord => isMap(entry);
+
+function records(value: unknown): UserRecord[] {
+  return Array.isArray(value) ? value.filter(isRecord) : [];
+}
+
+function ids(value: unknown): Set<string> {
+  return new Set(Array.isArray(value) ? value.map((id) => String(id)) : []);
+}
+
+/**
+ * The day's batch: the members the browse grid pages through, the members who liked the current
+ * member, those the service puts first, and the day's queue that the daily screen works through.
+ * One reply holds the whole day, so every fetch ends server paging.
+ */
+export class LightMatches extends Matches {
+  declare favorites: MemberList;
+  declare guaranteed: MemberList;
+  declare matchQueueUsers: MemberList;
+  /** The reply's `expires_at` as sent. */
+  declare expiresAt: string | undefined;
+  declare private refreshLater: Debounced<[]>;
+
+  constructor(models?: User[], options: MatchesOptions = {}) {
+    super(models, options);
+    this.showCount = app.isMobile ? MOBILE_SHOW_COUNT : SHOW_COUNT;
+    this.showEnd = this.showCount;
+    this.favorites = new LikerList();
+    this.guaranteed = new MemberList();
+    this.matchQueueUsers = new MemberList();
+    this.expiresAt = undefined;
+    this.refreshLater = debounce(() => this.refreshCollection(), REFRESH_DELAY_MS);
+    const markLoaded = (member: User) => member.setHasSynced();
+    for (const list of [this, this.favorites, this.guaranteed, this.matchQueueUsers])
+      list.on('add', markLoaded);
+    this.on('remove', () => this.refreshLater());
+    if (this.user) this.listenTo(this.user, 'hidUser favoritedUser', this.removeInteractedUser);
+  }
+
+  override url(): string {
+    const query = new URLSearchParams({
+      offset: String(this.fetchOffset),
+      count: String(this.fetchCount),
+    });
+    return `${API_BASE}/matches?${query}`;
+  }
+
+  override parse(response: unknown): UserRecord[] {
+    const reply: MatchesRecord = isMap(response) ? response : {};
+    const likedMe = ids(reply.favorite_ids);
+    const liked = ids(reply.favorited_ids);
+    const passed = ids(reply.hidden_ids);
+    const flagged = (record: UserRecord): UserRecord => ({
+      ...record,
+      ...(likedMe.has(String(record.id)) ? { favorited_me: true } : {}),
+      ...(liked.has(String(record.id)) ? { favorited: true } : {}),
+    });
+    let main = records(reply.users);
+    if (reply.favorites !== undefined) {
+      this.favorites.reset();
+      this.favorites.add(records(reply.favorites).map((r) => ({ ...r, favorited_me: true })));
+    }
+    if (reply.guaranteed !== undefined) {
+      const guaranteed = records(reply.guaranteed);
+      this.guaranteed.add(guaranteed);
+      main = [...guaranteed, ...main];
+    }
+    if (reply.match_queue_users !== undefined) {
+      const limit = matchQueueLength();
+      const queue = records(reply.match_queue_users)
+        .slice(0, limit)
+        .map(flagged)
+        .map((r) => (passed.has(String(r.id)) ? { ...r, hide: true, hidden: true } : r));
+      this.matchQueueUsers.reset();
+      this.matchQueueUsers.add(queue);
+    }
+    if (reply.expires_at !== undefined) this.expiresAt = reply.expires_at;
+    this.trigger('sync', this, response, {});
+    return main.map(flagged);
+  }
+
+  override isEmpty(): boolean {
+    return this.length === 0 && this.hasLoaded();
+  }
+
+  matchQueueIsEmpty(): boolean {
+    return this.matchQueueUsers.length === 0 && this.hasLoaded();
+  }
+
+  /** Past `expires_at` by the device's clock; a batch without a readable one never expires. */
+  expired(): boolean {
+    const expiresAt = parseApiDate(this.expiresAt);
+    return !!expiresAt && Date.now() > expiresAt.valueOf();
+  }
+
+  hasUninteractedMatchQueueUsers(): boolean {
+    return this.matchQueueUsers.some(isOpen);
+  }
+
+  uninteractedMatchQueueUsersLength(): number {
+    return this.matchQueueUsers.filter(isOpen).length;
+  }
+
+  /** A liked or passed member leaves the browse lists; the queue keeps them, flagged. */
+  removeInteractedUser(member: User): void {
+    this.remove(member);
+    this.favorites.remove(member);
+    this.guaranteed.remove(member);
+  }
+
+  /** Empties the browse list and the queue and asks for the day's batch again. */
+  resetCollection(): JQuery.jqXHR {
+    this.empty();
+    this.matchQueueUsers.reset();
+    return this.fetchDay();
+  }
+
+  /** Asks for the day's batch again when removals left too few members to browse. */
+  refreshCollection(): JQuery.jqXHR | undefined {
+    if (this.length >= REFRESH_BELOW || this.fetching) return undefined;
+    const request = this.fetchDay();
+    const batch = this.latestBatch();
+    const member = this.user ?? app.currentUser;
+    request.done(() => {
+      if (batch === this.latestBatch()) member?.trigger('sync', member);
+    });
+    return request;
+  }
+
+  /** Stops what the list would still do by itself: a due refresh and a running batch. */
+  stop(): void {
+    this.refreshLater.cancel();
+    this.stopListening();
+    this.empty();
+  }
+
+  private fetchDay(): JQuery.jqXHR {
+    this.fetching = true;
+    return this.getUserBatch(true, undefined, null);
+  }
+}
