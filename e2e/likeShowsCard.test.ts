@@ -6,6 +6,7 @@ const session = demoSuite();
 
 interface PageMember {
   constructor: new (attributes: Record<string, unknown>) => PageMember;
+  get(name: 'stores'): { interstitial: { current(): unknown } };
 }
 
 interface PageApp {
@@ -52,9 +53,14 @@ describe('a like', () => {
     const loaded = page.waitForResponse(CARD_CHUNK);
     await dispatchLike('Zoe');
     await loaded;
-    await page.waitForFunction(() => !document.querySelector('.interstitial'), undefined, {
-      timeout: 10_000,
-    });
+    // The first card's time is over once the store holds no card, whether it was seen or not.
+    await page.waitForFunction(
+      () =>
+        (window as unknown as PageWindow).app.currentUser.get('stores').interstitial.current() ===
+          undefined && !document.querySelector('.interstitial'),
+      undefined,
+      { timeout: 10_000 },
+    );
     await dispatchLike('Ann');
 
     const card = page.getByRole('status').locator('.interstitial.like');
