@@ -15,7 +15,11 @@ class NoObserver {
 const photo = (id: number): PhotoRecord => ({
   id,
   order_index: id,
-  urls: { full: `https://cdn.test/${id}-full.jpg`, thumb: `https://cdn.test/${id}-thumb.jpg` },
+  urls: {
+    full: `https://cdn.test/${id}-full.jpg`,
+    thumb: `https://cdn.test/${id}-thumb.jpg`,
+    original: `https://cdn.test/${id}.jpg`,
+  },
 });
 const images = (container: HTMLElement) =>
   [...container.querySelectorAll<HTMLImageElement>('.carousel-slide')].map(
@@ -85,7 +89,10 @@ describe('UserCard photos', () => {
   });
 
   it('loads no photo address that is not a web address', () => {
-    const unsafe = { ...photo(1), urls: { full: 'javascript:alert(1)', thumb: 'data:x' } };
+    const unsafe = {
+      ...photo(1),
+      urls: { full: 'javascript:alert(1)', thumb: 'data:x', original: '' },
+    };
     const { container } = render(<UserCard user={loadedMember({ photos: [unsafe] })} />);
     expect(images(container)).toEqual([null]);
   });
