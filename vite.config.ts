@@ -57,6 +57,8 @@ export default defineConfig({
           include: ['src/**/*.test.{ts,tsx}', 'demo-api/**/*.test.ts', 'deploy/**/*.test.ts'],
           setupFiles: ['src/test/setup.ts'],
           globals: true,
+          // Bundled rather than loaded by Node, so that its React imports resolve as the views' do.
+          server: { deps: { inline: ['embla-carousel-react'] } },
         },
       },
       {

@@ -2,6 +2,7 @@ import type { OptionEntry } from '../../models/records';
 import { classNames } from './classNames';
 import { demographicLabel, optionsOf } from './demographicRows';
 import { useNativeEvent } from './useNativeEvent';
+import '../../styles/hvicon.css';
 
 type Value = string | number;
 

@@ -2,6 +2,7 @@ import useEmblaCarousel from 'embla-carousel-react';
 import { useCallback, useEffect, useRef, useState, type KeyboardEvent } from 'react';
 import { safeImageUrl } from '../../lib/imageAddress';
 import type { PhotoRecord } from '../../models/records';
+import '../../styles/hvicon.css';
 
 interface Props {
   photos: PhotoRecord[];
@@ -100,16 +101,20 @@ export function PhotoCarousel({ photos, ownerName, phone, onClick }: Props) {
         <>
           <button
             type="button"
-            className="carousel-arrow carousel-prev hvicon hvicon-chevron-left"
+            className="carousel-arrow carousel-prev"
             aria-label="Previous photo"
             onClick={previous}
-          />
+          >
+            <span className="hvicon hvicon-chevron-left" aria-hidden="true" />
+          </button>
           <button
             type="button"
-            className="carousel-arrow carousel-next hvicon hvicon-chevron-right"
+            className="carousel-arrow carousel-next"
             aria-label="Next photo"
             onClick={next}
-          />
+          >
+            <span className="hvicon hvicon-chevron-right" aria-hidden="true" />
+          </button>
         </>
       )}
       {several && (
