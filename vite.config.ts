@@ -65,7 +65,7 @@ export default defineConfig({
           include: ['src/**/*.test.{ts,tsx}', 'demo-api/**/*.test.ts', 'deploy/**/*.test.ts'],
           setupFiles: ['src/test/setup.ts'],
           globals: true,
-          // Its ES module build, bundled by Vite rather than loaded by Node, so that its React
+          // Their ES module builds, bundled by Vite rather than loaded by Node, so that their React
           // imports take the alias above.
           alias: [
             {
@@ -73,7 +73,7 @@ export default defineConfig({
               replacement: '@testing-library/react/dist/@testing-library/react.esm.js',
             },
           ],
-          server: { deps: { inline: ['@testing-library/react'] } },
+          server: { deps: { inline: ['@testing-library/react', 'embla-carousel-react'] } },
         },
       },
       {

@@ -3,6 +3,7 @@ import { getConfigurations } from './configurations';
 import { deleteFavorite, getFavorites, postFavorite, postFavoritesRead } from './favorites';
 import { postBlocking, postHiding } from './hidings';
 import { getHiddenUsers, getMatches } from './matches';
+import { postKnowMore } from './knowMore';
 import { putNotification } from './notifications';
 import { getProfileViews } from './profileViews';
 import { postPageView } from './pageViews';
@@ -24,6 +25,7 @@ export const routes: Route[] = [
   getUser,
   putUser,
   patchUser,
+  postKnowMore,
   getSyncs,
   postTrackEvent,
   postPushOpen,

@@ -270,3 +270,17 @@ describe('POST /page_views', () => {
     ).toBe(401);
   });
 });
+
+describe('POST /users/:id/know_more', () => {
+  it('takes an empty body for another member and refuses anything else', async () => {
+    const { headers } = await login();
+    const ask = (path: string, json: unknown) => call(path, { method: 'POST', headers, json });
+    const sent = await ask('/users/2001/know_more', {});
+    expect([sent.status, await sent.json()]).toEqual([201, { user_id: 2001 }]);
+    expect((await ask('/users/1001/know_more', {})).status).toBe(400);
+    expect((await ask('/users/2001/know_more', { note: 'x' })).status).toBe(400);
+    expect((await ask('/users/999999/know_more', {})).status).toBe(404);
+    expect((await ask('/users/abc/know_more', {})).status).toBe(404);
+    expect((await call('/users/2001/know_more', { method: 'POST', json: {} })).status).toBe(401);
+  });
+});

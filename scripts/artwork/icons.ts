@@ -143,6 +143,45 @@ export const ICONS: Record<string, string> = {
     `<g fill="${P.sage}">${leaf(24, 42, 34, 15, 35)}</g>` +
       strokes(P.green, 2.5, path('M24 42c3-9 8-17 15-24')),
   ),
+  // The living practices, one picture per practice value.
+  'self_development.svg': line(
+    P.green,
+    path('M8 40h8v-8h8v-8h8v-8h8') + path('M30 6h10v10M40 6L28 18'),
+  ),
+  'meditation.svg': line(
+    P.green,
+    circle(24, 9, 4.5) +
+      path('M24 15v12M24 19l-9 7M24 19l9 7') +
+      path('M8 38c4-5 10-6 16-3 6-3 12-2 16 3M12 38h24'),
+  ),
+  'yoga.svg': line(
+    P.green,
+    circle(24, 8, 4.5) + path('M24 14v15M10 16l14 6 14-6M24 29l-8 12M24 29l8 12'),
+  ),
+  'local.svg': line(
+    P.green,
+    path(
+      'M8 20l4-12h24l4 12M8 20v20h32V20M8 20c0 3 2.5 5 5.3 5s5.4-2 5.4-5c0 3 2.5 5 5.3 5s5.3-2 5.3-5c0 3 2.5 5 5.4 5S40 23 40 20',
+    ) + path('M20 40V31h8v9'),
+  ),
+  'fitness.svg': line(
+    P.green,
+    path('M16 24h16M10 16v16M16 13v22M32 13v22M38 16v16M5 24h5M38 24h5'),
+  ),
+  'sustainability.svg': icon(
+    strokes(
+      P.green,
+      3,
+      path('M38 17a16 16 0 0 0-28 0M10 31a16 16 0 0 0 28 0M31 17h7v-7M17 31h-7v7'),
+    ) + `<g fill="${P.sage}">${leaf(24, 31, 14, 8, 20)}</g>`,
+  ),
+  'volunteering.svg': icon(
+    strokes(
+      P.green,
+      3,
+      path('M5 30h7l8 5h9a3 3 0 0 0 0-6h-6M12 41h18l13-9a3 3 0 0 0-4-4.5L30 33'),
+    ) + `<g fill="${P.clay}">${path(heartAt(27, 14, 16))}</g>`,
+  ),
   'education.svg': line(
     P.green,
     path('M4 18l20-9 20 9-20 9z') + path('M12 22v10c3 3 7 4 12 4s9-1 12-4V22M44 18v11'),

@@ -1,6 +1,7 @@
 import { existsSync, readFileSync } from 'node:fs';
 import { resolve } from 'node:path';
 import { describe, expect, it } from 'vitest';
+import { buildConfiguration } from '../../../demo-api/data/configuration';
 
 const ROOT = resolve(import.meta.dirname, '../../..');
 const IMG = resolve(ROOT, 'www/public/img');
@@ -99,8 +100,13 @@ function isImage(file: string): boolean {
   );
 }
 
+// The identity section shows each living practice by the picture its value names.
+const PRACTICE_IMAGES = (buildConfiguration().lumic_living_practices ?? []).map(
+  (practice) => `${practice.value}.svg`,
+);
+
 describe('shipped images', () => {
-  it.each(IMAGES)('%s is shipped and is an image', (name) => {
+  it.each([...IMAGES, ...PRACTICE_IMAGES])('%s is shipped and is an image', (name) => {
     const file = resolve(IMG, name);
     expect(existsSync(file)).toBe(true);
     expect(isImage(file)).toBe(true);

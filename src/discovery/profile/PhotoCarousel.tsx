@@ -1,0 +1,136 @@
+import useEmblaCarousel from 'embla-carousel-react';
+import { useCallback, useEffect, useRef, useState, type KeyboardEvent } from 'react';
+import { safeImageUrl } from '../../lib/imageAddress';
+import type { PhotoRecord } from '../../models/records';
+import '../../styles/hvicon.css';
+
+interface Props {
+  photos: PhotoRecord[];
+  /** Whose photos they are, for the carousel's accessible name. */
+  ownerName: string;
+  /** Phones swipe only: no arrows, and the last photo does not wrap to the first. */
+  phone: boolean;
+  onClick?: () => void;
+}
+
+type Source = 'full' | 'thumb';
+
+const CAROUSEL_OPTIONS = {
+  // Embla's duration is a speed scale, not milliseconds; 20 settles in about 150 ms.
+  duration: 20,
+  // A touch that moves less than this is a tap or a vertical scroll, not a swipe.
+  dragThreshold: 17,
+};
+
+/**
+ * The member's photos, one per slide. The first photo that fails is tried once more with its small
+ * version; after that, any image of this card that fails leaves its slide empty, so no broken
+ * picture shows twice.
+ */
+export function PhotoCarousel({ photos, ownerName, phone, onClick }: Props) {
+  const [viewport, carousel] = useEmblaCarousel({ ...CAROUSEL_OPTIONS, loop: !phone });
+  const [selected, setSelected] = useState(0);
+  // A ref, so that two images failing in one go cannot both take the retry.
+  const retrySpent = useRef(false);
+  const [sources, setSources] = useState<Record<number, Source>>({});
+  const [dropped, setDropped] = useState<ReadonlySet<number>>(new Set());
+
+  useEffect(() => {
+    if (!carousel) return;
+    const onSelect = () => setSelected(carousel.selectedScrollSnap());
+    carousel.on('select', onSelect).on('reInit', onSelect);
+    return () => {
+      carousel.off('select', onSelect).off('reInit', onSelect);
+    };
+  }, [carousel]);
+
+  const onImageError = (photo: PhotoRecord) => {
+    if (!retrySpent.current) {
+      retrySpent.current = true;
+      setSources((held) => ({ ...held, [photo.id]: 'thumb' }));
+      return;
+    }
+    setDropped((held) => new Set(held).add(photo.id));
+  };
+
+  const previous = useCallback(() => carousel?.scrollPrev(), [carousel]);
+  const next = useCallback(() => carousel?.scrollNext(), [carousel]);
+  const onKeyDown = (event: KeyboardEvent) => {
+    if (event.key === 'ArrowLeft') previous();
+    else if (event.key === 'ArrowRight') next();
+    else return;
+    event.preventDefault();
+  };
+
+  const several = photos.length > 1;
+  return (
+    <div
+      className="photo-carousel white-dots"
+      role="region"
+      aria-roledescription="carousel"
+      aria-label={`Photos of ${ownerName}`}
+      tabIndex={0}
+      onKeyDown={onKeyDown}
+    >
+      <div className="carousel-viewport" ref={viewport}>
+        <div className="carousel-track">
+          {photos.map((photo, index) => {
+            const address = safeImageUrl(photo.urls?.[sources[photo.id] ?? 'full']);
+            return (
+              <div
+                key={`photo-${photo.id}`}
+                className="carousel-slide"
+                role="group"
+                aria-roledescription="slide"
+                onClick={onClick}
+              >
+                {address && !dropped.has(photo.id) && (
+                  <img
+                    src={address}
+                    alt={`${ownerName}, photo ${index + 1}`}
+                    draggable={false}
+                    onError={() => onImageError(photo)}
+                  />
+                )}
+              </div>
+            );
+          })}
+        </div>
+      </div>
+      {several && !phone && (
+        <>
+          <button
+            type="button"
+            className="carousel-arrow carousel-prev"
+            aria-label="Previous photo"
+            onClick={previous}
+          >
+            <span className="hvicon hvicon-chevron-left" aria-hidden="true" />
+          </button>
+          <button
+            type="button"
+            className="carousel-arrow carousel-next"
+            aria-label="Next photo"
+            onClick={next}
+          >
+            <span className="hvicon hvicon-chevron-right" aria-hidden="true" />
+          </button>
+        </>
+      )}
+      {several && (
+        <div className="carousel-dots">
+          {photos.map((photo, index) => (
+            <button
+              key={`dot-${photo.id}`}
+              type="button"
+              className="carousel-dot"
+              aria-label={`Photo ${index + 1}`}
+              aria-current={index === selected ? 'true' : undefined}
+              onClick={() => carousel?.scrollTo(index)}
+            />
+          ))}
+        </div>
+      )}
+    </div>
+  );
+}
