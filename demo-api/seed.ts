@@ -17,10 +17,12 @@ import { IDS } from './seed/ids';
 import {
   finishLikes,
   type SeedBlocking,
+  type SeedFlagging,
   type SeedHiding,
   type SeedLike,
   type SeedProfileView,
 } from './seed/likes';
+import { withMarkup } from './seed/markupMember';
 import { buildOther, planOthers } from './seed/members';
 import { createRandom } from './seed/random';
 import { castOthers } from './seed/roles';
@@ -38,6 +40,8 @@ export interface SeedIds {
   eu: number;
   deleted: number;
   blocked: number;
+  /** A member the demo member is shown whose name and answers hold markup. */
+  markup: number;
   refusals: Record<LoginRefusalCode, number>;
   /** The other members, in seed order. */
   others: number[];
@@ -51,6 +55,8 @@ export interface SeedWorld {
   hidings: SeedHiding[];
   /** None at the start; the server adds them. */
   blockings: SeedBlocking[];
+  /** None at the start; the server adds them. */
+  flaggings: SeedFlagging[];
   conversations: SeedConversation[];
   profileViews: SeedProfileView[];
 }
@@ -73,6 +79,7 @@ export function seedMembers(now: Date): SeedWorld {
   const cast = castOthers(others, demo);
   cast.deleted.deleted = true;
   cast.blocked.blocked = true;
+  withMarkup(cast.markup, context);
 
   const accounts: SeedAccount[] = [
     { record: system, password: MEMBER_PASSWORD },
@@ -106,6 +113,7 @@ export function seedMembers(now: Date): SeedWorld {
       eu: IDS.eu,
       deleted: cast.deleted.id,
       blocked: cast.blocked.id,
+      markup: cast.markup.id,
       refusals: {
         password_invalidated: IDS.password_invalidated,
         account_unconfirmed: IDS.account_unconfirmed,
@@ -117,6 +125,7 @@ export function seedMembers(now: Date): SeedWorld {
     likes: finishLikes(story.likes, timeZones),
     hidings: story.hidings,
     blockings: [],
+    flaggings: [],
     conversations,
     profileViews: story.profileViews,
   });

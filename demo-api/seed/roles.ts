@@ -6,12 +6,14 @@ export interface Cast {
   pool: UserRecord[];
   deleted: UserRecord;
   blocked: UserRecord;
+  /** Plays no other part, so its markup shows wherever discovery shows it. */
+  markup: UserRecord;
 }
 
 export function castOthers(others: UserRecord[], demo: UserRecord): Cast {
   const wanted = new Set(demo.sex_interested_in ?? []);
   const pool = others.filter((member) => wanted.has(member.sex ?? ''));
-  return { pool, deleted: pool[10], blocked: pool[11] };
+  return { pool, deleted: pool[10], blocked: pool[11], markup: pool[24] };
 }
 
 /** The members the demo member's likes and conversations are with, by the part they play. */
