@@ -2,6 +2,7 @@ import { act, fireEvent, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { app } from '../core/app';
 import { navigateTo } from '../lib/http/navigation';
+import { seriousA11yViolations } from '../test/axe';
 import { fakeApi, type FakeApi, type FakeRequest } from '../test/fakeApi';
 import { loadedMember } from '../test/members';
 import { renderShell, type Shell } from '../test/render';
@@ -207,5 +208,23 @@ describe('FlaggingModal follow-up steps', () => {
     expect(sent()[0].json()).toEqual({
       flagging: { flagged_user_id: 7, fromConversation: false, reason: 'other', details: '' },
     });
+  });
+});
+
+describe('FlaggingModal accessibility', () => {
+  it('has named controls on every step and moves the focus into each new step', async () => {
+    vi.useRealTimers();
+    open(loadedMember());
+    expect(await seriousA11yViolations(dialog()!)).toEqual([]);
+    click('Their Offline Behavior');
+    expect(document.activeElement?.textContent).toBe('Sure');
+    expect(await seriousA11yViolations(dialog()!)).toEqual([]);
+    click('Go back');
+    click('Other');
+    expect(await seriousA11yViolations(dialog()!)).toEqual([]);
+    click('Report');
+    await answer(201);
+    expect(dialog()!.contains(document.activeElement)).toBe(true);
+    expect(await seriousA11yViolations(dialog()!)).toEqual([]);
   });
 });

@@ -6,6 +6,7 @@ import { Configurations } from '../models/Configurations';
 import { Question } from '../models/Question';
 import type { QuestionRecord } from '../models/records';
 import type { User } from '../models/User';
+import { seriousA11yViolations } from '../test/axe';
 import { fakeApi, type FakeApi } from '../test/fakeApi';
 import { currentMember, loadedMember } from '../test/members';
 import { QuestionAnswerComponent } from './QuestionAnswerComponent';
@@ -251,5 +252,20 @@ describe('QuestionAnswerComponent editing', () => {
       />,
     );
     expect(container.querySelector('.answer p')!.textContent).toBe('Second');
+  });
+});
+
+describe('QuestionAnswerComponent accessibility', () => {
+  it('names its controls and tags while reading and while editing', async () => {
+    me.set({ facets: [FACETS[0]], facet_custom: 'Old' });
+    const { container } = renderOwn('facets');
+    expect(await seriousA11yViolations(container)).toEqual([]);
+    expect(
+      screen.getByRole('button', { name: 'Edit', description: 'My friends might describe me as' }),
+    ).toBeTruthy();
+    click('Edit');
+    expect(screen.getByRole('group', { name: 'My friends might describe me as' })).toBeTruthy();
+    expect(screen.getByRole('textbox', { name: 'My friends might describe me as' })).toBeTruthy();
+    expect(await seriousA11yViolations(container)).toEqual([]);
   });
 });
