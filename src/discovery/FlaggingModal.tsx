@@ -1,17 +1,21 @@
-import { useContext, useEffect, useId, useRef, useState, type ReactNode } from 'react';
-import { BasicModal } from '../components/BasicModal';
+import { useContext, useEffect, useRef, useState, type ReactNode } from 'react';
+import { BasicModal, type BasicModalProps } from '../components/BasicModal';
 import { QueuedModalContext } from '../components/queuedModalContext';
 import { app } from '../core/app';
 import { navigateTo } from '../lib/http/navigation';
 import { Flagging, type FlaggingReason } from '../models/Flagging';
 import type { User } from '../models/User';
+import {
+  ContactStep,
+  FlagTitle,
+  ReasonStep,
+  TextStep,
+  ThanksStep,
+  ThanksTitle,
+} from './flaggingSteps';
 import '../styles/flaggingModal.css';
 
-const MAX_CHARACTERS = 80;
-const ROSE_ABOVE = 50;
 const COMPLETE_AFTER_MS = 3500;
-const CONTACT_YES = 'you may contact me';
-const CONTACT_NO = 'do not contact me';
 
 export interface FlaggingModalProps {
   user: User;
@@ -23,39 +27,6 @@ export interface FlaggingModalProps {
 }
 
 type Step = 'reason' | 'contact' | 'text' | 'thanks';
-
-const REASONS: ReadonlyArray<{ reason: FlaggingReason; label: string; icon: string }> = [
-  { reason: 'message', label: 'Their Message', icon: 'icon-message-green.svg' },
-  { reason: 'profile', label: 'Their Profile', icon: 'icon-camera-green.svg' },
-  { reason: 'offline', label: 'Their Offline Behavior', icon: 'icon-caution-green.svg' },
-  { reason: 'other', label: 'Other', icon: 'icon-pencil-green.svg' },
-];
-
-interface MenuEntry {
-  key: string;
-  label: string;
-  icon?: string;
-  choose: () => void;
-}
-
-function OptionsMenu({ entries, className }: { entries: MenuEntry[]; className: string }) {
-  return (
-    <ul className={className}>
-      {entries.map((entry) => (
-        <li key={entry.key}>
-          <button type="button" className="option" onClick={entry.choose}>
-            {entry.icon && (
-              <span className="image-container">
-                <img src={app.imageUrl(entry.icon)} alt="" />
-              </span>
-            )}
-            <span className="option-label">{entry.label}</span>
-          </button>
-        </li>
-      ))}
-    </ul>
-  );
-}
 
 /**
  * The queued dialog that reports a member: the problem, then a contact choice or a short text,
@@ -69,8 +40,6 @@ export function FlaggingModal({ user, fromConversation, onAccept, onClose }: Fla
   const sending = useRef(false);
   const body = useRef<HTMLDivElement>(null);
   const textArea = useRef<HTMLTextAreaElement>(null);
-  const promptId = useId();
-  const counterId = useId();
   const firstName = user.get('first_name') ?? '';
 
   // The controls of the last step are gone, so the focus moves to what the new step shows.
@@ -98,7 +67,7 @@ export function FlaggingModal({ user, fromConversation, onAccept, onClose }: Fla
     sending.current = true;
     const details = step === 'text' ? text : given;
     const flagging = new Flagging({
-      flagged_user_id: user.id as number | string,
+      flagged_user_id: user.id,
       fromConversation,
       reason: chosen,
       details,
@@ -134,89 +103,25 @@ export function FlaggingModal({ user, fromConversation, onAccept, onClose }: Fla
     setText('');
   };
 
-  const flagTitle = (
-    <>
-      <img src={app.imageUrl('outline-flag.svg')} alt="" />
-      <span>{`Report ${firstName}?`}</span>
-    </>
-  );
-
-  let title: ReactNode = flagTitle;
+  let title: ReactNode = <FlagTitle firstName={firstName} />;
   let message: ReactNode;
-  let buttons: Partial<Parameters<typeof BasicModal>[0]> = { closeText: 'Go back' };
+  let buttons: Partial<BasicModalProps> = { closeText: 'Go back' };
 
   if (step === 'reason') {
-    message = (
-      <>
-        <p>{`What is the problem? We won't tell ${firstName} about your report.`}</p>
-        <OptionsMenu
-          className="options-menu"
-          entries={REASONS.map(({ reason: value, label, icon }) => ({
-            key: value,
-            label,
-            icon,
-            choose: () => selectOption(value),
-          }))}
-        />
-      </>
-    );
+    message = <ReasonStep firstName={firstName} onChoose={selectOption} />;
     buttons = { closeText: 'Cancel' };
   } else if (step === 'contact') {
-    const submitOffline = (details: string) => () => submitFlag(reason ?? 'offline', details);
-    message = (
-      <>
-        <p>Can our support team reach out to you if we need additional details?</p>
-        <OptionsMenu
-          className="options-menu yes-no"
-          entries={[
-            { key: 'yes', label: 'Sure', choose: submitOffline(CONTACT_YES) },
-            { key: 'no', label: 'No thanks', choose: submitOffline(CONTACT_NO) },
-          ]}
-        />
-      </>
-    );
+    message = <ContactStep onChoose={(details) => submitFlag(reason ?? 'offline', details)} />;
   } else if (step === 'text') {
-    const entered = text.length;
-    message = (
-      <>
-        <p id={promptId}>What did they do? Add your reason below.</p>
-        <textarea
-          ref={textArea}
-          placeholder="Additional info (optional)"
-          rows={2}
-          maxLength={MAX_CHARACTERS}
-          value={text}
-          aria-labelledby={promptId}
-          aria-describedby={counterId}
-          onChange={(event) => setText(event.target.value.slice(0, MAX_CHARACTERS))}
-        />
-        <p className="characters-remaining" id={counterId}>
-          <span className={entered > ROSE_ABOVE ? 'rose' : undefined}>
-            {MAX_CHARACTERS - entered}
-          </span>
-          {' characters remaining'}
-        </p>
-      </>
-    );
+    message = <TextStep ref={textArea} text={text} onChange={setText} />;
     buttons = {
       onAccept: () => submitFlag(reason ?? 'other'),
       acceptText: 'Report',
       closeText: 'Go back',
     };
   } else {
-    title = (
-      <>
-        <img className="snap" src={app.imageUrl('outline-checkmark.svg')} alt="" />
-        <span>Thank you!</span>
-      </>
-    );
-    message = (
-      <p role="status">
-        Your report has been submitted.
-        <br />
-        We will review it shortly.
-      </p>
-    );
+    title = <ThanksTitle />;
+    message = <ThanksStep />;
     buttons = { buttonBar: <div className="modal-button-bar" /> };
   }
 
