@@ -79,7 +79,6 @@ export function seedMembers(now: Date): SeedWorld {
   const cast = castOthers(others, demo);
   cast.deleted.deleted = true;
   cast.blocked.blocked = true;
-  withMarkup(cast.markup, context);
 
   const accounts: SeedAccount[] = [
     { record: system, password: MEMBER_PASSWORD },
@@ -101,6 +100,7 @@ export function seedMembers(now: Date): SeedWorld {
   }
   demo.unread_conversation_count = unreadCount(demo.id, conversations);
   demo.hidden_user_count = story.hidings.length;
+  withMarkup(cast.markup, context);
 
   // Option entries and picked lists are shared while building; the server edits records in place.
   return structuredClone({

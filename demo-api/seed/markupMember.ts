@@ -2,10 +2,12 @@ import type { UserRecord } from '../../src/models/records';
 import { profileScore } from './answers';
 import type { Context } from './context';
 
-// A member whose name and answers hold markup and script payloads: every screen must show them as
-// the text they are. Payloads that run would set `window.__markupRan` or open an alert.
+// A member whose name holds markup and whose answers hold markup and script payloads: every screen
+// must show them as the text they are. Payloads that run would set `window.__markupRan` or open an
+// alert.
 
-export const MARKUP_FIRST_NAME = '<b>Rae</b><img src=x onerror=alert(1)>';
+/** A first name that would turn bold, and break attributes, if a screen took it for HTML. */
+export const MARKUP_FIRST_NAME = '<b>Zoë</b> & "friends"';
 
 export const MARKUP_TEXTS = {
   description:

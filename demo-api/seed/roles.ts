@@ -6,7 +6,7 @@ export interface Cast {
   pool: UserRecord[];
   deleted: UserRecord;
   blocked: UserRecord;
-  /** Plays no other part, so its markup shows wherever discovery shows it. */
+  /** Named and writing in markup, to show that member text stays text. */
   markup: UserRecord;
 }
 
