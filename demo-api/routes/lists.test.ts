@@ -1,20 +1,50 @@
 // @vitest-environment node
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { startDemoClient, type DemoClient } from '../testClient';
+import { startDemoServer, type DemoServer } from '../server';
 import type { FavoritesRecord, MatchesRecord, UserRecord } from '../../src/models/records';
 
-let client: DemoClient;
-const send: DemoClient['send'] = (...args) => client.send(...args);
+let server: DemoServer;
+let credentials: Record<string, string>;
+
+/** A request of the signed-in demo member; `form` bodies go form-encoded, others as JSON. */
+async function send(
+  method: string,
+  path: string,
+  body?: { form: Record<string, string> } | { json: unknown } | { raw: string },
+) {
+  const headers: Record<string, string> = { ...credentials };
+  let payload: string | undefined;
+  if (body && 'form' in body) {
+    headers['Content-Type'] = 'application/x-www-form-urlencoded';
+    payload = new URLSearchParams(body.form).toString();
+  } else if (body) {
+    headers['Content-Type'] = 'application/json';
+    payload = 'raw' in body ? body.raw : JSON.stringify(body.json);
+  }
+  const answer = await fetch(`${server.url}/api/v1${path}`, { method, headers, body: payload });
+  return { status: answer.status, json: (await answer.json()) as unknown };
+}
 
 const likesNow = async (query = '') =>
   (await send('GET', `/favorites${query}`)).json as FavoritesRecord;
 const ids = (users: UserRecord[]) => users.map((user) => user.id);
 
 beforeAll(async () => {
-  client = await startDemoClient(import.meta.dirname);
+  server = await startDemoServer({ distDir: import.meta.dirname, testMode: true });
 });
-afterAll(() => client.close());
-beforeEach(() => client.reset());
+afterAll(() => server.close());
+beforeEach(async () => {
+  await fetch(`${server.url}/__demo/reset`, { method: 'POST' });
+  const login = await fetch(`${server.url}/api/v1/sessions`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/x-www-form-urlencoded' },
+    body: 'email=demo%40halvane.test&password=lumic-demo-2026',
+  });
+  credentials = {
+    'X-User-Id': login.headers.get('X-User-Id') ?? '',
+    'X-User-Authentication-Token': login.headers.get('X-User-Authentication-Token') ?? '',
+  };
+});
 
 describe('the demo member’s likes', () => {
   it('has received, sent and mutual likes, newest first, with unseen ones counted', async () => {
@@ -96,7 +126,7 @@ describe('passes and blocks', () => {
     expect(next.hidden_ids).toContain(passed.id);
     const hidden = (await send('GET', '/users/hidden?offset=0&count=144')).json as UserRecord[];
     expect(hidden[0]).toMatchObject({ id: passed.id, hidden: true });
-    const me = (await send('GET', `/users/${client.memberId()}`)).json as UserRecord;
+    const me = (await send('GET', `/users/${credentials['X-User-Id']}`)).json as UserRecord;
     expect(me.has_hidden_users).toBe(true);
   });
 
@@ -113,7 +143,7 @@ describe('passes and blocks', () => {
       hidden[0].id,
     );
     expect(ids((await likesNow()).received.users)).not.toContain(received.users[0].id);
-    const me = (await send('GET', `/users/${client.memberId()}`)).json as UserRecord;
+    const me = (await send('GET', `/users/${credentials['X-User-Id']}`)).json as UserRecord;
     expect([me.has_second_passed_users, me.second_passed_user_count]).toEqual([true, 2]);
   });
 
@@ -130,7 +160,7 @@ describe('passes and blocks', () => {
 
 describe('profile views and notices', () => {
   it('shows the member’s own profile viewers only', async () => {
-    const own = await send('GET', `/profile_views/${client.memberId()}`);
+    const own = await send('GET', `/profile_views/${credentials['X-User-Id']}`);
     expect((own.json as UserRecord[]).length).toBeGreaterThan(0);
     expect((await send('GET', '/profile_views/2001')).status).toBe(403);
   });
