@@ -165,9 +165,9 @@ describe('FlaggingModal follow-up steps', () => {
     expect(field.getAttribute('rows')).toBe('2');
     const counter = () => dialog()!.querySelector('.characters-remaining')!;
     expect(counter().textContent).toBe('80 characters remaining');
-    fireEvent.change(field, { target: { value: 'x'.repeat(50) } });
+    fireEvent.input(field, { target: { value: 'x'.repeat(50) } });
     expect(counter().querySelector('.rose')).toBeNull();
-    fireEvent.change(field, { target: { value: 'x'.repeat(60) } });
+    fireEvent.input(field, { target: { value: 'x'.repeat(60) } });
     expect(counter().textContent).toBe('20 characters remaining');
     expect(counter().querySelector('.rose')?.textContent).toBe('20');
     const buttons = [...dialog()!.querySelectorAll('.modal-footer button')];
@@ -190,7 +190,7 @@ describe('FlaggingModal follow-up steps', () => {
     click('Other');
     const field = () => screen.getByRole<HTMLTextAreaElement>('textbox');
     expect(field().maxLength).toBe(80);
-    fireEvent.change(field(), { target: { value: 'y'.repeat(95) } });
+    fireEvent.input(field(), { target: { value: 'y'.repeat(95) } });
     expect(field().value).toHaveLength(80);
     expect(dialog()!.querySelector('.characters-remaining')!.textContent).toBe(
       '0 characters remaining',

@@ -137,7 +137,7 @@ describe('QuestionAnswerComponent editing', () => {
     [
       'a text question saved with an empty field sends the empty text',
       'description',
-      () => fireEvent.change(field(), { target: { value: '' } }),
+      () => fireEvent.input(field(), { target: { value: '' } }),
       { answers: { description: { name: 'description', text: '' } }, source: 'inline' },
     ],
     [
@@ -145,7 +145,7 @@ describe('QuestionAnswerComponent editing', () => {
       'facets',
       () => {
         click('Grounded');
-        fireEvent.change(field(), { target: { value: 'Kind' } });
+        fireEvent.input(field(), { target: { value: 'Kind' } });
       },
       {
         answers: {
@@ -194,7 +194,7 @@ describe('QuestionAnswerComponent editing', () => {
       'true',
     );
     click('Playful');
-    fireEvent.change(field(), { target: { value: 'New\nwords' } });
+    fireEvent.input(field(), { target: { value: 'New\nwords' } });
     click('Save');
     expect([...container.querySelectorAll('.tag')].map((tag) => tag.textContent)).toEqual([
       'Grounded',
@@ -216,7 +216,7 @@ describe('QuestionAnswerComponent editing', () => {
     click('Edit');
     click('Curious');
     click('Grounded');
-    fireEvent.change(field(), { target: { value: 'Typed' } });
+    fireEvent.input(field(), { target: { value: 'Typed' } });
     click('Cancel');
     expect([...container.querySelectorAll('.tag')].map((tag) => tag.textContent)).toEqual([
       'Curious',
@@ -233,7 +233,7 @@ describe('QuestionAnswerComponent editing', () => {
     me.set({ description: 'Old' });
     const { container } = renderOwn('description');
     click('Edit');
-    fireEvent.change(field(), { target: { value: 'New' } });
+    fireEvent.input(field(), { target: { value: 'New' } });
     click('Save');
     await act(() => api.idle());
     expect(container.querySelector('.answer p')!.textContent).toBe('New');
