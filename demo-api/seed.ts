@@ -22,10 +22,12 @@ import { IDS } from './seed/ids';
 import {
   finishLikes,
   type SeedBlocking,
+  type SeedFlagging,
   type SeedHiding,
   type SeedLike,
   type SeedProfileView,
 } from './seed/likes';
+import { withMarkup } from './seed/markupMember';
 import { buildOther, planOthers } from './seed/members';
 import { createRandom } from './seed/random';
 import { completeQueueProfiles } from './seed/queueProfiles';
@@ -44,6 +46,8 @@ export interface SeedIds {
   eu: number;
   deleted: number;
   blocked: number;
+  /** A member the demo member is shown whose name and answers hold markup. */
+  markup: number;
   refusals: Record<LoginRefusalCode, number>;
   /** The other members, in seed order. */
   others: number[];
@@ -57,6 +61,8 @@ export interface SeedWorld {
   hidings: SeedHiding[];
   /** None at the start; the server adds them. */
   blockings: SeedBlocking[];
+  /** None at the start; the server adds them. */
+  flaggings: SeedFlagging[];
   conversations: SeedConversation[];
   profileViews: SeedProfileView[];
 }
@@ -102,6 +108,7 @@ export function seedMembers(now: Date): SeedWorld {
   }
   demo.unread_conversation_count = unreadCount(demo.id, conversations);
   demo.hidden_user_count = story.hidings.length;
+  withMarkup(cast.markup, context);
 
   // Option entries and picked lists are shared while building; the server edits records in place.
   return structuredClone({
@@ -114,6 +121,7 @@ export function seedMembers(now: Date): SeedWorld {
       eu: IDS.eu,
       deleted: cast.deleted.id,
       blocked: cast.blocked.id,
+      markup: cast.markup.id,
       refusals: {
         password_invalidated: IDS.password_invalidated,
         account_unconfirmed: IDS.account_unconfirmed,
@@ -125,6 +133,7 @@ export function seedMembers(now: Date): SeedWorld {
     likes: finishLikes(story.likes, timeZones),
     hidings: story.hidings,
     blockings: [],
+    flaggings: [],
     conversations,
     profileViews: story.profileViews,
   });

@@ -29,6 +29,11 @@ export function checked(
   };
 }
 
+/** A validation refusal: 422 with the field keys and their messages, as the client prints them. */
+export function refuseFields(errors: Record<string, string[]>): never {
+  throw new Refusal({ status: 422, json: errors });
+}
+
 export function isMap(value: unknown): value is Record<string, unknown> {
   return !!value && typeof value === 'object' && !Array.isArray(value);
 }

@@ -1,8 +1,10 @@
 import type { Route } from '../router';
+import { postAnswers } from './answers';
 import { getConfigurations } from './configurations';
 import { deleteFavorite, getFavorites, postFavorite, postFavoritesRead } from './favorites';
 import { postBlocking, postHiding } from './hidings';
 import { getHiddenUsers, getMatches } from './matches';
+import { postFlagging } from './flaggings';
 import { postKnowMore } from './knowMore';
 import { putNotification } from './notifications';
 import { getProfileViews } from './profileViews';
@@ -41,4 +43,6 @@ export const routes: Route[] = [
   postBlocking,
   getProfileViews,
   putNotification,
+  postAnswers,
+  postFlagging,
 ];

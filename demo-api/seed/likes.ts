@@ -25,6 +25,15 @@ export interface SeedBlocking {
   reason?: string;
 }
 
+/** A report of one member by another. */
+export interface SeedFlagging {
+  flaggerId: number;
+  flaggedId: number;
+  reason: 'message' | 'profile' | 'offline' | 'other';
+  fromConversation: boolean;
+  details?: string;
+}
+
 /** A visit of one member's profile by another. */
 export interface SeedProfileView {
   viewerId: number;

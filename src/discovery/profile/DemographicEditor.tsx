@@ -1,5 +1,5 @@
 import type { OptionEntry } from '../../models/records';
-import { classNames } from './classNames';
+import { classNames } from '../../lib/classNames';
 import { demographicLabel, optionsOf } from './demographicRows';
 import { useNativeEvent } from './useNativeEvent';
 import '../../styles/hvicon.css';

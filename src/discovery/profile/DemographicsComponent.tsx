@@ -2,10 +2,10 @@ import { useEffect, useState } from 'react';
 import { app } from '../../core/app';
 import { useModelEvents } from '../../lib/useModelEvents';
 import type { User } from '../../models/User';
-import { classNames } from './classNames';
+import { classNames } from '../../lib/classNames';
 import { DemographicEditor } from './DemographicEditor';
 import { demographicRows, type DemographicRow } from './demographicRows';
-import { saveAnswer } from './saveAnswer';
+import { Answer } from '../../models/Answer';
 import { useNativeEvent } from './useNativeEvent';
 import './profileSections.css';
 
@@ -101,7 +101,7 @@ export function DemographicsComponent({ user, editable, show, className }: Props
       String(stored) === String(value);
     const choice = clears ? null : value;
     setEditing((held) => ({ ...held, chosen: choice }));
-    saveAnswer(name, [choice]);
+    void new Answer({ name, selections: [choice] }).save();
   };
 
   const shown = editing.row ?? editing.closing;

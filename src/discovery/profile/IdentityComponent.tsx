@@ -3,7 +3,7 @@ import { app } from '../../core/app';
 import { useModelEvents } from '../../lib/useModelEvents';
 import type { OptionEntry } from '../../models/records';
 import type { User } from '../../models/User';
-import { classNames } from './classNames';
+import { classNames } from '../../lib/classNames';
 import './profileSections.css';
 
 const TWO_LINE_LIMIT = 120;

@@ -1,7 +1,7 @@
 import { useModelEvents } from '../../lib/useModelEvents';
 import type { OptionEntry } from '../../models/records';
 import type { User } from '../../models/User';
-import { classNames } from './classNames';
+import { classNames } from '../../lib/classNames';
 import './profileSections.css';
 
 interface Props {

@@ -3,7 +3,7 @@ import { app } from '../../core/app';
 import { apiTrackEvent, mpTrackEvent } from '../../core/analytics';
 import { useModelEvents } from '../../lib/useModelEvents';
 import type { User } from '../../models/User';
-import { classNames } from './classNames';
+import { classNames } from '../../lib/classNames';
 import './profileSections.css';
 
 interface Props {

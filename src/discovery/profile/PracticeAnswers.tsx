@@ -1,7 +1,7 @@
 import { useModelEvents } from '../../lib/useModelEvents';
 import type { User } from '../../models/User';
 import { livingPractices } from './IdentityComponent';
-import { QuestionAnswerSlot } from './QuestionAnswerSlot';
+import { QuestionAnswerComponent } from '../QuestionAnswerComponent';
 
 interface Props {
   user: User;
@@ -16,7 +16,7 @@ export function PracticeAnswers({ user, editable }: Props) {
       {livingPractices(user).map((practice) => {
         const questionName = `llp_${String(practice.value)}_custom`;
         return (
-          <QuestionAnswerSlot
+          <QuestionAnswerComponent
             key={questionName}
             questionName={questionName}
             user={user}

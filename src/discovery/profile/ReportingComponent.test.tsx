@@ -5,11 +5,11 @@ import { app } from '../../core/app';
 import { navigateTo } from '../../lib/http/navigation';
 import { fakeApi, type FakeApi } from '../../test/fakeApi';
 import { currentMember, loadedMember } from '../../test/members';
-import { openFlaggingModal } from './openFlaggingModal';
+import { openFlaggingModal } from '../FlaggingModal';
 import { ReportingComponent } from './ReportingComponent';
 
 vi.mock('../../lib/http/navigation', () => ({ navigateTo: vi.fn() }));
-vi.mock('./openFlaggingModal', () => ({ openFlaggingModal: vi.fn() }));
+vi.mock('../FlaggingModal', () => ({ openFlaggingModal: vi.fn() }));
 
 let api: FakeApi;
 let queued: ReactElement[];
@@ -33,7 +33,7 @@ describe('ReportingComponent', () => {
     const member = loadedMember();
     render(<ReportingComponent user={member} onReport={onReport} />);
     fireEvent.click(screen.getByRole('button', { name: 'Report' }));
-    expect(openFlaggingModal).toHaveBeenCalledWith(member, onReport);
+    expect(openFlaggingModal).toHaveBeenCalledWith(member, { onAccept: onReport });
   });
 
   it.each([

@@ -2,7 +2,7 @@ import { BasicModal } from '../../components/BasicModal';
 import { app } from '../../core/app';
 import { navigateTo } from '../../lib/http/navigation';
 import type { User } from '../../models/User';
-import { openFlaggingModal } from './openFlaggingModal';
+import { openFlaggingModal } from '../FlaggingModal';
 import './profileSections.css';
 
 interface Props {
@@ -53,7 +53,7 @@ export function ReportingComponent({ user, show, onReport }: Props) {
       <button
         type="button"
         className="flag-profile link-button"
-        onClick={() => openFlaggingModal(user, onReport)}
+        onClick={() => openFlaggingModal(user, { onAccept: onReport })}
       >
         Report
       </button>

@@ -2,7 +2,7 @@ import { app } from '../../core/app';
 import { useModelEvents } from '../../lib/useModelEvents';
 import type { User } from '../../models/User';
 import { PhotoCarousel } from './PhotoCarousel';
-import { classNames } from './classNames';
+import { classNames } from '../../lib/classNames';
 import './profileSections.css';
 
 export interface UserCardProps {
