@@ -4,7 +4,9 @@ import { startDemoServer, type DemoServer } from '../server';
 import { MARKUP_NAME } from '../seed/conversations';
 import type { ConversationRecord, MessageRecord } from '../../src/models/records';
 
-const REPLY_DELAY_MS = 60;
+// Long enough that the few requests a test makes before the answer is due finish first, also on a
+// busy machine.
+const REPLY_DELAY_MS = 400;
 const DEMO = { email: 'demo@halvane.test', password: 'lumic-demo-2026' };
 
 let server: DemoServer;
