@@ -100,8 +100,9 @@ describe('a request that gets no answer', () => {
 
   it('counts a time-out as no answer', async () => {
     request({ url: `${API}/matches`, timeout: 5 });
-    await new Promise((done) => setTimeout(done, 60));
-    expect(api.requests).toHaveLength(3);
+    // Three sends of 5 ms each; a busy machine may run the timers late.
+    await vi.waitFor(() => expect(api.requests).toHaveLength(3), { timeout: 2000 });
+    await vi.waitFor(() => expect(api.requests.every((sent) => sent.aborted)).toBe(true));
     expect(app.errors.length).toBe(1);
   });
 
