@@ -290,6 +290,17 @@ describe('ConversationScreen poll', () => {
     expect(polls()).toHaveLength(1);
   });
 
+  it('leaves no timer behind: neither the poll, the draft save, the status nor the scroll', async () => {
+    api.answer({ 'POST /conversations/5/draft': { json: {} } });
+    const { unmount } = await open({ recipient: { time: activeAgo(1) } });
+    type('one two three four');
+    await wait(2000);
+    type('one two three four five');
+    unmount();
+    expect(vi.getTimerCount()).toBe(0);
+    expect(sent('POST', '/conversations/5/draft')).toHaveLength(1);
+  });
+
   it('sends nothing while the thread is empty', async () => {
     await open({ recipient: { time: activeAgo(1) }, answer: { messages: [] } });
     await wait(20_000);

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useLayoutEffect, useRef, useState, type ChangeEvent } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { app } from '../core/app';
 import { mpTrackEvent } from '../core/analytics';
 import { Spinner } from '../components/Spinner';
@@ -8,12 +8,12 @@ import type { QueryMap } from '../lib/urlParams';
 import { useModelEvents, useModelListener } from '../lib/useModelEvents';
 import { memberConversations } from '../models/Conversations';
 import type { Conversation } from '../models/Conversation';
-import { Message } from '../models/Message';
 import type { User } from '../models/User';
 import { ComposeBox } from './conversation/ComposeBox';
 import { nicebreakerFlags, type NicebreakerFlags } from './conversation/nicebreakerFlags';
 import { restoreDialog } from './conversation/restoreDialog';
 import { thumbClass } from './conversation/thumbClass';
+import { useComposer } from './conversation/useComposer';
 import { useDraftStatus } from './conversation/useDraftStatus';
 import { useMessagePoll } from './conversation/useMessagePoll';
 import { useTimeouts } from './conversation/useTimeouts';
@@ -30,7 +30,6 @@ export interface ConversationScreenProps {
 
 const SCAM_REASON = 'conversation_scam_warning';
 const SCROLL_DELAY_MS = 500;
-const POST_SEND_DRAFT_CHECK_MS = 2000;
 
 function scrollToBottom(): void {
   const page = document.getElementById('main-container');
@@ -56,20 +55,22 @@ export function ConversationScreen({
 }: ConversationScreenProps) {
   const currentUser = app.currentUser;
   const [recipient, setRecipient] = useState(given);
-  const [replyValue, setReplyValue] = useState('');
   const [flags, setFlags] = useState<NicebreakerFlags>({
     showNicebreakerReply: false,
     showNicebreakerInitial: false,
     showNicebreakerRestart: false,
   });
-  const [blurClass, setBlurClass] = useState('');
   const dismissed = useRef(false);
-  const typed = useRef(false);
-  const startedAt = useRef<number | null>(null);
   const restorePrompted = useRef(false);
-  const pendingSend = useRef<Message | null>(null);
-  const box = useRef<HTMLTextAreaElement>(null);
   const later = useTimeouts();
+  const composer = useComposer({
+    conversation,
+    recipient,
+    currentUser,
+    later,
+    afterSend: scrollToBottom,
+  });
+  const { seedFromDraft } = composer;
   const draftStatus = useDraftStatus(conversation);
   useMessagePoll(conversation, given);
   useModelEvents(conversation, 'sync change');
@@ -94,13 +95,12 @@ export function ConversationScreen({
         available: questions.length > 0 && canCompose(conversation, writer),
       }),
     );
-    const draft = conversation.get('draft')?.get('text');
-    if (typeof draft === 'string' && !typed.current) setReplyValue(draft);
+    seedFromDraft(conversation.get('draft')?.get('text'));
     if (conversation.id !== undefined && conversation.get('deleted') && !restorePrompted.current) {
       restorePrompted.current = true;
       app.addModal(restoreDialog(conversation, writer, goToMembers));
     }
-  }, [conversation, currentUser, query.mode, questions.length, recipient]);
+  }, [conversation, currentUser, query.mode, questions.length, recipient, seedFromDraft]);
   useModelListener(conversation, 'sync', onConversationLoad);
 
   useLayoutEffect(() => {
@@ -119,70 +119,10 @@ export function ConversationScreen({
       later(scrollToBottom, SCROLL_DELAY_MS);
     }
     void memberConversations(currentUser)?.fetch();
-    return () => {
-      conversation.clearTimers();
-      pendingSend.current?.off('sync');
-    };
+    return () => conversation.clearTimers();
     // Once per visit: later loads come through the "sync" listener.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
-
-  const onReplyChange = (event: ChangeEvent<HTMLTextAreaElement>) => {
-    typed.current = true;
-    conversation.updateDraft(event);
-    setReplyValue(event.target.value);
-  };
-  const onFocus = () => {
-    if (startedAt.current === null) startedAt.current = Date.now();
-    setBlurClass('');
-  };
-  const onBlur = () => setBlurClass(replyValue !== '' ? 'blur' : '');
-
-  const onNewMessage = () => {
-    pendingSend.current = null;
-    startedAt.current = null;
-    void conversation.saveDraft('', true);
-    void conversation.fetch();
-    currentUser?.getCriticalAttributes();
-    scrollToBottom();
-    setReplyValue(box.current?.value ?? '');
-  };
-
-  const sendMessage = () => {
-    const area = box.current;
-    if (!area) return;
-    const typedText = area.value;
-    area.value = '';
-    const text = typedText.trim();
-    if (text === '' || recipient.id === undefined) return;
-    // From now on the box is the member's: a later load's draft no longer fills it.
-    typed.current = true;
-    // A draft save due now would write back the text being sent.
-    conversation.clearTimers();
-    const elapsed =
-      startedAt.current === null ? undefined : (Date.now() - startedAt.current) / 1000;
-    const message = Message.outgoing({
-      recipient_id: recipient.id,
-      reason: 'user',
-      elapsed_seconds: elapsed,
-      text,
-    });
-    pendingSend.current = message;
-    message.once('sync', () => {
-      onNewMessage();
-      later(() => {
-        if (conversation.get('draft') && box.current?.value === '') conversation.updateDraft();
-      }, POST_SEND_DRAFT_CHECK_MS);
-    });
-    message.save().fail(() => {
-      message.off('sync');
-      if (pendingSend.current === message) pendingSend.current = null;
-      // The text is not lost: it goes back into the box unless the member wrote anew.
-      if (box.current && box.current.value === '') box.current.value = typedText;
-      setReplyValue(box.current?.value ?? typedText);
-    });
-    setBlurClass('');
-  };
 
   const closeScamWarning = (notices: ReturnType<typeof scamNotices>) => {
     if (notices.length === 0) return;
@@ -250,19 +190,19 @@ export function ConversationScreen({
       )}
       {composable && (
         <ComposeBox
-          box={box}
+          box={composer.box}
           recipientName={recipient.get('first_name') ?? ''}
-          initialText={replyValue}
-          replyValue={replyValue}
+          initialText={composer.replyValue}
+          replyValue={composer.replyValue}
           emptyThread={conversation.isEmpty()}
-          blurClass={blurClass}
+          blurClass={composer.blurClass}
           draftStatus={draftStatus}
           showScamWarning={notices.length > 0}
           showRestart={flags.showNicebreakerRestart}
-          onChange={onReplyChange}
-          onFocus={onFocus}
-          onBlur={onBlur}
-          onSend={sendMessage}
+          onChange={composer.onReplyChange}
+          onFocus={composer.onFocus}
+          onBlur={composer.onBlur}
+          onSend={composer.sendMessage}
           onDismissScamWarning={() => closeScamWarning(notices)}
           onStartNicebreaker={showNicebreakers}
         />
