@@ -51,7 +51,7 @@ describe.each([
   ['desktop', { width: 1280, height: 900 }],
   ['phone', { width: 390, height: 844 }],
 ])('a member writes in a live conversation on a %s', (label, viewport) => {
-  it('saves the draft, sends by keyboard and sees the reply the poll brings', async () => {
+  it('saves the draft, sends by keyboard, sees the reply the poll brings and dismisses the scam warning', async () => {
     const { context, page } = await newPage(suite.browser, { viewport });
     await signIn(context, suite.server);
     await page.goto(`${suite.server.url}/members`);
@@ -103,6 +103,20 @@ describe.each([
     expect(polls.length).toBeGreaterThan(0);
     await screenshot(page, `conversation-reply-arrived-${label}`);
     await expectNoSeriousA11yViolations(page, `conversation-${label}`);
+
+    // The scam warning shows on every conversation until it is dismissed, then on none.
+    const warning = page.locator('.scam-warning');
+    expect(await warning.textContent()).toContain(
+      "Important: Do not send money to people you've met online.",
+    );
+    await page.getByRole('button', { name: 'Dismiss this note' }).click();
+    await suite.demo.waitForRequests(
+      (request) => request.method === 'PUT' && /^\/notifications\/\d+$/.test(request.path),
+    );
+    await warning.waitFor({ state: 'detached' });
+    await page.reload();
+    await box.waitFor();
+    expect(await warning.count()).toBe(0);
     await context.close();
   });
 });
