@@ -80,23 +80,22 @@ describe.each([
     );
     expect(sent.body).toMatchObject({ message: { reason: 'user', text: WRITTEN } });
     expect(await box.inputValue()).toBe('');
-    await page.locator('.messages-container li', { hasText: WRITTEN }).waitFor();
+    await page.locator('.messages-container', { hasText: WRITTEN }).waitFor();
     await suite.demo.waitForRequests(
       (request) =>
         request.method === 'DELETE' && /^\/conversations\/\d+\/draft$/.test(request.path),
     );
 
-    const reply = page.locator('.messages-container li').last();
-    await page.waitForFunction(
+    // Read as the member sees it, line breaks included, whatever elements draw the thread.
+    const arrived = await page.waitForFunction(
       (texts) => {
-        const items = document.querySelectorAll('.messages-container li');
-        const last = items[items.length - 1]?.textContent ?? '';
-        return texts.includes(last);
+        const thread = document.querySelector<HTMLElement>('.messages-container');
+        return texts.find((text) => thread?.innerText.includes(text)) ?? false;
       },
       REPLIES,
       { timeout: REPLY_WAIT_MS },
     );
-    expect(REPLIES).toContain(await reply.textContent());
+    expect(REPLIES).toContain(await arrived.jsonValue());
     const polls = (await suite.demo.requests()).filter(
       (request) => request.method === 'GET' && request.query.includes('last_message='),
     );

@@ -109,6 +109,7 @@ describe('ConversationScreen while open', () => {
   it('keeps the recipient as the focused member until it leaves', async () => {
     const { unmount, recipient } = await open();
     expect(app.currentUser!.get('focusedUser')).toBe(recipient);
+    expect(app.currentUser!.toJSON()).not.toHaveProperty('focusedUser');
     unmount();
     expect(app.currentUser!.get('focusedUser')).toBeNull();
   });
