@@ -40,7 +40,7 @@ describe('going back', () => {
     await page.goto(`${suite.server.url}/members/12/Ann`);
     await page.locator('[data-handler="users#show"]').waitFor();
     await moveOn(page, '/conversations/12/Ann');
-    await page.locator('[data-handler="conversations#show"]').waitFor();
+    await page.locator('.conversation-show').waitFor();
     await page.evaluate(() => window.app.router.goBack());
     await page.locator('[data-handler="users#show"]').waitFor();
     expect(await page.evaluate(() => location.pathname)).toBe('/members/12/Ann');

@@ -1,6 +1,7 @@
 import { createElement } from 'react';
 import { app as globalApp, type App } from '../app';
 import { createSessionsController, preloadSessionsScreen } from '../../account/sessionsController';
+import { createConversationsController } from '../../messaging/conversationsController';
 import { firstPageHandler } from './firstScreen';
 import { PlaceholderPage } from './PlaceholderPage';
 import { RouteFilters } from '../RouteFilters';
@@ -63,7 +64,10 @@ export const CONTROLLER_FACTORIES: Record<ControllerKey, ControllerFactory> = {
   onboarding: (target) => placeholderController('onboarding', target),
   profileSetup: (target) => placeholderController('profileSetup', target),
   registrations: (target) => placeholderController('registrations', target),
-  conversations: (target) => placeholderController('conversations', target),
+  conversations: (target = globalApp) =>
+    createConversationsController(target, (filters, action) =>
+      RouteFilters.withBeforeFilters(filters, target, action),
+    ),
   favorites: (target) => placeholderController('favorites', target),
   confirmations: (target) => placeholderController('confirmations', target),
   recipe: (target) => placeholderController('recipe', target),

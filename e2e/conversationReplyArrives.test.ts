@@ -1,0 +1,121 @@
+import type { Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
+import { expectNoSeriousA11yViolations } from './support/accessibility';
+import { newPage, screenshot, signIn } from './support/browser';
+import { demoSuite } from './support/demoSuite';
+
+const suite = demoSuite();
+
+// The live thread's newest message, by which the test finds that conversation in the list.
+const LIVE_LAST_TEXT = 'Are you going to the sound bath on Friday?';
+const REPLIES = [
+  'That made me smile. Tell me more!',
+  'Ha, I was just thinking about that.\nWhat does your week look like?',
+  'I love that. Are you free for tea sometime soon?',
+  'Good question! Let me think… probably a long walk by the river.',
+];
+const WRITTEN = 'Yes, I would love to go. Shall we meet there at seven?';
+// The demo member answers after 4 s; the poll asks every 10 s.
+const REPLY_WAIT_MS = 30_000;
+
+interface ListEntry {
+  id: number;
+  get(name: 'recipient'): { id: number; get(name: 'first_name'): string };
+  lastMessage(): { get(name: 'text'): string } | undefined;
+}
+type ConversationWindow = {
+  app: {
+    currentUser?: {
+      get(name: 'conversations'): { hasLoaded(): boolean; models: ListEntry[] } | undefined;
+    };
+  };
+};
+
+/** The id and first name of the member the demo member is talking with right now. */
+async function liveMember(page: Page): Promise<{ id: number; firstName: string }> {
+  await page.waitForFunction(() =>
+    (window as unknown as ConversationWindow).app.currentUser?.get('conversations')?.hasLoaded(),
+  );
+  return page.evaluate((text) => {
+    const list = (window as unknown as ConversationWindow).app.currentUser!.get('conversations')!;
+    const entry = list.models.find(
+      (conversation) => conversation.lastMessage()?.get('text') === text,
+    );
+    if (!entry) throw new Error('no live conversation in the list');
+    const recipient = entry.get('recipient');
+    return { id: recipient.id, firstName: recipient.get('first_name') };
+  }, LIVE_LAST_TEXT);
+}
+
+describe.each([
+  ['desktop', { width: 1280, height: 900 }],
+  ['phone', { width: 390, height: 844 }],
+])('a member writes in a live conversation on a %s', (label, viewport) => {
+  it('saves the draft, sends by keyboard, sees the reply the poll brings and dismisses the scam warning', async () => {
+    const { context, page } = await newPage(suite.browser, { viewport });
+    await signIn(context, suite.server);
+    await page.goto(`${suite.server.url}/members`);
+    const other = await liveMember(page);
+    await page.goto(
+      `${suite.server.url}/conversations/${other.id}/${encodeURIComponent(other.firstName)}`,
+    );
+
+    const box = page.getByLabel(`Message to ${other.firstName}`);
+    await box.waitFor();
+    await page.getByText(LIVE_LAST_TEXT).waitFor();
+    await box.focus();
+    await page.keyboard.type(WRITTEN);
+    await page.locator('.draft-status', { hasText: 'Draft saved!' }).waitFor();
+    const [draft] = await suite.demo.waitForRequests(
+      (request) => request.method === 'POST' && /^\/conversations\/\d+\/draft$/.test(request.path),
+    );
+    expect(draft.body).toEqual({ text: WRITTEN });
+    await screenshot(page, `conversation-draft-saved-${label}`);
+
+    // Send is the next control after the box.
+    await page.keyboard.press('Tab');
+    await page.keyboard.press('Enter');
+    const [sent] = await suite.demo.waitForRequests(
+      (request) => request.method === 'POST' && request.path === '/messages',
+    );
+    expect(sent.body).toMatchObject({ message: { reason: 'user', text: WRITTEN } });
+    expect(await box.inputValue()).toBe('');
+    await page.locator('.messages-container', { hasText: WRITTEN }).waitFor();
+    await suite.demo.waitForRequests(
+      (request) =>
+        request.method === 'DELETE' && /^\/conversations\/\d+\/draft$/.test(request.path),
+    );
+
+    // Read as the member sees it, line breaks included, whatever elements draw the thread.
+    const arrived = await page.waitForFunction(
+      (texts) => {
+        const thread = document.querySelector<HTMLElement>('.messages-container');
+        return texts.find((text) => thread?.innerText.includes(text)) ?? false;
+      },
+      REPLIES,
+      { timeout: REPLY_WAIT_MS },
+    );
+    expect(REPLIES).toContain(await arrived.jsonValue());
+    const polls = (await suite.demo.requests()).filter(
+      (request) => request.method === 'GET' && request.query.includes('last_message='),
+    );
+    expect(polls.length).toBeGreaterThan(0);
+    await screenshot(page, `conversation-reply-arrived-${label}`);
+    await expectNoSeriousA11yViolations(page, `conversation-${label}`);
+
+    // The scam warning shows on every conversation until it is dismissed, then on none.
+    const warning = page.locator('.scam-warning');
+    expect(await warning.textContent()).toContain(
+      "Important: Do not send money to people you've met online.",
+    );
+    await page.getByRole('button', { name: 'Dismiss this note' }).click();
+    await suite.demo.waitForRequests(
+      (request) => request.method === 'PUT' && /^\/notifications\/\d+$/.test(request.path),
+    );
+    await warning.waitFor({ state: 'detached' });
+    await page.reload();
+    await box.waitFor();
+    expect(await warning.count()).toBe(0);
+    await context.close();
+  });
+});

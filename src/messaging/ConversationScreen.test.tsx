@@ -1,0 +1,450 @@
+import { act, fireEvent, render, screen } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { app } from '../core/app';
+import { navigateTo } from '../lib/http/navigation';
+import { Configurations } from '../models/Configurations';
+import { Conversation } from '../models/Conversation';
+import { Notifications } from '../models/Notifications';
+import { Notification } from '../models/Notification';
+import type { MessageRecord } from '../models/records';
+import { User } from '../models/User';
+import { fakeApi, type FakeAnswer, type FakeApi } from '../test/fakeApi';
+import { ConversationScreen } from './ConversationScreen';
+
+vi.mock('../lib/http/navigation', () => ({ navigateTo: vi.fn(), pushHistoryEntry: vi.fn() }));
+
+const ME = 1;
+const ANN = 7;
+const NOW = new Date('2026-05-03T12:00:00Z').getTime();
+const MINUTE_MS = 60_000;
+
+let api: FakeApi;
+
+const activeAgo = (minutes: number) => btoa(new Date(NOW - minutes * MINUTE_MS).toISOString());
+
+function message(id: number, fields: Partial<MessageRecord> = {}): MessageRecord {
+  return {
+    id,
+    user_id: ANN,
+    text: `message ${id}`,
+    created_at: '2026-05-03T11:00:00Z',
+    is_system_message: false,
+    reason: 'user',
+    ...fields,
+  };
+}
+
+interface Setup {
+  answer?: Record<string, unknown>;
+  recipient?: Record<string, unknown>;
+  query?: Record<string, string>;
+  questions?: Array<{ id: number; text: string }>;
+  /** What GET /conversations/7 answers after the first load: refetches and polls in turn. */
+  later?: FakeAnswer[];
+}
+
+/** The conversation as GET /conversations/7 answers it, with Ann as recipient. */
+function conversationAnswer({ answer = {}, recipient = {} }: Setup) {
+  return {
+    id: 5,
+    messages: [message(5001)],
+    draft_message: null,
+    user: { id: ME, first_name: 'Me' },
+    recipient: { id: ANN, first_name: 'Ann', sex: 'female', ...recipient },
+    ...answer,
+  };
+}
+
+/** Mounts the screen as the route leaves it: both records fetched, the answers arriving after. */
+async function open(setup: Setup = {}) {
+  const record = conversationAnswer(setup);
+  api.answer({
+    'GET /conversations/7': [{ json: record }, ...(setup.later ?? [])],
+    'GET /users/7': { json: record.recipient },
+    'POST /conversations/5/read': { json: {} },
+  });
+  const conversation = new Conversation({ other_user_id: ANN });
+  const recipient = new User({ id: ANN });
+  void recipient.fetch();
+  void conversation.fetch({ data: { on_page: true } });
+  const view = render(
+    <ConversationScreen
+      conversation={conversation}
+      recipient={recipient}
+      query={setup.query ?? {}}
+    />,
+  );
+  await flush();
+  return { ...view, conversation, recipient };
+}
+
+const flush = () => act(() => vi.advanceTimersByTimeAsync(0));
+const wait = (ms: number) => act(() => vi.advanceTimersByTimeAsync(ms));
+const box = () => screen.getByLabelText('Message to Ann') as HTMLTextAreaElement;
+const sendButton = () => screen.getByRole('button', { name: 'Send' });
+const type = (text: string) => fireEvent.change(box(), { target: { value: text } });
+const sent = (method: string, path: string) =>
+  api.requests.filter((request) => request.method === method && request.path === path);
+
+beforeEach(() => {
+  vi.useFakeTimers({ now: NOW });
+  api = fakeApi();
+  const current = new User({ id: ME, first_name: 'Me' });
+  app.currentUser = current;
+  app.notifications = new Notifications();
+  app.formOptions = new Configurations({});
+  app.formOptions.set('nicebreakers', []);
+  app.imageUrl = (name) => `/img/${name}`;
+  app.addModal = vi.fn();
+});
+afterEach(() => {
+  api.restore();
+  vi.useRealTimers();
+  vi.clearAllMocks();
+  delete app.currentUser;
+  delete app.notifications;
+});
+
+describe('ConversationScreen while open', () => {
+  it('keeps the recipient as the focused member until it leaves', async () => {
+    const { unmount, recipient } = await open();
+    expect(app.currentUser!.get('focusedUser')).toBe(recipient);
+    expect(app.currentUser!.toJSON()).not.toHaveProperty('focusedUser');
+    unmount();
+    expect(app.currentUser!.get('focusedUser')).toBeNull();
+  });
+
+  it('refreshes the member list once on mount', async () => {
+    const list = { fetch: vi.fn() };
+    app.currentUser!.set('conversations', list as never);
+    await open();
+    expect(sent('GET', '/conversations/7')).toHaveLength(1);
+  });
+
+  it.each([
+    ['a deleted member', { recipient: { deleted: true } }],
+    ['the welcome conversation', { answer: { is_welcome_conversation: true } }],
+  ])('shows the thread of %s without a compose box', async (_case, setup) => {
+    await open(setup);
+    expect(screen.getByText('message 5001')).toBeTruthy();
+    expect(screen.queryByLabelText('Message to Ann')).toBeNull();
+  });
+
+  it('shows no compose box until both records have loaded', async () => {
+    const conversation = new Conversation({ other_user_id: ANN });
+    render(
+      <ConversationScreen
+        conversation={conversation}
+        recipient={new User({ id: ANN })}
+        query={{}}
+      />,
+    );
+    await flush();
+    expect(screen.queryByLabelText('Message to Ann')).toBeNull();
+    expect(screen.getByRole('progressbar')).toBeTruthy();
+  });
+});
+
+describe('ConversationScreen compose box', () => {
+  it('offers Send only with text, sends the text trimmed and empties the box at once', async () => {
+    await open();
+    expect(box().placeholder).toBe('Reply here...');
+    expect(sendButton()).toHaveProperty('disabled', true);
+    type('  see you soon \n');
+    expect(sendButton()).toHaveProperty('disabled', false);
+    fireEvent.click(sendButton());
+    expect(box().value).toBe('');
+    await flush();
+    expect(sent('POST', '/messages').map((request) => request.json())).toEqual([
+      { message: { recipient_id: ANN, reason: 'user', text: 'see you soon' } },
+    ]);
+  });
+
+  it('sends nothing for white space, and still empties the box', async () => {
+    await open();
+    type(' \n  ');
+    fireEvent.click(sendButton());
+    await flush();
+    expect(box().value).toBe('');
+    expect(sent('POST', '/messages')).toEqual([]);
+  });
+
+  it('starts an empty thread with its own placeholder', async () => {
+    await open({ answer: { messages: [] } });
+    expect(box().placeholder).toBe('Start the conversation...');
+  });
+
+  it('measures the typing time from the first focus, and anew after a confirmed send', async () => {
+    api.answer({ 'POST /messages': { status: 201, json: message(5002, { user_id: ME }) } });
+    api.answer({ 'DELETE /conversations/5/draft': { json: {} } });
+    await open();
+    type('first');
+    fireEvent.click(sendButton());
+    await flush();
+    fireEvent.focus(box());
+    await wait(4500);
+    type('second');
+    fireEvent.click(sendButton());
+    await flush();
+    const fields = sent('POST', '/messages').map(
+      (request) => (request.json() as { message: Record<string, unknown> }).message,
+    );
+    expect(fields[0]).not.toHaveProperty('elapsed_seconds');
+    expect(fields[1].elapsed_seconds).toBe(4.5);
+    // The confirmation ended the measure: without a new focus the next send carries none.
+    type('third');
+    fireEvent.click(sendButton());
+    await flush();
+    expect(sent('POST', '/messages')[2].json()).not.toHaveProperty('message.elapsed_seconds');
+  });
+
+  it('after a confirmed send deletes the draft and refetches the conversation', async () => {
+    api.answer({ 'POST /messages': { status: 201, json: message(5002, { user_id: ME }) } });
+    api.answer({ 'DELETE /conversations/5/draft': { json: {} } });
+    await open({ answer: { draft_message: { text: 'almost sent' } } });
+    expect(box().value).toBe('almost sent');
+    fireEvent.click(sendButton());
+    await flush();
+    expect(sent('DELETE', '/conversations/5/draft')).toHaveLength(1);
+    expect(sent('GET', '/conversations/7')).toHaveLength(2);
+    expect(sendButton()).toHaveProperty('disabled', true);
+  });
+
+  it('puts the text back after a failed send, and leaves the draft alone', async () => {
+    api.answer({ 'POST /messages': { status: 422, json: { text: ["can't be blank"] } } });
+    await open({ answer: { draft_message: { text: 'draft' } } });
+    type('Are you free, Friday?');
+    fireEvent.click(sendButton());
+    await flush();
+    await wait(5000);
+    expect(box().value).toBe('Are you free, Friday?');
+    expect(sendButton()).toHaveProperty('disabled', false);
+    expect(sent('DELETE', '/conversations/5/draft')).toEqual([]);
+    expect(sent('POST', '/conversations/5/draft')).toEqual([]);
+  });
+
+  it('cancels the draft save that was due when the send starts', async () => {
+    await open();
+    type('one two three four');
+    await wait(1000);
+    fireEvent.click(sendButton());
+    await wait(3000);
+    expect(sent('POST', '/conversations/5/draft')).toEqual([]);
+  });
+
+  it('keeps what the member typed when a later load brings the saved draft', async () => {
+    const { conversation } = await open({ answer: { draft_message: { text: 'old' } } });
+    type('new words');
+    act(() => {
+      conversation.set('draft', null);
+      conversation.trigger('sync', conversation, {}, {});
+    });
+    fireEvent.blur(box());
+    expect(box().value).toBe('new words');
+    expect(box().className).toBe('blur');
+  });
+});
+
+describe('ConversationScreen draft line', () => {
+  const line = () => document.querySelector('.draft-status')!;
+
+  it.each([
+    ['a saved draft', 200, 'Draft saved!'],
+    ['a failed save', 500, ''],
+  ])('after %s says %j', async (_case, status, text) => {
+    api.answer({ 'POST /conversations/5/draft': { status, json: {} } });
+    await open();
+    type('one two three four');
+    await wait(2000);
+    expect(line().textContent).toBe('Draft saving...');
+    expect(line().classList.contains('visible')).toBe(true);
+    await wait(999);
+    expect(line().textContent).toBe('Draft saving...');
+    await wait(1);
+    expect(line().textContent).toBe(text);
+    expect(line().classList.contains('visible')).toBe(false);
+    expect(line().getAttribute('aria-live')).toBe('polite');
+  });
+});
+
+describe('ConversationScreen poll', () => {
+  const polls = () =>
+    sent('GET', '/conversations/7').filter((request) => request.query.has('last_message'));
+
+  it.each([
+    ['59 minutes ago', activeAgo(59), 3],
+    ['61 minutes ago', activeAgo(61), 0],
+    ['an undecodable time', '%%not base64', 0],
+    ['a date that is no date', btoa('someday'), 0],
+    ['no time', undefined, 0],
+  ])('for a member active %s polls %i times in 30 s', async (_case, time, count) => {
+    await open({ recipient: { time } });
+    await wait(30_000);
+    expect(polls()).toHaveLength(count);
+  });
+
+  it('stops when the screen goes away', async () => {
+    const { unmount } = await open({ recipient: { time: activeAgo(1) } });
+    await wait(10_000);
+    unmount();
+    await wait(30_000);
+    expect(polls()).toHaveLength(1);
+  });
+
+  it('leaves no timer behind: neither the poll, the draft save, the status nor the scroll', async () => {
+    api.answer({ 'POST /conversations/5/draft': { json: {} } });
+    const { unmount } = await open({ recipient: { time: activeAgo(1) } });
+    type('one two three four');
+    await wait(2000);
+    type('one two three four five');
+    unmount();
+    expect(vi.getTimerCount()).toBe(0);
+    expect(sent('POST', '/conversations/5/draft')).toHaveLength(1);
+  });
+
+  it('sends nothing while the thread is empty', async () => {
+    await open({ recipient: { time: activeAgo(1) }, answer: { messages: [] } });
+    await wait(20_000);
+    expect(polls()).toEqual([]);
+  });
+
+  it('leaves for the list when the conversation is gone', async () => {
+    await open({ recipient: { time: activeAgo(1) }, later: [{ status: 404, json: {} }] });
+    await wait(10_000);
+    expect(navigateTo).toHaveBeenCalledWith('/conversations');
+  });
+
+  it('marks read what the poll brings from the other member and shows it', async () => {
+    const poll = { id: 5, messages: [message(5003, { text: 'new one' })], last_message: 5001 };
+    await open({ recipient: { time: activeAgo(1) }, later: [{ json: poll }] });
+    await wait(10_000);
+    expect(screen.getByText('new one')).toBeTruthy();
+    const reads = sent('POST', '/conversations/5/read').map((request) => request.form());
+    expect(reads.at(-1)).toEqual({ last_message_id: '5003' });
+  });
+});
+
+describe('ConversationScreen scam warning and restore prompt', () => {
+  it('shows the warning while a scam notice is held, and dismisses it', async () => {
+    api.answer({ 'PUT /notifications/9103': { json: {} } });
+    app.notifications!.add(new Notification({ id: 9103, reason: 'conversation_scam_warning' }));
+    await open();
+    expect(
+      screen.getByText("Important: Do not send money to people you've met online."),
+    ).toBeTruthy();
+    fireEvent.click(screen.getByRole('button', { name: 'Dismiss this note' }));
+    await flush();
+    expect(document.querySelector('.scam-warning')).toBeNull();
+    expect(sent('PUT', '/notifications/9103')).toHaveLength(1);
+  });
+
+  it('queues the restore prompt once per visit, however often the conversation loads', async () => {
+    const { conversation } = await open({ answer: { deleted: true } });
+    act(() => void conversation.trigger('sync', conversation, {}, {}));
+    expect(app.addModal).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('ConversationScreen nicebreaker', () => {
+  const QUESTIONS = [
+    { id: 11, text: 'What does a perfect Sunday look like?' },
+    { id: 12, text: 'Mountains or sea?' },
+  ];
+  const withQuestions = (questions = QUESTIONS) =>
+    new Configurations({}).parse({ nicebreakers: questions }).nicebreakers;
+  const asked = (id: number, fields: Partial<MessageRecord> = {}) =>
+    message(id, {
+      user_id: ME,
+      is_system_message: true,
+      reason: 'nicebreaker',
+      text: 'Mountains or sea?',
+      ...fields,
+    });
+
+  beforeEach(() => {
+    app.formOptions.set('nicebreakers', withQuestions());
+  });
+
+  it('plays a question in an empty conversation and then sends the answer as typed', async () => {
+    const answered = message(5003, { user_id: ME, reason: 'nicebreaker', text: 'the sea' });
+    api.answer({
+      'POST /conversations/5/nicebreaker': { json: {} },
+      'POST /messages': { status: 201, json: message(5003, { user_id: ME }) },
+      'DELETE /conversations/5/draft': { json: {} },
+    });
+    await open({
+      query: { mode: 'nicebreaker' },
+      answer: { messages: [] },
+      later: [
+        { json: conversationAnswer({ answer: { messages: [asked(5002)] } }) },
+        { json: conversationAnswer({ answer: { messages: [asked(5002), answered] } }) },
+      ],
+    });
+    expect(screen.queryByLabelText('Message to Ann')).toBeNull();
+    expect(screen.getByText('What does a perfect Sunday look like?')).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Previous question' })).toHaveProperty(
+      'disabled',
+      true,
+    );
+    fireEvent.click(screen.getByRole('button', { name: 'Next question' }));
+    expect(screen.getByText('Mountains or sea?')).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Next question' })).toHaveProperty('disabled', true);
+    fireEvent.click(screen.getByRole('button', { name: 'Send' }));
+    await flush();
+    expect(sent('POST', '/conversations/5/nicebreaker')[0].form()).toEqual({ question_id: '12' });
+
+    expect(
+      screen.getByText("Nice! We sent Ann the question. Now it's your turn to answer:"),
+    ).toBeTruthy();
+    const answer = screen.getByPlaceholderText('Answer the question to finish:');
+    fireEvent.change(answer, { target: { value: '  the sea, always ' } });
+    fireEvent.click(screen.getByRole('button', { name: 'Send' }));
+    await flush();
+    expect(sent('POST', '/messages')[0].json()).toEqual({
+      message: { recipient_id: ANN, reason: 'nicebreaker', text: '  the sea, always ' },
+    });
+    expect(sent('DELETE', '/conversations/5/draft')).toHaveLength(1);
+    expect(screen.getByLabelText('Message to Ann')).toBeTruthy();
+  });
+
+  it('offers the game below the box without the mode, and opens it from there', async () => {
+    await open({ answer: { messages: [] } });
+    expect(screen.queryByText('Mountains or sea?')).toBeNull();
+    fireEvent.click(screen.getByRole('button', { name: /Try a Nicebreaker!/ }));
+    expect(screen.getByText('What does a perfect Sunday look like?')).toBeTruthy();
+    fireEvent.click(screen.getByRole('button', { name: 'Skip and message Ann directly' }));
+    expect(screen.getByLabelText('Message to Ann')).toBeTruthy();
+    expect(screen.getByRole('button', { name: /Try a Nicebreaker!/ })).toBeTruthy();
+  });
+
+  it('asks the other member to answer, names the chooser and closes for good when skipped', async () => {
+    const received = {
+      user: { id: ANN, first_name: 'Ann', sex: 'female' },
+      messages: [asked(5002, { user_id: ANN })],
+    };
+    const { conversation } = await open({ answer: received });
+    expect(screen.getByText('Ann chose this Nicebreaker game for you:')).toBeTruthy();
+    expect(
+      screen.getByPlaceholderText("Respond to Ann's nicebreaker to see her answer:"),
+    ).toBeTruthy();
+    fireEvent.click(screen.getByRole('button', { name: 'Skip and message Ann directly' }));
+    act(() => void conversation.trigger('sync', conversation, {}, {}));
+    expect(screen.queryByText('Ann chose this Nicebreaker game for you:')).toBeNull();
+    expect(screen.getByLabelText('Message to Ann')).toBeTruthy();
+  });
+
+  it.each([
+    ['no questions are configured', {}, []],
+    ['the member has left', { recipient: { deleted: true } }, QUESTIONS],
+    ['it is the welcome conversation', { answer: { is_welcome_conversation: true } }, QUESTIONS],
+  ])('opens no game when %s', async (_case, setup: Setup, questions) => {
+    app.formOptions.set('nicebreakers', withQuestions(questions));
+    await open({
+      ...setup,
+      answer: { messages: [], ...setup.answer },
+      query: { mode: 'nicebreaker' },
+    });
+    expect(document.querySelector('.nicebreakers')).toBeNull();
+    expect(screen.queryByRole('button', { name: /Try a Nicebreaker!/ })).toBeNull();
+  });
+});

@@ -1,0 +1,105 @@
+import { useCallback, useEffect, useRef, useState, type ChangeEvent } from 'react';
+import type { Conversation } from '../../models/Conversation';
+import { Message } from '../../models/Message';
+import type { User } from '../../models/User';
+
+const POST_SEND_DRAFT_CHECK_MS = 2000;
+
+export interface ComposerOptions {
+  conversation: Conversation;
+  recipient: User;
+  currentUser: User | undefined;
+  /** Starts a timer that the screen owns. */
+  later: (callback: () => void, ms: number) => void;
+  /** Runs once a sent message is confirmed. */
+  afterSend: () => void;
+}
+
+/**
+ * The compose box's text, focus and send. The box keeps its own text once drawn; `replyValue`
+ * follows it for the Send button. A failed send gives the text back; a confirmed one clears the
+ * draft and measures the next typing time from the next focus.
+ */
+export function useComposer({
+  conversation,
+  recipient,
+  currentUser,
+  later,
+  afterSend,
+}: ComposerOptions) {
+  const [replyValue, setReplyValue] = useState('');
+  const [blurClass, setBlurClass] = useState('');
+  const box = useRef<HTMLTextAreaElement>(null);
+  const typed = useRef(false);
+  const startedAt = useRef<number | null>(null);
+  const pendingSend = useRef<Message | null>(null);
+
+  useEffect(
+    () => () => {
+      pendingSend.current?.off('sync');
+    },
+    [],
+  );
+
+  /** A load's draft fills the box only while the member has not written in it this visit. */
+  const seedFromDraft = useCallback((text: unknown) => {
+    if (typeof text === 'string' && !typed.current) setReplyValue(text);
+  }, []);
+
+  const onReplyChange = (event: ChangeEvent<HTMLTextAreaElement>) => {
+    typed.current = true;
+    conversation.updateDraft(event);
+    setReplyValue(event.target.value);
+  };
+  const onFocus = () => {
+    if (startedAt.current === null) startedAt.current = Date.now();
+    setBlurClass('');
+  };
+  const onBlur = () => setBlurClass(replyValue !== '' ? 'blur' : '');
+
+  const onNewMessage = () => {
+    pendingSend.current = null;
+    startedAt.current = null;
+    void conversation.saveDraft('', true);
+    void conversation.fetch();
+    currentUser?.getCriticalAttributes();
+    afterSend();
+    // What the member wrote while the send was under way stays sendable.
+    setReplyValue(box.current?.value ?? '');
+    later(() => {
+      if (conversation.get('draft') && box.current?.value === '') conversation.updateDraft();
+    }, POST_SEND_DRAFT_CHECK_MS);
+  };
+
+  const sendMessage = () => {
+    const area = box.current;
+    if (!area) return;
+    const typedText = area.value;
+    area.value = '';
+    const text = typedText.trim();
+    if (text === '' || recipient.id === undefined) return;
+    typed.current = true;
+    // A draft save due now would write back the text being sent.
+    conversation.clearTimers();
+    const elapsed =
+      startedAt.current === null ? undefined : (Date.now() - startedAt.current) / 1000;
+    const message = Message.outgoing({
+      recipient_id: recipient.id,
+      reason: 'user',
+      elapsed_seconds: elapsed,
+      text,
+    });
+    pendingSend.current = message;
+    message.once('sync', onNewMessage);
+    message.save().fail(() => {
+      message.off('sync');
+      if (pendingSend.current === message) pendingSend.current = null;
+      // The text is not lost: it goes back into the box unless the member wrote anew.
+      if (box.current && box.current.value === '') box.current.value = typedText;
+      setReplyValue(box.current?.value ?? typedText);
+    });
+    setBlurClass('');
+  };
+
+  return { box, replyValue, blurClass, seedFromDraft, onReplyChange, onFocus, onBlur, sendMessage };
+}

@@ -1,0 +1,121 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import type { App } from '../core/app';
+import { app as globalApp } from '../core/app';
+import { Conversation } from '../models/Conversation';
+import { Conversations } from '../models/Conversations';
+import { User } from '../models/User';
+import { fakeApi, type FakeApi } from '../test/fakeApi';
+import { createConversationsController } from './conversationsController';
+
+vi.mock('../core/analytics', () => ({ mpTrackEvent: vi.fn(), apiTrackEvent: vi.fn() }));
+
+let api: FakeApi;
+let target: App;
+let member: User;
+const updateView = vi.fn();
+
+const THREAD = {
+  id: 5,
+  messages: [
+    {
+      id: 5001,
+      user_id: 7,
+      text: 'hi',
+      created_at: '2026-05-01T10:00:00Z',
+      is_system_message: false,
+      reason: 'user',
+    },
+  ],
+  user: { id: 1, first_name: 'Me' },
+  recipient: { id: 7, first_name: 'Ann' },
+};
+
+const sent = () =>
+  api.requests.map(
+    (request) =>
+      `${request.method} ${request.path}${request.query.size ? `?${request.query}` : ''}`,
+  );
+
+beforeEach(() => {
+  api = fakeApi({
+    'GET /users/7': { json: { id: 7, first_name: 'Ann' } },
+    'GET /conversations/7': { json: THREAD },
+    'POST /conversations/5/read': { json: {} },
+    'GET /conversations': { json: [] },
+  });
+  member = new User({ id: 1, first_name: 'Me' });
+  member.set('conversations', new Conversations([], { user: member }) as never);
+  vi.spyOn(member, 'getCriticalAttributes').mockReturnValue(undefined);
+  target = {
+    currentUser: member,
+    getQuery: () => ({ mode: 'nicebreaker' }),
+    mainView: { updateView },
+  } as unknown as App;
+  globalApp.currentUser = member;
+});
+afterEach(() => {
+  api.restore();
+  vi.clearAllMocks();
+});
+
+/** The page the action handed over, once its lazily loaded screen is in. */
+async function shown() {
+  await vi.waitFor(() => expect(updateView).toHaveBeenCalled());
+  return updateView.mock.calls[0];
+}
+
+const controller = () => createConversationsController(target, (_filters, action) => action());
+
+describe('conversations#show', () => {
+  it('fetches the member, then the conversation on the page, marks it read and refreshes', async () => {
+    controller().show('7');
+    await api.idle();
+    expect(sent()).toEqual([
+      'GET /users/7',
+      'GET /conversations/7?on_page=true',
+      'POST /conversations/5/read',
+    ]);
+    expect(api.requests[2].form()).toEqual({ last_message_id: '5001' });
+    expect(member.getCriticalAttributes).toHaveBeenCalledTimes(1);
+    const [page] = await shown();
+    expect(page.key).toBe('Conversation-7');
+    expect(page.props.query).toEqual({ mode: 'nicebreaker' });
+    expect(page.props.recipient.id).toBe(7);
+  });
+
+  it('reuses the list entry and its loaded recipient, addressed by the id', async () => {
+    const list = member.get('conversations') as unknown as Conversations;
+    list.add(new Conversation(THREAD as never, { parse: true }));
+    const held = list.at(0);
+    const heldRecipient = held.get('recipient');
+    controller().show('7');
+    await api.idle();
+    expect(sent()).toEqual(['GET /conversations/7?on_page=true', 'POST /conversations/5/read']);
+    const [page] = await shown();
+    expect(page.props.conversation).toBe(held);
+    expect(held.get('other_user_id')).toBe('7');
+    expect(page.props.recipient).toBe(heldRecipient);
+  });
+
+  it('sends no read mark for an empty thread', async () => {
+    api.restore();
+    api.answer({
+      'GET /users/7': { json: { id: 7 } },
+      'GET /conversations/7': { json: { ...THREAD, messages: [] } },
+    });
+    controller().show('7');
+    await api.idle();
+    expect(sent()).toEqual(['GET /users/7', 'GET /conversations/7?on_page=true']);
+  });
+});
+
+describe('conversations#index', () => {
+  it('fetches an empty list with the spinner and shows the list page for the page number', async () => {
+    controller().index('3');
+    await api.idle();
+    expect(api.requests[0].settings).toMatchObject({ timeout: 20_000, spinner: true });
+    const [page] = await shown();
+    expect(page.key).toBe('ConversationsIndex');
+    expect(page.props.currentPage).toBe(2);
+  });
+});
