@@ -82,7 +82,7 @@ const flush = () => act(() => vi.advanceTimersByTimeAsync(0));
 const wait = (ms: number) => act(() => vi.advanceTimersByTimeAsync(ms));
 const box = () => screen.getByLabelText('Message to Ann') as HTMLTextAreaElement;
 const sendButton = () => screen.getByRole('button', { name: 'Send' });
-const type = (text: string) => fireEvent.change(box(), { target: { value: text } });
+const type = (text: string) => fireEvent.input(box(), { target: { value: text } });
 const sent = (method: string, path: string) =>
   api.requests.filter((request) => request.method === method && request.path === path);
 
