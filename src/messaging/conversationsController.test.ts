@@ -69,12 +69,14 @@ const controller = () => createConversationsController(target, (_filters, action
 describe('conversations#show', () => {
   it('fetches the member, then the conversation on the page, marks it read and refreshes', async () => {
     controller().show('7');
-    await api.idle();
-    expect(sent()).toEqual([
-      'GET /users/7',
-      'GET /conversations/7?on_page=true',
-      'POST /conversations/5/read',
-    ]);
+    // The steps wait on each other's answers, and on a busy machine on the screen's module too.
+    await vi.waitFor(() =>
+      expect(sent()).toEqual([
+        'GET /users/7',
+        'GET /conversations/7?on_page=true',
+        'POST /conversations/5/read',
+      ]),
+    );
     expect(api.requests[2].form()).toEqual({ last_message_id: '5001' });
     expect(member.getCriticalAttributes).toHaveBeenCalledTimes(1);
     const [page] = await shown();
@@ -89,8 +91,9 @@ describe('conversations#show', () => {
     const held = list.at(0);
     const heldRecipient = held.get('recipient');
     controller().show('7');
-    await api.idle();
-    expect(sent()).toEqual(['GET /conversations/7?on_page=true', 'POST /conversations/5/read']);
+    await vi.waitFor(() =>
+      expect(sent()).toEqual(['GET /conversations/7?on_page=true', 'POST /conversations/5/read']),
+    );
     const [page] = await shown();
     expect(page.props.conversation).toBe(held);
     expect(held.get('other_user_id')).toBe('7');
