@@ -220,4 +220,23 @@ describe('loading the member lists', () => {
     expect(target.matches).toBeDefined();
     target.session!.clearAuth();
   });
+
+  it('goes on without lists when their module fails to load, and tries again next time', async () => {
+    vi.resetModules();
+    vi.doMock('./memberLists', () => {
+      throw new Error('chunk not reachable');
+    });
+    const logged = vi.spyOn(console, 'error').mockImplementation(() => {});
+    const fresh = await import('./UserBootstrap');
+    const target = {} as App;
+    fresh.UserBootstrap.initialize(target);
+
+    await expect(target.memberListsReady!()).resolves.toBeUndefined();
+    expect(target.matches).toBeUndefined();
+    expect(logged).toHaveBeenCalledWith('the member lists did not load', expect.any(Error));
+
+    vi.doUnmock('./memberLists');
+    await target.memberListsReady!();
+    expect(target.currentUser!.get('favorites')).toBeDefined();
+  });
 });
