@@ -1,14 +1,6 @@
 import type { App } from './app';
 import { InterstitialStore } from './interstitial/InterstitialStore';
 import { Session } from './Session';
-import { Favorites } from '../models/Favorites';
-import { LightMatches } from '../models/LightMatches';
-import { Matches } from '../models/Matches';
-import { Notifications } from '../models/Notifications';
-import { ProfileViewers } from '../models/ProfileViewers';
-import { Recipe } from '../models/Recipe';
-import type { User } from '../models/User';
-import { Conversations } from '../models/Conversations';
 
 /**
  * The shared client-side stores: one object for the whole page, which every current member's
@@ -20,30 +12,21 @@ export interface Stores {
 
 const stores: Stores = { interstitial: new InterstitialStore() };
 
-const LIKES_LISTS = ['favorites', 'sentFavorites', 'receivedFavorites', 'mutualFavorites'] as const;
+type MemberListsModule = typeof import('./memberLists');
 
-// The fifth likes list, which no screen reads: it only takes liked and passed members out of the
-// received likes. Kept per member, so that the one a logout builds replaces the old one's
-// listeners instead of adding to them.
-const prunersByMember = new WeakMap<User, Favorites>();
+let memberLists: MemberListsModule | undefined;
+let memberListsLoad: Promise<MemberListsModule> | undefined;
 
-function givePruner(member: User): void {
-  const pruner = new Favorites([], { user: member });
-  prunersByMember.get(member)?.stopListening(member);
-  prunersByMember.set(member, pruner);
-  pruner.listenTo(member, 'hidUser favoritedUser', pruner.filterHiddenUser);
-  member.set('hvlLikedMe', pruner);
-}
-
-// The day's batch listens to its member's likes and passes and keeps a refresh timer; the one a
-// logout replaces stops, so that it neither refetches nor answers for the member who left.
-const dailyBatchByMember = new WeakMap<User, LightMatches>();
-
-function giveDailyBatch(member: User): void {
-  dailyBatchByMember.get(member)?.stop();
-  const lightMatches = new LightMatches([], { user: member });
-  dailyBatchByMember.set(member, lightMatches);
-  member.set({ lightMatches, recipe: new Recipe(lightMatches, member) });
+// One load for the page; a failed one is tried again by the next member load.
+function loadMemberLists(): Promise<MemberListsModule> {
+  memberListsLoad ??= import('./memberLists').then(
+    (module) => (memberLists = module),
+    (error: unknown) => {
+      memberListsLoad = undefined;
+      throw error;
+    },
+  );
+  return memberListsLoad;
 }
 
 /** The page's one Stores object. */
@@ -66,30 +49,38 @@ export const UserBootstrap = {
     });
     target.session = session;
     target.currentUser = session.member();
+    target.memberListsReady = () => UserBootstrap.memberListsReady(target);
     UserBootstrap.initializeUser(target);
   },
 
   /**
    * Gives the current member what is missing of what it carries: at start-up, and after a logout
-   * emptied it. The application-wide lists stay the same objects for the life of the page.
+   * emptied it. Its lists come at once when their module has loaded; else a member with stored
+   * credentials starts that load, and a visitor gets them with the first member load.
    */
   initializeUser(target: App): void {
     const member = target.currentUser;
     if (!member) return;
-    target.matches ??= new Matches([], { user: member });
-    target.notifications ??= new Notifications([], { user: member });
     if (!member.get('stores')) member.set('stores', stores);
-    for (const name of LIKES_LISTS) {
-      if (!member.get(name)) member.set(name, new Favorites([], { user: member }));
-    }
-    if (!member.get('hvlLikedMe')) givePruner(member);
-    if (!member.get('profile_viewers'))
-      member.set('profile_viewers', new ProfileViewers([], { user: member }));
     if (!member.get('saveProps')) member.set('saveProps', {});
-    if (!member.get('conversations'))
-      member.set('conversations', new Conversations([], { user: member }));
     if (!member.get('changedFilterValues')) member.set('changedFilterValues', {});
-    if (!member.get('lightMatches') || !member.get('recipe')) giveDailyBatch(member);
+    if (memberLists) memberLists.giveMemberLists(target, member);
+    else if (!member.isNew()) void UserBootstrap.memberListsReady(target);
+  },
+
+  /**
+   * Resolves once the current member carries its lists, loading their module the first time. A
+   * module that fails to load is logged and the member goes on without lists; the next member load
+   * tries again.
+   */
+  async memberListsReady(target: App): Promise<void> {
+    try {
+      const module = await loadMemberLists();
+      const member = target.currentUser;
+      if (member) module.giveMemberLists(target, member);
+    } catch (error) {
+      console.error('the member lists did not load', error);
+    }
   },
 
   /** Empties the application-wide lists at logout; they stay the same objects. */

@@ -55,6 +55,8 @@ export interface App extends LayoutFunctions {
   matches?: Matches;
   /** The server's notices for the current member. */
   notifications?: Notifications;
+  /** Resolves once the current member carries its lists, which load with the first member. */
+  memberListsReady?: () => Promise<void>;
 }
 
 export const app = {} as App;

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { inTimeZone, parseApiDate } from './dates';
+import { parseApiDate } from './dates';
 
 describe('parseApiDate', () => {
   it.each([
@@ -30,21 +30,5 @@ describe('parseApiDate', () => {
     ['object', { at: '2024-05-03' }],
   ])('treats %s as absent', (_label, value) => {
     expect(parseApiDate(value)).toBeNull();
-  });
-});
-
-describe('inTimeZone', () => {
-  const moment = parseApiDate('2024-05-04T00:42:10Z')!;
-
-  it('shows the moment as local time in the zone', () => {
-    expect(inTimeZone(moment, 'America/Denver').format('YYYY-MM-DD HH:mm Z')).toBe(
-      '2024-05-03 18:42 -06:00',
-    );
-  });
-
-  it.each([['Mars/Olympus'], [''], [undefined], [42]])('keeps the device zone for %j', (zone) => {
-    const local = inTimeZone(moment, zone);
-    expect(local.valueOf()).toBe(moment.valueOf());
-    expect(local.utcOffset()).toBe(moment.utcOffset());
   });
 });

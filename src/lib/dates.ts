@@ -1,9 +1,4 @@
 import dayjs, { type Dayjs } from 'dayjs';
-import timezone from 'dayjs/plugin/timezone';
-import utc from 'dayjs/plugin/utc';
-
-dayjs.extend(utc);
-dayjs.extend(timezone);
 
 const DATE_PREFIX = /^(\d{4})-(\d{1,2})-(\d{1,2})(?![\d])/;
 
@@ -36,17 +31,4 @@ export function parseApiDate(value: unknown): Dayjs | null {
     return null;
   }
   return parsed.isValid() ? parsed : null;
-}
-
-/**
- * The moment as local time in an IANA zone; a zone the platform does not know, or none, leaves it
- * in the device's zone.
- */
-export function inTimeZone(moment: Dayjs, zone: unknown): Dayjs {
-  if (typeof zone !== 'string' || !zone) return moment;
-  try {
-    return moment.tz(zone);
-  } catch {
-    return moment;
-  }
 }

@@ -141,9 +141,10 @@ describe('Conversations.deltaFetch', () => {
 describe('the member list', () => {
   afterEach(() => ApiClientSetup.clearCredentials());
 
-  it('is given by the bootstrap and built anew after a logout', () => {
+  it('is given by the bootstrap and built anew after a logout', async () => {
     const target = {} as App;
     UserBootstrap.initialize(target);
+    await target.memberListsReady!();
     const current = target.currentUser!;
     const first = memberConversations(current);
     expect(first).toBeInstanceOf(Conversations);

@@ -1,6 +1,7 @@
 import type { Dayjs } from 'dayjs';
 import { app } from '../core/app';
-import { inTimeZone, parseApiDate } from '../lib/dates';
+import { parseApiDate } from '../lib/dates';
+import { inTimeZone } from '../lib/timeZones';
 import { API_BASE } from '../lib/hostConfig';
 import { BaseCollection } from './BaseCollection';
 import { BaseModel } from './BaseModel';

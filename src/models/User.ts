@@ -141,18 +141,23 @@ export class User extends BaseModel<UserAttributes> {
   /**
    * Loads the member and starts the loads that follow. Resolves once the request has ended, also
    * after a failure (which signs out), so that start-up and login go on; at once without an id.
+   * The member's lists load beside the request, and the follow-ups wait for them, since most of
+   * them fill those lists.
    */
   fetchAndCache(): JQuery.Promise<void> {
     const finished = $.Deferred<void>();
     if (this.isNew()) return finished.resolve().promise();
     const url = this.url();
+    const listsReady = Promise.resolve(app.memberListsReady?.());
     this.fetch({
       timeout: LOAD_TIMEOUT_MS,
       spinner: true,
       ignoreErrors: true,
       success: () => {
-        this.startFollowUpLoads();
-        finished.resolve();
+        void listsReady.then(() => {
+          this.startFollowUpLoads();
+          finished.resolve();
+        });
       },
       error: (_model: unknown, xhr: JQuery.jqXHR) => {
         this.onLoadFailure(xhr, url);

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { app } from '../core/app';
-import { UserBootstrap } from '../core/UserBootstrap';
 import { $ } from '../lib/http/jquery';
+import { currentMember } from '../test/currentMember';
 import { fakeApi, type FakeApi } from '../test/fakeApi';
 import type { Favorites } from './Favorites';
 import { LightMatches } from './LightMatches';
@@ -46,9 +46,7 @@ function recordEffects() {
 beforeEach(() => {
   api = fakeApi();
   log = [];
-  current = new User({ id: 42, social_elo: 7 });
-  app.currentUser = current;
-  UserBootstrap.initializeUser(app);
+  current = currentMember({ id: 42, social_elo: 7 });
   $(document).on('ajaxSend', logRequest);
 });
 afterEach(() => {

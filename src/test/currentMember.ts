@@ -1,4 +1,5 @@
 import { app } from '../core/app';
+import { giveMemberLists } from '../core/memberLists';
 import { UserBootstrap } from '../core/UserBootstrap';
 import { User } from '../models/User';
 
@@ -7,6 +8,7 @@ export function currentMember(attributes: Record<string, unknown> = { id: 42 }):
   const member = new User(attributes);
   app.currentUser = member;
   UserBootstrap.initializeUser(app);
+  giveMemberLists(app, member);
   return member;
 }
 

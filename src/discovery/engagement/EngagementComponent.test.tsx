@@ -1,6 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { app } from '../../core/app';
+import { giveMemberLists } from '../../core/memberLists';
 import { UserBootstrap } from '../../core/UserBootstrap';
 import { setNavigator } from '../../lib/http/navigation';
 import { User } from '../../models/User';
@@ -16,6 +17,7 @@ function showFor(user: User) {
   window.history.replaceState(null, '', '/members');
   const shell = renderShell({ member: current });
   UserBootstrap.initializeUser(app);
+  giveMemberLists(app, current);
   app.imageUrl = (name) => `/img/${name}`;
   shell.update(() =>
     shell.view.updateView(<EngagementComponent user={user} nextUser={vi.fn()} className="mine" />),
