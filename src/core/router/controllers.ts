@@ -1,7 +1,6 @@
 import { createElement } from 'react';
 import { app as globalApp, type App } from '../app';
 import { createSessionsController, preloadSessionsScreen } from '../../account/sessionsController';
-import { createConversationsController } from '../../messaging/conversationsController';
 import { firstPageHandler } from './firstScreen';
 import { PlaceholderPage } from './PlaceholderPage';
 import { RouteFilters } from '../RouteFilters';
@@ -52,6 +51,35 @@ export function placeholderController(key: ControllerKey, target: App = globalAp
   return controller;
 }
 
+function here(): string {
+  return `${window.location.pathname}${window.location.search}`;
+}
+
+/**
+ * A controller whose code loads at its first route, so that a screen family's models and views
+ * stay off the first page. An action runs once the code is in, unless another route ran meanwhile.
+ */
+export function lazyController(key: ControllerKey, load: () => Promise<Controller>): Controller {
+  let loading: Promise<Controller> | null = null;
+  const controller: Controller = {};
+  for (const action of actionsOf(key)) {
+    controller[action] = (...params) => {
+      const address = here();
+      loading ??= load();
+      loading.then(
+        (loaded) => {
+          if (here() === address) loaded[action]?.(...params);
+        },
+        (error: unknown) => {
+          loading = null; // the next route tries again
+          console.error('a controller did not load', error);
+        },
+      );
+    };
+  }
+  return controller;
+}
+
 /**
  * One factory per registry key. A screen family replaces its placeholder here when it lands; the
  * users controller is created without the application object.
@@ -65,8 +93,12 @@ export const CONTROLLER_FACTORIES: Record<ControllerKey, ControllerFactory> = {
   profileSetup: (target) => placeholderController('profileSetup', target),
   registrations: (target) => placeholderController('registrations', target),
   conversations: (target = globalApp) =>
-    createConversationsController(target, (filters, action) =>
-      RouteFilters.withBeforeFilters(filters, target, action),
+    lazyController('conversations', () =>
+      import('../../messaging/conversationsController').then((module) =>
+        module.createConversationsController(target, (filters, action) =>
+          RouteFilters.withBeforeFilters(filters, target, action),
+        ),
+      ),
     ),
   favorites: (target) => placeholderController('favorites', target),
   confirmations: (target) => placeholderController('confirmations', target),
