@@ -1,6 +1,8 @@
 import { createElement } from 'react';
 import { app as globalApp, type App } from '../app';
 import { createSessionsController, preloadSessionsScreen } from '../../account/sessionsController';
+import { createMembersController } from '../../discovery/controllers/membersController';
+import { createRecipeController } from '../../discovery/controllers/recipeController';
 import { firstPageHandler } from './firstScreen';
 import { PlaceholderPage } from './PlaceholderPage';
 import { RouteFilters } from '../RouteFilters';
@@ -57,7 +59,7 @@ export function placeholderController(key: ControllerKey, target: App = globalAp
  */
 export const CONTROLLER_FACTORIES: Record<ControllerKey, ControllerFactory> = {
   users: () => placeholderController('users'),
-  members: (target) => placeholderController('members', target),
+  members: (target) => createMembersController(target ?? globalApp, RouteFilters),
   sessions: (target) => createSessionsController(target ?? globalApp),
   settings: (target) => placeholderController('settings', target),
   onboarding: (target) => placeholderController('onboarding', target),
@@ -66,7 +68,7 @@ export const CONTROLLER_FACTORIES: Record<ControllerKey, ControllerFactory> = {
   conversations: (target) => placeholderController('conversations', target),
   favorites: (target) => placeholderController('favorites', target),
   confirmations: (target) => placeholderController('confirmations', target),
-  recipe: (target) => placeholderController('recipe', target),
+  recipe: (target) => createRecipeController(target ?? globalApp, RouteFilters),
 };
 
 export function createControllers(target: App): Controllers {

@@ -1,0 +1,24 @@
+import type { FunctionComponent } from 'react';
+
+const screens = new Map<string, FunctionComponent<object>>();
+
+/**
+ * The page a discovery route shows until its screen is built. It takes whatever props the real
+ * screen will be given, so that the controller already hands them over; one component per route
+ * handler, so that showing it again keeps the page in place.
+ */
+export function discoveryPlaceholder(handler: string): FunctionComponent<object> {
+  let screen = screens.get(handler);
+  if (!screen) {
+    screen = function DiscoveryPlaceholderScreen() {
+      return (
+        <section className="placeholder-page" data-handler={handler}>
+          <h1>This page is coming soon</h1>
+          <p>{window.location.pathname}</p>
+        </section>
+      );
+    };
+    screens.set(handler, screen);
+  }
+  return screen;
+}
