@@ -165,6 +165,16 @@ describe('members#index', () => {
     expect(shown).toHaveLength(screens);
     expect(toLogin).toHaveBeenCalledTimes(signedIn ? 0 : 1);
   });
+  it.each([
+    [true, 'One more thing!'],
+    [false, undefined],
+  ])('with the address unconfirmed %s shows the validation dialog %s', async (needed, title) => {
+    const { members } = arrive({ ...COMPLETE, needs_email_validation: needed });
+    at('/members');
+    members.index();
+    await settle();
+    expect(dialogTitle()).toBe(title);
+  });
 });
 
 describe('recipe#index', () => {
