@@ -1,11 +1,11 @@
 import { createElement } from 'react';
 import { app as globalApp, type App } from '../app';
 import { createSessionsController, preloadSessionsScreen } from '../../account/sessionsController';
-import { createMembersController } from '../../discovery/controllers/membersController';
-import { createRecipeController } from '../../discovery/controllers/recipeController';
 import { firstPageHandler } from './firstScreen';
 import { PlaceholderPage } from './PlaceholderPage';
 import { RouteFilters } from '../RouteFilters';
+import { createMembersController } from '../../discovery/controllers/membersController';
+import { createRecipeController } from '../../discovery/controllers/recipeController';
 import { ALL_ROUTES, CONTROLLER_KEYS, type ControllerKey, type RouteHandler } from './routeTable';
 import { showPage } from './showPage';
 
