@@ -55,3 +55,19 @@ export const SEARCH_LISTS = [
   'search_preference_alcohol',
   'search_preference_cigarettes',
 ] as const;
+
+/** The member's e-mail and push notification switches, and their two group switches. */
+export const NOTIFICATION_FLAGS = [
+  'receive_favorite_emails',
+  'receive_message_emails',
+  'receive_matchmaker_emails',
+  'receive_registered_user_emails',
+  'receive_newsletter_emails',
+  'receive_favorite_push',
+  'receive_message_push',
+  'receive_matchmaker_push',
+  'receive_announcement_push',
+  'receive_lumic_moments_push',
+  'all_email_checked',
+  'all_push_checked',
+] as const;

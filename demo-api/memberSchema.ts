@@ -1,6 +1,7 @@
 import { DEMOGRAPHICS, PROFILE_TEXTS, SEARCH_LISTS, TAG_LISTS } from './memberFields';
 import { searchPreferenceErrors } from './searchPreferences';
 import type { MemberStatus, UserRecord } from '../src/models/records';
+import { NOTIFICATION_FLAGS } from './memberFields';
 
 /** What one attribute of a save may hold; null and " " clear any attribute that is `clearable`. */
 type Kind =
@@ -59,22 +60,7 @@ export const WRITABLE: Fields = {
   ]),
   ...many('optionList', TAG_LISTS),
   ...many('textList', ['sex_interested_in', ...SEARCH_LISTS]),
-  ...many('boolean', [
-    'grid_view_enabled',
-    'push_fl',
-    'receive_favorite_emails',
-    'receive_message_emails',
-    'receive_matchmaker_emails',
-    'receive_registered_user_emails',
-    'receive_newsletter_emails',
-    'receive_favorite_push',
-    'receive_message_push',
-    'receive_matchmaker_push',
-    'receive_announcement_push',
-    'receive_lumic_moments_push',
-    'all_email_checked',
-    'all_push_checked',
-  ]),
+  ...many('boolean', ['grid_view_enabled', 'push_fl', ...NOTIFICATION_FLAGS]),
   push_notifications: field('deviceMap'),
 };
 

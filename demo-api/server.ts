@@ -230,6 +230,13 @@ export function startDemoServer(options: DemoServerOptions): Promise<DemoServer>
           200,
           log.list().map(({ bytes: _bytes, ...entry }) => entry),
         );
+      case 'POST /__demo/email-validation': {
+        // Stands in for the member following the link of the validation e-mail.
+        const record = db.accounts.get(Number(body.id))?.record;
+        if (!record) return sendJson(req, res, 404, { error: 'There is no such member.' });
+        record.needs_email_validation = body.needed === true;
+        return sendJson(req, res, 200, {});
+      }
       case 'GET /__demo/outside':
         return sendJson(req, res, 200, outside.list());
       default:

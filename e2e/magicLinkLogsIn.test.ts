@@ -63,7 +63,8 @@ describe('a member opens a one-time login link', () => {
   it('a second visit reloads the stored member from the cookies', async () => {
     const { context, page } = await newPage(suite.browser);
     await page.goto(`${suite.server.url}/?magic=${DEMO_LINKS.magic}`);
-    const memberLoad = (r: LoggedRequest) => r.path === '/users/1001';
+    // Opening the daily queue also saves the discovery mode there, which is no load.
+    const memberLoad = (r: LoggedRequest) => r.method === 'GET' && r.path === '/users/1001';
     await suite.demo.waitForRequests(memberLoad);
     await page.goto(`${suite.server.url}/members`);
     await page.waitForSelector('#app-container .main-view');

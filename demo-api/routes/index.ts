@@ -14,11 +14,13 @@ import { getSession, postSession } from './sessions';
 import { getSyncs } from './syncs';
 import { postPushOpen, postTrackEvent } from './track';
 import { getUser, patchUser, putUser } from './users';
+import { accountRoutes } from './account';
 import { conversationRoutes } from './conversations';
 
 /** Every route of the stand-in API, below the API base. */
 export const routes: Route[] = [
   ...conversationRoutes,
+  ...accountRoutes,
   getConfigurations,
   postSession,
   getSession,

@@ -226,6 +226,67 @@ describe('member endpoints', () => {
   });
 });
 
+describe('the account requests', () => {
+  const VERA = { email: 'verify@halvane.test', password: DEMO.password };
+  const syncs = async (headers: Record<string, string>) =>
+    (await (await call('/syncs', { headers })).json()).needs_email_validation;
+  const setValidation = (json: unknown) =>
+    fetch(`${server.url}/__demo/email-validation`, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json', Origin: server.url },
+      body: JSON.stringify(json),
+    });
+
+  it('keep one account unvalidated until the test mode says otherwise', async () => {
+    const vera = await login(VERA);
+    expect(await syncs(vera.headers)).toBe(true);
+    expect(await syncs((await login()).headers)).toBe(false);
+    expect((await setValidation({ id: 1009 })).status).toBe(200);
+    expect(await syncs(vera.headers)).toBe(false);
+    await setValidation({ id: 1009, needed: true });
+    expect(await syncs(vera.headers)).toBe(true);
+    expect((await setValidation({ id: 4 })).status).toBe(404);
+  });
+
+  it.each([
+    [{ email: 'new@example.test' }, 200, 'new@example.test'],
+    [{}, 200, 'verify@halvane.test'],
+    [{ email: 'not an address' }, 422, 'verify@halvane.test'],
+    [{ email: 'demo@halvane.test' }, 422, 'verify@halvane.test'],
+  ])('send the validation e-mail to %j, answering %s', async (form, status, kept) => {
+    const { id, headers } = await login(VERA);
+    const answer = await call(`/users/${id}/send_validation`, { method: 'POST', headers, form });
+    expect(answer.status).toBe(status);
+    if (status !== 200) expect((await answer.json()).error).toMatch(/email address/);
+    expect((await (await call(`/users/${id}`, { headers })).json()).email).toBe(kept);
+  });
+
+  it('refuse another member’s address and a missing pair', async () => {
+    const { headers } = await login();
+    for (const action of ['send_validation', 'confirm_delete', 'unsubscribe_from_notifications']) {
+      expect((await call(`/users/1009/${action}`, { method: 'POST', headers })).status).toBe(403);
+      expect((await call(`/users/1001/${action}`, { method: 'POST' })).status).toBe(401);
+    }
+  });
+
+  it('turn every notification off, and close the account on confirm_delete', async () => {
+    const { id, headers } = await login();
+    expect(
+      (await call(`/users/${id}/unsubscribe_from_notifications`, { method: 'POST', headers }))
+        .status,
+    ).toBe(200);
+    const record = await (await call(`/users/${id}`, { headers })).json();
+    const flags = Object.keys(record).filter((key) => /^(receive_|all_.*_checked)/.test(key));
+    expect(flags.length).toBeGreaterThanOrEqual(12);
+    expect(flags.filter((key) => record[key] !== false)).toEqual([]);
+    expect((await call(`/users/${id}/confirm_delete`, { method: 'POST', headers })).status).toBe(
+      200,
+    );
+    expect((await call(`/users/${id}`, { headers })).status).toBe(401);
+    expect((await (await login()).answer.json()).code).toBe('account_deleted');
+  });
+});
+
 describe('POST /track/iterable', () => {
   it('is open and keeps the event with its bracketed properties', async () => {
     const answer = await call('/track/iterable', {

@@ -179,9 +179,22 @@ export function loginVariants(demo: UserRecord, context: Context): SeedAccount[]
     demo,
     context,
   );
+  // Its address stays unconfirmed until the test mode says otherwise.
+  const unvalidated = buildVariant(
+    {
+      id: IDS.unvalidatedEmail,
+      username: 'verify',
+      email: 'verify@halvane.test',
+      firstName: 'Vera',
+      changes: { needs_email_validation: true },
+    },
+    demo,
+    context,
+  );
   return [
     { record: buildIncomplete(context), password: DEMO_PASSWORD },
     { record: privateMode, password: DEMO_PASSWORD },
     { record: eu, password: DEMO_PASSWORD },
+    { record: unvalidated, password: DEMO_PASSWORD },
   ];
 }

@@ -9,5 +9,6 @@ export const IDS = {
   incomplete: 1006,
   privateMode: 1007,
   eu: 1008,
+  unvalidatedEmail: 1009,
   firstOther: 2001,
 } as const;

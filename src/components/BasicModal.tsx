@@ -21,6 +21,8 @@ export interface BasicModalProps {
   buttonBar?: ReactNode;
   onAccept?: () => void;
   acceptText?: string;
+  /** Replaces the accept button's look classes. */
+  acceptClassName?: string;
   /** Stands in for the accept button and brings its own click handlers. */
   customAccept?: ReactNode;
   /** Shown after `customAccept`; when set, the close button takes its secondary look. */
@@ -102,7 +104,11 @@ export function BasicModal(props: BasicModalProps) {
       {altButton}
     </>
   ) : (
-    <button type="button" className="btn btn-lg btn-default accept" onClick={callAccept}>
+    <button
+      type="button"
+      className={props.acceptClassName ?? 'btn btn-lg btn-default accept'}
+      onClick={callAccept}
+    >
       {props.acceptText || DEFAULT_LABEL}
     </button>
   );

@@ -4,6 +4,8 @@ import { createSessionsController, preloadSessionsScreen } from '../../account/s
 import { firstPageHandler } from './firstScreen';
 import { PlaceholderPage } from './PlaceholderPage';
 import { RouteFilters } from '../RouteFilters';
+import { createMembersController } from '../../discovery/controllers/membersController';
+import { createRecipeController } from '../../discovery/controllers/recipeController';
 import { ALL_ROUTES, CONTROLLER_KEYS, type ControllerKey, type RouteHandler } from './routeTable';
 import { showPage } from './showPage';
 
@@ -86,7 +88,7 @@ export function lazyController(key: ControllerKey, load: () => Promise<Controlle
  */
 export const CONTROLLER_FACTORIES: Record<ControllerKey, ControllerFactory> = {
   users: () => placeholderController('users'),
-  members: (target) => placeholderController('members', target),
+  members: (target) => createMembersController(target ?? globalApp, RouteFilters),
   sessions: (target) => createSessionsController(target ?? globalApp),
   settings: (target) => placeholderController('settings', target),
   onboarding: (target) => placeholderController('onboarding', target),
@@ -102,7 +104,7 @@ export const CONTROLLER_FACTORIES: Record<ControllerKey, ControllerFactory> = {
     ),
   favorites: (target) => placeholderController('favorites', target),
   confirmations: (target) => placeholderController('confirmations', target),
-  recipe: (target) => placeholderController('recipe', target),
+  recipe: (target) => createRecipeController(target ?? globalApp, RouteFilters),
 };
 
 export function createControllers(target: App): Controllers {

@@ -107,6 +107,37 @@ export function LikeConfirmModal({ user, next }: LikeConfirmModalProps) {
   );
 }
 
+export interface PassConfirmModalProps {
+  user: User;
+  /** Continues the pass: called with the member and false. */
+  next: (member: User, like: false) => void;
+}
+
+/** Asked before a member's first ever pass. */
+export function PassConfirmModal({ user, next }: PassConfirmModalProps) {
+  const name = firstName(user);
+  return (
+    <BasicModal
+      {...FRAME}
+      className="modal-light"
+      title={`Pass on ${name}?`}
+      message={
+        <DialogBody user={user}>
+          <li>
+            Use <b>Pass</b> if you&apos;re not interested.
+          </li>
+          <li>{`We won't show ${user.pronoun('them')} to you again.`}</li>
+          <li>Take your time. Remember, everyone here is a real person.</li>
+        </DialogBody>
+      }
+      onAccept={() => next(user, false)}
+      acceptText={`Pass On ${name}`}
+      acceptClassName="btn btn-lg btn-default accept accept-boost"
+      closeText="Cancel"
+    />
+  );
+}
+
 export const alreadyPassedDialog = (user: User, currentUser?: User) => (
   <AlreadyPassedModal
     key={dialogKey('already-passed', user)}
@@ -121,4 +152,8 @@ export const hideConfirmDialog = (user: User, next: () => void) => (
 
 export const likeConfirmDialog = (user: User, next: LikeConfirmModalProps['next']) => (
   <LikeConfirmModal key={dialogKey('like-confirm', user)} user={user} next={next} />
+);
+
+export const passConfirmDialog = (user: User, next: PassConfirmModalProps['next']) => (
+  <PassConfirmModal key={dialogKey('pass-confirm', user)} user={user} next={next} />
 );
