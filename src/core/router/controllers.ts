@@ -4,8 +4,6 @@ import { createSessionsController, preloadSessionsScreen } from '../../account/s
 import { firstPageHandler } from './firstScreen';
 import { PlaceholderPage } from './PlaceholderPage';
 import { RouteFilters } from '../RouteFilters';
-import { createMembersController } from '../../discovery/controllers/membersController';
-import { createRecipeController } from '../../discovery/controllers/recipeController';
 import { ALL_ROUTES, CONTROLLER_KEYS, type ControllerKey, type RouteHandler } from './routeTable';
 import { showPage } from './showPage';
 
@@ -88,7 +86,12 @@ export function lazyController(key: ControllerKey, load: () => Promise<Controlle
  */
 export const CONTROLLER_FACTORIES: Record<ControllerKey, ControllerFactory> = {
   users: () => placeholderController('users'),
-  members: (target) => createMembersController(target ?? globalApp, RouteFilters),
+  members: (target = globalApp) =>
+    lazyController('members', () =>
+      import('../../discovery/controllers/membersController').then((module) =>
+        module.createMembersController(target, RouteFilters),
+      ),
+    ),
   sessions: (target) => createSessionsController(target ?? globalApp),
   settings: (target) => placeholderController('settings', target),
   onboarding: (target) => placeholderController('onboarding', target),
@@ -104,7 +107,12 @@ export const CONTROLLER_FACTORIES: Record<ControllerKey, ControllerFactory> = {
     ),
   favorites: (target) => placeholderController('favorites', target),
   confirmations: (target) => placeholderController('confirmations', target),
-  recipe: (target) => createRecipeController(target ?? globalApp, RouteFilters),
+  recipe: (target = globalApp) =>
+    lazyController('recipe', () =>
+      import('../../discovery/controllers/recipeController').then((module) =>
+        module.createRecipeController(target, RouteFilters),
+      ),
+    ),
 };
 
 export function createControllers(target: App): Controllers {
