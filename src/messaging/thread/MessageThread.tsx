@@ -1,0 +1,73 @@
+import type { ReactNode } from 'react';
+import { useModelEvents } from '../../lib/useModelEvents';
+import type { Conversation } from '../../models/Conversation';
+import type { User } from '../../models/User';
+import { useBubbleView } from './bubbleView';
+import { DateDivider } from './DateDivider';
+import { MessageBubble } from './MessageBubble';
+import { ThreadAnnouncer } from './ThreadAnnouncer';
+import { threadRows } from './threadRows';
+import './thread.css';
+
+export interface MessageThreadProps {
+  /** The conversation shown; nothing is drawn for it until it has loaded. */
+  conversation: Conversation;
+  /** The member signed in: whose messages are "mine", and the time zone of the times shown. */
+  currentUser: User;
+  /** False while a nicebreaker view is open: the thread then draws nothing. True by default. */
+  show?: boolean;
+  /** The screen's spinner, drawn after the rows. */
+  spinner?: ReactNode;
+}
+
+const CONVERSATION_EVENTS =
+  'sync change:messages change:recipient change:user_id change:is_welcome_conversation';
+// "add" alone is not enough: a merge can move a message, and "update" follows every add.
+const MESSAGES_EVENTS =
+  'update reset sort change:created_at change:is_system_message change:reason';
+
+/**
+ * The messages of one conversation in time order, with date lines and time lines. It follows
+ * the conversation by itself (loads, polls, sends); each row is memoised by message, so a poll
+ * that brings one message draws that row (and the one whose time line moves to it) alone.
+ */
+export function MessageThread({
+  conversation,
+  currentUser,
+  show = true,
+  spinner,
+}: MessageThreadProps) {
+  useModelEvents(conversation, CONVERSATION_EVENTS);
+  const messages = conversation.get('messages');
+  useModelEvents(messages, MESSAGES_EVENTS);
+  useModelEvents(currentUser, 'change:id change:timezone change:first_name');
+  const view = useBubbleView(conversation, currentUser);
+  if (!show) return null;
+
+  const rows = conversation.hasLoaded() ? threadRows(conversation, view.timeZone) : [];
+  return (
+    <div className="inner-container messages-container">
+      <ol className="message-rows" aria-label="Messages">
+        {rows.map((row) =>
+          row.kind === 'date' ? (
+            <DateDivider key={row.key} date={row.date} />
+          ) : (
+            <MessageBubble
+              key={row.key}
+              message={row.message}
+              conversation={conversation}
+              showTimestamp={row.showTimestamp}
+              view={view}
+            />
+          ),
+        )}
+      </ol>
+      <ThreadAnnouncer
+        messages={messages}
+        meId={view.meId}
+        recipientName={view.recipient?.get('first_name') ?? ''}
+      />
+      {spinner}
+    </div>
+  );
+}
