@@ -66,14 +66,14 @@ export default defineConfig({
           setupFiles: ['src/test/setup.ts'],
           globals: true,
           // Its ES module build, bundled by Vite rather than loaded by Node, so that its React
-          // imports take the alias above.
+          // imports take the alias above; the same for the virtual list.
           alias: [
             {
               find: /^@testing-library\/react$/,
               replacement: '@testing-library/react/dist/@testing-library/react.esm.js',
             },
           ],
-          server: { deps: { inline: ['@testing-library/react'] } },
+          server: { deps: { inline: ['@testing-library/react', '@tanstack/react-virtual'] } },
         },
       },
       {

@@ -7,14 +7,18 @@ import type { Conversation } from '../../models/Conversation';
 import type { Message } from '../../models/Message';
 import type { BubbleView } from './bubbleView';
 import { messageTimes } from './messageTimes';
+import type { RowPlace } from './RowList';
 
-export interface MessageBubbleProps {
+/** A long thread's list also gives each bubble its `RowPlace`. */
+export interface MessageBubbleProps extends RowPlace {
   message: Message;
   conversation: Conversation;
   /** True under the last message of its group: the time line shows there. */
   showTimestamp: boolean;
   /** What the bubbles of the thread share; see `useBubbleView`. */
   view: BubbleView;
+  /** Rises whenever the message changes, so that the memoised bubble draws it again. */
+  revision?: number;
 }
 
 const NICEBREAKER = 'nicebreaker';
@@ -128,11 +132,10 @@ function kindOf(message: Message, view: BubbleView): Kind {
 
 function MessageBubbleRow(props: MessageBubbleProps) {
   const { message, view } = props;
-  useModelEvents(message, 'change');
   const { classes, content, sender } = kindOf(message, view);
   const withAvatar = classes.includes('from-other');
   return (
-    <li className={`${classes} col-xs-12 message`}>
+    <li className={`${classes} col-xs-12 message`} ref={props.measure} data-index={props.rowIndex}>
       {withAvatar && (
         <UserThumb user={view.recipient} hideName className="user-conversation-avatar" />
       )}
@@ -140,13 +143,14 @@ function MessageBubbleRow(props: MessageBubbleProps) {
         {sender && <span className="visually-hidden">{`${sender}: `}</span>}
         {content}
       </div>
-      <ReadLine {...props} />
+      {props.showTimestamp && !view.welcome && <ReadLine {...props} />}
     </li>
   );
 }
 
 /**
  * One message of the thread, drawn as a bubble whose classes tell who wrote it. Memoised: it
- * draws again only when its own props change or its message or the read mark does.
+ * draws again only when its props change (the thread raises `revision` when the message
+ * changes); the time line follows the read mark by itself.
  */
 export const MessageBubble = memo(MessageBubbleRow);

@@ -1,14 +1,20 @@
 import { act, render } from '@testing-library/react';
-import { options, type VNode } from 'preact';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { app } from '../../core/app';
 import type { Conversation } from '../../models/Conversation';
 import type { MessageRecord } from '../../models/records';
 import type { User } from '../../models/User';
+import { bubbleRenders } from '../../test/bubbleRenders';
 import { currentMember } from '../../test/members';
-import { loadedConversation, ME, messageRecord, OTHER } from '../../test/threadFixtures';
-import { MessageBubble } from './MessageBubble';
+import {
+  loadedConversation,
+  longThread,
+  ME,
+  messageRecord,
+  OTHER,
+} from '../../test/threadFixtures';
 import { MessageThread } from './MessageThread';
+import { VIRTUAL_FROM_ROWS } from './RowList';
 
 let me: User;
 
@@ -258,24 +264,6 @@ describe('MessageBubble kinds', () => {
 });
 
 describe('MessageThread as the conversation changes', () => {
-  /** The messages whose bubble renders while `change` runs. */
-  function bubbleRenders(change: () => void): string[] {
-    const inner = (MessageBubble as unknown as { type: unknown }).type;
-    const rendered: string[] = [];
-    const previous = options.diffed;
-    options.diffed = (vnode: VNode) => {
-      if (vnode.type === inner)
-        rendered.push(String((vnode.props as unknown as { message: { id: unknown } }).message.id));
-      previous?.(vnode);
-    };
-    try {
-      act(change);
-    } finally {
-      options.diffed = previous;
-    }
-    return rendered;
-  }
-
   const history = () =>
     Array.from({ length: 20 }, (_, i) =>
       messageRecord(100 + i, `2026-03-10T09:${String(i).padStart(2, '0')}:00Z`, {
@@ -306,6 +294,14 @@ describe('MessageThread as the conversation changes', () => {
     const reply = messageRecord(200, '2026-03-10T09:30:00Z', { text: 'hello' });
     expect(bubbleRenders(() => conversation.parse(poll([reply]))).sort()).toEqual(['119', '200']);
     expect(thread.rows().slice(-2)).toEqual(['message 119', 'hello | 9:30 am.']);
+  });
+
+  it('draws a message again when a poll changes it in place, and no other', () => {
+    const conversation = loadedConversation(history(), { last_read_by_recipient: 118 });
+    const thread = show(conversation);
+    const edited = { ...history()[5], text: 'edited' };
+    expect(bubbleRenders(() => conversation.parse(poll([edited])))).toEqual(['105']);
+    expect(thread.rows()[6]).toBe('edited');
   });
 
   it('announces messages that arrive after it opened, not the history or own messages', () => {
@@ -346,5 +342,29 @@ describe('MessageThread as the conversation changes', () => {
     expect(view.container.querySelectorAll('li.message')).toHaveLength(1);
     view.rerender(<MessageThread conversation={fresh} currentUser={me} show={false} />);
     expect(view.container.innerHTML).toBe('');
+  });
+});
+
+describe('MessageThread of a long thread', () => {
+  const ROW_PX = 50;
+  beforeEach(() => {
+    // jsdom lays nothing out: every row is given a height, and the list starts at the top.
+    vi.spyOn(HTMLElement.prototype, 'offsetHeight', 'get').mockImplementation(function (
+      this: HTMLElement,
+    ) {
+      return this.tagName === 'LI' ? ROW_PX : 0;
+    });
+  });
+  afterEach(() => vi.restoreAllMocks());
+
+  it('draws only the rows near the view and holds the height of the others', () => {
+    const count = 2 * VIRTUAL_FROM_ROWS;
+    const thread = show(loadedConversation(longThread(count)));
+    const drawn = thread.bubbles();
+    expect(drawn.length).toBeGreaterThan(5);
+    expect(drawn.length).toBeLessThan(60);
+    expect(visibleText(drawn[0].querySelector('.message-text')!)).toBe('line one of 0line two');
+    const list = thread.container.querySelector<HTMLElement>('.message-rows')!;
+    expect(Number.parseFloat(list.style.paddingBottom)).toBeGreaterThan(count * ROW_PX * 0.5);
   });
 });

@@ -1,12 +1,14 @@
-import type { ReactNode } from 'react';
-import { useModelEvents } from '../../lib/useModelEvents';
+import { useState, type ReactNode } from 'react';
+import { useModelEvents, useModelListener } from '../../lib/useModelEvents';
+import type { Message } from '../../models/Message';
 import type { Conversation } from '../../models/Conversation';
 import type { User } from '../../models/User';
 import { useBubbleView } from './bubbleView';
 import { DateDivider } from './DateDivider';
 import { MessageBubble } from './MessageBubble';
 import { ThreadAnnouncer } from './ThreadAnnouncer';
-import { threadRows } from './threadRows';
+import { threadRows, type ThreadRow } from './threadRows';
+import { PlainRows, VIRTUAL_FROM_ROWS, VirtualRows, type RowPlace } from './RowList';
 import './thread.css';
 
 export interface MessageThreadProps {
@@ -39,29 +41,35 @@ export function MessageThread({
 }: MessageThreadProps) {
   useModelEvents(conversation, CONVERSATION_EVENTS);
   const messages = conversation.get('messages');
+  // One listener for the whole thread rather than one per row: a long thread mounts faster.
+  const [revisions] = useState(() => new WeakMap<Message, number>());
+  useModelListener(messages, 'change', (message: Message) =>
+    revisions.set(message, (revisions.get(message) ?? 0) + 1),
+  );
   useModelEvents(messages, MESSAGES_EVENTS);
   useModelEvents(currentUser, 'change:id change:timezone change:first_name');
   const view = useBubbleView(conversation, currentUser);
   if (!show) return null;
 
   const rows = conversation.hasLoaded() ? threadRows(conversation, view.timeZone) : [];
+  const Rows = rows.length >= VIRTUAL_FROM_ROWS ? VirtualRows : PlainRows;
+  const renderRow = (row: ThreadRow, place?: RowPlace) =>
+    row.kind === 'date' ? (
+      <DateDivider key={row.key} date={row.date} {...place} />
+    ) : (
+      <MessageBubble
+        key={row.key}
+        message={row.message}
+        conversation={conversation}
+        showTimestamp={row.showTimestamp}
+        view={view}
+        revision={revisions.get(row.message)}
+        {...place}
+      />
+    );
   return (
     <div className="inner-container messages-container">
-      <ol className="message-rows" aria-label="Messages">
-        {rows.map((row) =>
-          row.kind === 'date' ? (
-            <DateDivider key={row.key} date={row.date} />
-          ) : (
-            <MessageBubble
-              key={row.key}
-              message={row.message}
-              conversation={conversation}
-              showTimestamp={row.showTimestamp}
-              view={view}
-            />
-          ),
-        )}
-      </ol>
+      <Rows rows={rows} render={renderRow} />
       <ThreadAnnouncer
         messages={messages}
         meId={view.meId}
