@@ -8,6 +8,7 @@ import type { Message } from '../../models/Message';
 import type { BubbleView } from './bubbleView';
 import { messageTimes } from './messageTimes';
 import type { RowPlace } from './RowList';
+import { messageKey } from './threadRows';
 
 /** A long thread's list also gives each bubble its `RowPlace`. */
 export interface MessageBubbleProps extends RowPlace {
@@ -99,7 +100,7 @@ function kindOf(message: Message, view: BubbleView): Kind {
   const recipientName = view.recipient?.get('first_name') ?? '';
   const side = (mine: boolean) => (mine ? 'from-me' : 'from-other');
   const name = (mine: boolean) => (mine ? view.myFirstName : recipientName);
-  const first = view.firstNicebreaker === message;
+  const first = view.firstNicebreakerKey === messageKey(message);
   const reason = message.get('reason');
   if (message.isSystemMessage() && reason === NICEBREAKER) {
     const mine = view.startedByMe;

@@ -237,6 +237,16 @@ describe('MessageBubble kinds', () => {
     expect(second.querySelector('.message-text')!.textContent).toBe('Me sent a Nicebreaker!Q2Q2');
   });
 
+  it('still knows the first nicebreaker after a refetch builds the messages anew', () => {
+    const record = messageRecord(1, at('09:00:00'), { reason: 'nicebreaker', text: question });
+    const conversation = loadedConversation([record]);
+    const thread = show(conversation);
+    act(() => conversation.parse({ id: 301, messages: [record, mine(2, at('09:05:00'))] }));
+    expect(thread.bubbles()[0].querySelector('.intro-message')!.textContent).toBe(
+      'Ann sent a Nicebreaker!',
+    );
+  });
+
   it('shows markup as text and keeps every line, the empty ones too', () => {
     const text = '<img src=x onerror=alert(1)>\n\n<script>alert(1)</script> & <b>bold</b>';
     const thread = show(loadedConversation([messageRecord(1, at('09:00:00'), { text })]));

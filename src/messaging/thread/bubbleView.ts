@@ -1,6 +1,5 @@
 import { useRef } from 'react';
 import type { Conversation } from '../../models/Conversation';
-import type { Message } from '../../models/Message';
 import type { User } from '../../models/User';
 import { messageKey } from './threadRows';
 
@@ -15,8 +14,8 @@ export interface BubbleView {
   startedByMe: boolean;
   welcome: boolean;
   recipient: User | null;
-  /** The conversation's first nicebreaker message. */
-  firstNicebreaker: Message | null;
+  /** The key (`messageKey`) of the conversation's first nicebreaker message; a refetch builds new messages. */
+  firstNicebreakerKey: string | null;
 }
 
 const idText = (id: unknown) => (id === undefined || id === null ? '' : String(id));
@@ -40,6 +39,7 @@ function recipientSignature(recipient: User | null): string {
 export function useBubbleView(conversation: Conversation, currentUser: User): BubbleView {
   const recipient = conversation.get('recipient') ?? null;
   const firstNicebreaker = conversation.sentNicebreaker();
+  const firstNicebreakerKey = firstNicebreaker ? messageKey(firstNicebreaker) : null;
   const view: BubbleView = {
     meId: idText(currentUser.id),
     myFirstName: currentUser.get('first_name') ?? '',
@@ -47,7 +47,7 @@ export function useBubbleView(conversation: Conversation, currentUser: User): Bu
     startedByMe: idText(conversation.get('user_id')) === idText(currentUser.id) && !!currentUser.id,
     welcome: conversation.get('is_welcome_conversation') === true,
     recipient,
-    firstNicebreaker,
+    firstNicebreakerKey,
   };
   const signature = JSON.stringify([
     view.meId,
@@ -56,7 +56,7 @@ export function useBubbleView(conversation: Conversation, currentUser: User): Bu
     view.startedByMe,
     view.welcome,
     recipientSignature(recipient),
-    firstNicebreaker ? messageKey(firstNicebreaker) : null,
+    firstNicebreakerKey,
   ]);
   const held = useRef({ view, signature });
   if (held.current.signature !== signature) held.current = { view, signature };
