@@ -312,6 +312,9 @@ describe('MessageThread as the conversation changes', () => {
     const edited = { ...history()[5], text: 'edited' };
     expect(bubbleRenders(() => conversation.parse(poll([edited])))).toEqual(['105']);
     expect(thread.rows()[6]).toBe('edited');
+    const own = conversation.get('messages')!.get(104)!;
+    expect(bubbleRenders(() => void own.set('text', 'fixed typo'))).toEqual(['104']);
+    expect(thread.rows()[5]).toBe('fixed typo');
   });
 
   it('announces messages that arrive after it opened, not the history or own messages', () => {

@@ -24,9 +24,8 @@ export interface MessageThreadProps {
 
 const CONVERSATION_EVENTS =
   'sync change:messages change:recipient change:user_id change:is_welcome_conversation';
-// "add" alone is not enough: a merge can move a message, and "update" follows every add.
-const MESSAGES_EVENTS =
-  'update reset sort change:created_at change:is_system_message change:reason';
+// "update" follows every add, remove and merge; "change" catches a message changed in place.
+const MESSAGES_EVENTS = 'update reset sort change';
 
 /**
  * The messages of one conversation in time order, with date lines and time lines. It follows
