@@ -353,6 +353,12 @@ describe('MessageThread as the conversation changes', () => {
       fresh.trigger('sync');
     });
     expect(view.container.querySelectorAll('li.message')).toHaveLength(1);
+    // Without a member given, the application's current member is the one.
+    act(() => void fresh.get('messages')!.add(mine(2, at('09:01:00'))));
+    view.rerender(<MessageThread conversation={fresh} />);
+    expect(view.container.querySelectorAll('li.message')[1].className).toBe(
+      'from-me col-xs-12 message',
+    );
     view.rerender(<MessageThread conversation={fresh} currentUser={me} show={false} />);
     expect(view.container.innerHTML).toBe('');
   });

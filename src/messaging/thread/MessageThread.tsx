@@ -1,4 +1,5 @@
 import { useState, type ReactNode } from 'react';
+import { app } from '../../core/app';
 import { useModelEvents, useModelListener } from '../../lib/useModelEvents';
 import type { Message } from '../../models/Message';
 import type { Conversation } from '../../models/Conversation';
@@ -14,8 +15,11 @@ import './thread.css';
 export interface MessageThreadProps {
   /** The conversation shown; nothing is drawn for it until it has loaded. */
   conversation: Conversation;
-  /** The member signed in: whose messages are "mine", and the time zone of the times shown. */
-  currentUser: User;
+  /**
+   * The member signed in: whose messages are "mine", and the time zone of the times shown.
+   * The application's current member when not given.
+   */
+  currentUser?: User;
   /** False while a nicebreaker view is open: the thread then draws nothing. True by default. */
   show?: boolean;
   /** The screen's spinner, drawn after the rows. */
@@ -46,8 +50,9 @@ export function MessageThread({
     revisions.set(message, (revisions.get(message) ?? 0) + 1),
   );
   useModelEvents(messages, MESSAGES_EVENTS);
-  useModelEvents(currentUser, 'change:id change:timezone change:first_name');
-  const view = useBubbleView(conversation, currentUser);
+  const member = currentUser ?? app.currentUser;
+  useModelEvents(member, 'change:id change:timezone change:first_name');
+  const view = useBubbleView(conversation, member);
   if (!show) return null;
 
   const rows = conversation.hasLoaded() ? threadRows(conversation, view.timeZone) : [];

@@ -36,15 +36,20 @@ function recipientSignature(recipient: User | null): string {
  * and poll builds a new recipient record; keeping the old one while it shows alike lets a poll
  * re-render only the rows it changed.
  */
-export function useBubbleView(conversation: Conversation, currentUser: User): BubbleView {
+export function useBubbleView(
+  conversation: Conversation,
+  currentUser: User | undefined,
+): BubbleView {
   const recipient = conversation.get('recipient') ?? null;
   const firstNicebreaker = conversation.sentNicebreaker();
   const firstNicebreakerKey = firstNicebreaker ? messageKey(firstNicebreaker) : null;
   const view: BubbleView = {
-    meId: idText(currentUser.id),
-    myFirstName: currentUser.get('first_name') ?? '',
-    timeZone: currentUser.get('timezone'),
-    startedByMe: idText(conversation.get('user_id')) === idText(currentUser.id) && !!currentUser.id,
+    meId: idText(currentUser?.id),
+    myFirstName: currentUser?.get('first_name') ?? '',
+    timeZone: currentUser?.get('timezone'),
+    startedByMe:
+      idText(currentUser?.id) !== '' &&
+      idText(conversation.get('user_id')) === idText(currentUser?.id),
     welcome: conversation.get('is_welcome_conversation') === true,
     recipient,
     firstNicebreakerKey,
