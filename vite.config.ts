@@ -73,7 +73,11 @@ export default defineConfig({
               replacement: '@testing-library/react/dist/@testing-library/react.esm.js',
             },
           ],
-          server: { deps: { inline: ['@testing-library/react', 'embla-carousel-react'] } },
+          server: {
+            deps: {
+              inline: ['@testing-library/react', 'embla-carousel-react', '@tanstack/react-virtual'],
+            },
+          },
         },
       },
       {

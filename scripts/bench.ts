@@ -2,7 +2,8 @@
 // the JavaScript and CSS it loads, the median time to its first render in headless Chromium, plain
 // and on a throttled slow phone, each beside a floor page (a static page with one image) served by
 // the same server, and Lighthouse's mobile figures for those pages;
-// then the time to render a page of member thumbnails (scripts/benchThumbs.ts).
+// then the time to render a page of member thumbnails (scripts/benchThumbs.ts) and a long message
+// thread, with a poll that brings it one message (scripts/benchThread.ts).
 import { existsSync, readFileSync } from 'node:fs';
 import { resolve } from 'node:path';
 import { gzipSync } from 'node:zlib';
@@ -13,6 +14,7 @@ import { chromiumPath, launchBrowser } from '../e2e/support/browser';
 import { lighthouseMedians } from './bench/lighthouseRuns';
 import { median } from './bench/stats';
 import { THROTTLING_LABEL, throttledTimeTo } from './bench/throttledRender';
+import { benchThread } from './benchThread';
 import { benchThumbs } from './benchThumbs';
 
 const ROOT = resolve(import.meta.dirname, '..');
@@ -117,6 +119,7 @@ async function main(): Promise<void> {
       );
     }
     await benchThumbs(browser, RUNS);
+    await benchThread(browser, RUNS);
   } finally {
     await browser.close();
   }

@@ -24,6 +24,8 @@ export interface OutgoingMessage {
 
 /** One message of a conversation; saving a new one posts it to /messages. */
 export class Message extends BaseModel<MessageAttributes> {
+  declare private parsedCreatedAt: { from: unknown; ms: number } | undefined;
+
   override preinitialize() {
     this.urlRoot = '/messages';
     this.rootParam = 'message';
@@ -47,7 +49,14 @@ export class Message extends BaseModel<MessageAttributes> {
 
   /** Milliseconds since 1970 of `created_at`, or NaN when it is unreadable. */
   createdAtMs(): number {
-    return parseApiDate(this.get('created_at'))?.valueOf() ?? Number.NaN;
+    // Sorting and grouping a long thread read every date many times over; parsing is the cost.
+    const created: unknown = this.get('created_at');
+    let parsed = this.parsedCreatedAt;
+    if (parsed === undefined || parsed.from !== created) {
+      parsed = { from: created, ms: parseApiDate(created)?.valueOf() ?? Number.NaN };
+      this.parsedCreatedAt = parsed;
+    }
+    return parsed.ms;
   }
 }
 
