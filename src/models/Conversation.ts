@@ -53,6 +53,8 @@ export type ConversationDestroyOptions = RequestOptions & { removeFromCache?: bo
 /** Parse options: a list's delta merges the answered messages into the threads held. */
 export interface ConversationParseOptions {
   mergeMessages?: boolean;
+  /** The answer is an entry of the list, which holds only the latest message. */
+  listEntry?: boolean;
 }
 
 const isRecord = (value: unknown): value is Record<string, unknown> =>
@@ -133,7 +135,10 @@ export class Conversation extends BaseModel<ConversationAttributes> {
    */
   override parse(response: unknown, options?: ConversationParseOptions): undefined {
     if (!isRecord(response)) return undefined;
-    const merge = 'last_message' in response || options?.mergeMessages === true;
+    const merge =
+      'last_message' in response ||
+      options?.mergeMessages === true ||
+      (options?.listEntry === true && this.hasLoaded());
     for (const [key, value] of Object.entries(response)) {
       if (key === 'messages') this.applyMessages(messageList(value), merge);
       else if (key === 'draft_message')

@@ -159,3 +159,27 @@ describe('the member list', () => {
     expect(memberConversations(undefined)).toBeUndefined();
   });
 });
+
+describe('a list answer', () => {
+  it('keeps the whole thread a conversation loaded itself, adding what the entry brings', async () => {
+    const list = listOf([
+      [5, [5001, 5002, 5003]],
+      [6, [5004]],
+    ]);
+    api.answer({
+      'GET /conversations': {
+        json: [
+          { id: 5, messages: [message(5005)] },
+          { id: 6, messages: [message(5004)] },
+        ],
+      },
+    });
+    list.get(5)!.setHasSynced();
+    void list.fetch();
+    await api.idle();
+    expect(threads(list)).toEqual([
+      [5, [5001, 5002, 5003, 5005]],
+      [6, [5004]],
+    ]);
+  });
+});

@@ -35,6 +35,15 @@ export class Conversations extends BaseCollection<Conversation> {
     return this.owner ?? app.currentUser;
   }
 
+  /**
+   * A list entry carries only its latest message: into a thread that its conversation has loaded
+   * itself it is merged by id, so that a list answer arriving after an open conversation's own
+   * load does not cut the thread down to that one message.
+   */
+  override fetch(options: CollectionRequestOptions = {}): JQuery.jqXHR {
+    return super.fetch({ listEntry: true, ...options });
+  }
+
   /** The highest message id held in the list, or null when no thread holds a message. */
   newestMessageId(): number | null {
     let newest: number | null = null;

@@ -1,0 +1,66 @@
+import type { Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
+import { newPage, screenshot, signIn } from './support/browser';
+import { demoSuite } from './support/demoSuite';
+
+const suite = demoSuite();
+
+// The demo member whose name and messages hold markup.
+const MARKUP_NAME = '<b>Zoë</b> & "friends"';
+
+interface ListEntry {
+  get(name: 'recipient'): { id: number; get(name: 'first_name'): string };
+}
+type ConversationWindow = {
+  app: {
+    currentUser?: {
+      get(name: 'conversations'): { hasLoaded(): boolean; models: ListEntry[] } | undefined;
+    };
+  };
+};
+
+async function markupMemberId(page: Page): Promise<number> {
+  await page.waitForFunction(() =>
+    (window as unknown as ConversationWindow).app.currentUser?.get('conversations')?.hasLoaded(),
+  );
+  return page.evaluate((name) => {
+    const list = (window as unknown as ConversationWindow).app.currentUser!.get('conversations')!;
+    const entry = list.models.find((c) => c.get('recipient').get('first_name') === name);
+    if (!entry) throw new Error('no conversation with the markup member');
+    return entry.get('recipient').id;
+  }, MARKUP_NAME);
+}
+
+describe.each([
+  ['desktop', { width: 1280, height: 900 }],
+  ['phone', { width: 390, height: 844 }],
+])('a conversation on a %s', (label, viewport) => {
+  it('shows markup in names, messages and the draft as the text it is, with its line breaks', async () => {
+    const { context, page } = await newPage(suite.browser, { viewport });
+    const dialogs: string[] = [];
+    page.on('dialog', (dialog) => {
+      dialogs.push(dialog.message());
+      void dialog.dismiss();
+    });
+    await signIn(context, suite.server);
+    await page.goto(`${suite.server.url}/members`);
+    const id = await markupMemberId(page);
+    await page.goto(`${suite.server.url}/conversations/${id}/${encodeURIComponent(MARKUP_NAME)}`);
+    const thread = page.locator('.messages-container');
+    await thread.getByText('Three things I love:', { exact: false }).waitFor();
+
+    const text = await thread.innerText();
+    expect(text).toContain('Hi Maya! <script>alert("hi")</script> is how my brother says hello');
+    expect(text).toContain('Ha! Tell him <b>hello</b> back & "good luck".');
+    expect(text).toContain('Three things I love:\n1. Sunrise <i>yoga</i>\n2. Tea & toast\n\n3.');
+    // Nothing of it became an element.
+    expect(await thread.locator('script, b, i, u').count()).toBe(0);
+    expect(await page.locator('body').innerText()).toContain(MARKUP_NAME);
+    expect(await page.getByRole('textbox').inputValue()).toBe(
+      'Mine would be <u>hikes</u> &amp; "real" coffee.\nAnd you?',
+    );
+    expect(dialogs).toEqual([]);
+    await screenshot(page, `conversation-markup-${label}`);
+    await context.close();
+  });
+});
