@@ -1,6 +1,7 @@
 import { createElement } from 'react';
 import { app as globalApp, type App } from '../app';
 import { createSessionsController, preloadSessionsScreen } from '../../account/sessionsController';
+import { createUsersController } from '../../discovery/profile/usersController';
 import { firstPageHandler } from './firstScreen';
 import { PlaceholderPage } from './PlaceholderPage';
 import { RouteFilters } from '../RouteFilters';
@@ -56,7 +57,7 @@ export function placeholderController(key: ControllerKey, target: App = globalAp
  * users controller is created without the application object.
  */
 export const CONTROLLER_FACTORIES: Record<ControllerKey, ControllerFactory> = {
-  users: () => placeholderController('users'),
+  users: () => createUsersController(),
   members: (target) => placeholderController('members', target),
   sessions: (target) => createSessionsController(target ?? globalApp),
   settings: (target) => placeholderController('settings', target),

@@ -1,3 +1,4 @@
+import type { ReactNode } from 'react';
 import { useModelEvents } from '../../lib/useModelEvents';
 import type { UserAttributes } from '../../models/userAttributes';
 import type { User } from '../../models/User';
@@ -22,4 +23,16 @@ export function QuestionAnswerSlot({ questionName, user, className }: QuestionAn
       <div className="answer">{answer}</div>
     </div>
   );
+}
+
+/** The member's answers to the named questions, one section each, in the order given. */
+export function answerSlots(user: User, names: readonly string[], editable?: boolean): ReactNode[] {
+  return names.map((questionName) => (
+    <QuestionAnswerSlot
+      key={questionName}
+      questionName={questionName}
+      user={user}
+      editable={editable}
+    />
+  ));
 }
