@@ -13,6 +13,7 @@ import { chromiumPath, launchBrowser } from '../e2e/support/browser';
 import { lighthouseMedians } from './bench/lighthouseRuns';
 import { median } from './bench/stats';
 import { THROTTLING_LABEL, throttledTimeTo } from './bench/throttledRender';
+import { benchProfile } from './benchProfile';
 import { benchThumbs } from './benchThumbs';
 
 const ROOT = resolve(import.meta.dirname, '..');
@@ -117,6 +118,7 @@ async function main(): Promise<void> {
       );
     }
     await benchThumbs(browser, RUNS);
+    await benchProfile(browser, RUNS);
   } finally {
     await browser.close();
   }
