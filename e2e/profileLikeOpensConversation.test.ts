@@ -53,6 +53,11 @@ describe.each(VIEWPORTS)('a member on a profile ($label)', ({ label, viewport, l
     await page.goto(`${suite.server.url}${profilePath}`);
     await page.locator(`${layout} .user-profile`).waitFor();
     await page.locator('.user-card img').first().waitFor();
+    // The first photo has arrived and is drawn.
+    await page.waitForFunction(() => {
+      const photo = document.querySelector<HTMLImageElement>('.user-card img');
+      return photo !== null && photo.complete && photo.naturalWidth > 0;
+    });
     for (const section of [
       '.user-card',
       '.identity-component',
