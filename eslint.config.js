@@ -36,9 +36,9 @@ const REACT = ['react', 'react/*', 'react-dom', 'react-dom/*'];
 const leafMessage = 'Leaf helpers and adapters import only each other.';
 
 /** What a feature may use of the composition root: the app object and the router's seams. */
-const FEATURE_CORE = ['app', 'analytics', 'router/lazyScreen'];
+const FEATURE_CORE = ['app', 'analytics', 'router/lazyScreen', 'RouteFilters'];
 const featureCoreMessage =
-  "Features use core/app, core/analytics, the router's lazyScreen and Session types; navigation is in src/lib.";
+  "Features use core/app, core/analytics, the router's lazyScreen, the route filters and Session types; navigation is in src/lib.";
 
 /** The composition root: the only modules that import feature folders. */
 const COMPOSITION_ROOT = [

@@ -37,13 +37,13 @@ describe('going back', () => {
   it("with the client's back button returns to the remembered page and runs its route", async () => {
     const { context, page } = await newPage(suite.browser);
     await signIn(context, suite.server);
-    await page.goto(`${suite.server.url}/members/12/Ann`);
-    await page.locator('[data-handler="users#show"]').waitFor();
+    await page.goto(`${suite.server.url}/members/2001/Ann`);
+    await page.locator('.user-profile').waitFor();
     await moveOn(page, '/conversations/12/Ann');
     await page.locator('.conversation-show').waitFor();
     await page.evaluate(() => window.app.router.goBack());
-    await page.locator('[data-handler="users#show"]').waitFor();
-    expect(await page.evaluate(() => location.pathname)).toBe('/members/12/Ann');
+    await page.locator('.user-profile').waitFor();
+    expect(await page.evaluate(() => location.pathname)).toBe('/members/2001/Ann');
     expect(await backStack(page)).toEqual([]);
     await context.close();
   });

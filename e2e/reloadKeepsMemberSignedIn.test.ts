@@ -11,10 +11,11 @@ async function started(page: Page, container: boolean): Promise<void> {
 }
 
 describe('a signed-in member reloads the page', () => {
-  // The app always opens at its start address, which sends a signed-in member to discovery.
+  // The app always opens at its start address, which sends a signed-in member to discovery: the
+  // daily queue, since opening a profile saved the profile view mode.
   it.each([
-    ['in the browser', false, '/members/12/Ann'],
-    ['in the app', true, '/grid'],
+    ['in the browser', false, '/members/2001/Ann'],
+    ['in the app', true, '/members'],
   ])('%s and stays signed in', async (_setting, container, reloadedAt) => {
     const { context, page } = await newPage(suite.browser, { container });
     await page.goto(`${suite.server.url}/login`);
@@ -26,8 +27,8 @@ describe('a signed-in member reloads the page', () => {
     await page.getByPlaceholder('Your Password').fill(DEMO_LOGIN.password);
     await page.getByRole('button', { name: 'Log In', exact: true }).click();
     await page.waitForFunction(() => window.location.pathname === '/grid');
-    await page.evaluate(() => window.app.router.navigate('/members/12/Ann', { trigger: true }));
-    await page.waitForFunction(() => window.location.pathname === '/members/12/Ann');
+    await page.evaluate(() => window.app.router.navigate('/members/2001/Ann', { trigger: true }));
+    await page.waitForFunction(() => window.location.pathname === '/members/2001/Ann');
 
     const sent = recordApiRequests(page);
     await page.reload();

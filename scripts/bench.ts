@@ -15,6 +15,7 @@ import { lighthouseMedians } from './bench/lighthouseRuns';
 import { median } from './bench/stats';
 import { THROTTLING_LABEL, throttledTimeTo } from './bench/throttledRender';
 import { benchThread } from './benchThread';
+import { benchProfile } from './benchProfile';
 import { benchThumbs } from './benchThumbs';
 
 const ROOT = resolve(import.meta.dirname, '..');
@@ -120,6 +121,7 @@ async function main(): Promise<void> {
     }
     await benchThumbs(browser, RUNS);
     await benchThread(browser, RUNS);
+    await benchProfile(browser, RUNS);
   } finally {
     await browser.close();
   }

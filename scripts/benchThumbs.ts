@@ -2,7 +2,7 @@
 // thumbnails into a page, timed on a page of the bench alone (never part of the shipped client).
 import type { Browser } from 'playwright-core';
 import { buildBenchPage, openBenchPage } from './bench/benchPage';
-import { median } from './bench/stats';
+import { describeTimes } from './bench/stats';
 
 const COUNT = 144;
 export const THUMBS_GOAL_MS = 50;
@@ -22,9 +22,5 @@ export async function benchThumbs(browser: Browser, runs: number): Promise<void>
   await buildBenchPage('thumbs');
   const times: number[] = [];
   for (let i = 0; i < runs; i += 1) times.push(await run(browser));
-  const time = median(times);
-  const within = time < THUMBS_GOAL_MS ? 'within' : 'OVER';
-  console.log(
-    `${COUNT} member thumbnails: render script median ${time.toFixed(1)} ms over ${runs} fresh pages (${within} the ${THUMBS_GOAL_MS} ms goal); range ${Math.min(...times).toFixed(1)} to ${Math.max(...times).toFixed(1)} ms`,
-  );
+  console.log(`${COUNT} member thumbnails: render script ${describeTimes(times, THUMBS_GOAL_MS)}`);
 }

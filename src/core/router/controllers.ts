@@ -85,7 +85,12 @@ export function lazyController(key: ControllerKey, load: () => Promise<Controlle
  * users controller is created without the application object.
  */
 export const CONTROLLER_FACTORIES: Record<ControllerKey, ControllerFactory> = {
-  users: () => placeholderController('users'),
+  users: () =>
+    lazyController('users', () =>
+      import('../../discovery/profile/usersController').then((module) =>
+        module.createUsersController(),
+      ),
+    ),
   members: (target = globalApp) =>
     lazyController('members', () =>
       import('../../discovery/controllers/membersController').then((module) =>

@@ -1,0 +1,157 @@
+import { act, screen } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { app } from '../../core/app';
+import { apiTrackEvent, mpTrackEvent } from '../../core/analytics';
+import { User } from '../../models/User';
+import { currentMember, forgetCurrentMember } from '../../test/currentMember';
+import { fakeApi, type FakeApi } from '../../test/fakeApi';
+import { renderShell, type Shell } from '../../test/render';
+import { alignmentClasses, DesktopProfileView, MobileProfileView } from './ProfileScreen';
+
+vi.mock('../../core/analytics', () => ({ apiTrackEvent: vi.fn(), mpTrackEvent: vi.fn() }));
+
+let api: FakeApi;
+let shell: Shell;
+let current: User;
+
+function ann(attributes: Record<string, unknown> = {}): User {
+  return new User({ id: 7, first_name: 'Ann', social_elo: 1400, ...attributes });
+}
+
+function showPage(page: React.ReactElement, path = '/members/7/Ann') {
+  window.history.replaceState(null, '', path);
+  shell = renderShell({ member: current, page });
+}
+
+const bar = () => document.querySelector('.profile-action-bar');
+
+beforeEach(() => {
+  api = fakeApi({ 'GET /users/7': { json: {} } });
+  current = currentMember({ id: 42, first_name: 'Me', status: 'active' });
+  app.imageUrl = (name) => `/img/${name}`;
+});
+afterEach(() => {
+  shell?.unmount();
+  api.restore();
+  forgetCurrentMember();
+  vi.clearAllMocks();
+});
+
+describe('the phone layout', () => {
+  it('puts the action bar in the fixed components and takes it away on unmount', () => {
+    showPage(<MobileProfileView user={ann()} isOwnProfile={false} nextUser={vi.fn()} />);
+    expect(bar()).not.toBeNull();
+    expect(screen.getByRole('button', { name: 'Like' })).not.toBeNull();
+    expect(document.querySelector('#user-profile.user-profile.new')).not.toBeNull();
+    shell.update(() => shell.view.updateView(<div>next page</div>));
+    expect(bar()).toBeNull();
+  });
+
+  it('shows no bar on a conversation path, even while it is still mounted', () => {
+    showPage(
+      <MobileProfileView user={ann()} isOwnProfile={false} nextUser={vi.fn()} />,
+      '/conversations/7/Ann',
+    );
+    expect(bar()).toBeNull();
+  });
+
+  it('shows nothing until the member has loaded, then its sections', () => {
+    const member = new User({ id: 7 });
+    showPage(<MobileProfileView user={member} isOwnProfile={false} />);
+    expect(document.querySelector('.mobile')!.childElementCount).toBe(0);
+    shell.update(() => {
+      member.set({ first_name: 'Ann' });
+      member.trigger('sync');
+    });
+    expect(document.querySelector('.mobile .user-card')).not.toBeNull();
+  });
+});
+
+describe('the know-more request', () => {
+  // Two answers; the phone asks below three, the desktop below five.
+  const answers = { description: 'Hi', ask_me: 'Anything', viewer_in_age_range: true };
+  it.each([
+    ['phone, two answers', MobileProfileView, answers, true],
+    ['desktop, two answers', DesktopProfileView, answers, true],
+    ['phone, three answers', MobileProfileView, { ...answers, passions: 'Tea' }, false],
+    ['desktop, four answers', DesktopProfileView, { ...answers, passions: 'T', facets: 'F' }, true],
+    ['outside the age range', DesktopProfileView, { viewer_in_age_range: false }, false],
+  ])('%s', (_case, View, attributes, shown) => {
+    const member = ann(attributes);
+    member.trigger('sync');
+    showPage(<View user={member} isOwnProfile={false} />);
+    expect(document.querySelector('.know-more-component') !== null).toBe(shown);
+  });
+});
+
+describe('the desktop alignment classes', () => {
+  const practices = (count: number) =>
+    Array.from({ length: count }, (_, i) => ({ value: `p${i}`, label: `P${i}` }));
+  it.each([
+    [{ mantra: 'Be', lumic_living_practices: practices(2) }, [], []],
+    [
+      { mantra: 'Be', lumic_living_practices: practices(7) },
+      ['full-practices'],
+      ['shift-to-align'],
+    ],
+    [{ mantra: 'Be' }, [], ['shift-partial']],
+    [{ lumic_living_practices: practices(1) }, [], ['shift-partial']],
+    [{}, ['empty'], ['shift-partial', 'shift-to-align']],
+  ])('%o: identity %o, left column %o', (attributes, identity, left) => {
+    expect(alignmentClasses(ann(attributes))).toEqual({ identity, left });
+  });
+});
+
+describe('the end of the daily queue', () => {
+  const placeholder = () => new User({ id: -1 });
+
+  it('explains the daily matches and tells once that the queue ended', () => {
+    showPage(
+      <DesktopProfileView user={placeholder()} isOwnProfile={false} inKitchen />,
+      '/members',
+    );
+    expect(screen.getByText('Daily Matches')).not.toBeNull();
+    expect(screen.getByText('Up to 10 New People Daily')).not.toBeNull();
+    expect(screen.getAllByRole('listitem').map((item) => item.textContent)).toEqual([
+      "Create a Spark! Like members to show you're interested.",
+      'Not interested? Pass on members to help Halvane personalize your future matches.',
+      "If you don't like or pass, you'll see them again later",
+    ]);
+    shell.update(() => current.trigger('sync'));
+    expect(mpTrackEvent).toHaveBeenCalledTimes(1);
+    expect(mpTrackEvent).toHaveBeenCalledWith('Reached End of Queue', { queueLength: 0 });
+  });
+
+  it('reports the limitation when the day is complete', () => {
+    app.constants = { match_queue_length: { default: 10 } };
+    showPage(
+      <MobileProfileView user={placeholder()} isOwnProfile={false} queueComplete />,
+      '/members',
+    );
+    const properties = { limitation: 'profiles', profiles_limit: 10 };
+    expect(mpTrackEvent).toHaveBeenCalledWith('Encountered Limitation', properties);
+    expect(apiTrackEvent).toHaveBeenCalledWith('Encountered Limitation', properties);
+    expect(document.querySelector('.out-of-profiles')).not.toBeNull();
+    expect(mpTrackEvent).not.toHaveBeenCalledWith('Reached End of Queue', expect.anything());
+  });
+});
+
+describe("a shown member's rating", () => {
+  const fetches = () => api.requests.filter((r) => r.path === '/users/7').length;
+
+  it('is fetched again once per member when it is missing, however often the view updates', async () => {
+    const member = ann({ social_elo: undefined });
+    showPage(<DesktopProfileView user={member} isOwnProfile={false} />);
+    await act(() => api.idle());
+    shell.update(() => member.trigger('sync'));
+    shell.update(() => member.trigger('sync'));
+    await act(() => api.idle());
+    expect(fetches()).toBe(1);
+  });
+
+  it('is not fetched when the member has one', async () => {
+    showPage(<DesktopProfileView user={ann()} isOwnProfile={false} />);
+    await act(() => api.idle());
+    expect(fetches()).toBe(0);
+  });
+});

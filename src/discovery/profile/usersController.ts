@@ -1,0 +1,66 @@
+import { app as globalApp, type App } from '../../core/app';
+import { apiTrackEvent, mpTrackEvent } from '../../core/analytics';
+import { RouteFilters } from '../../core/RouteFilters';
+import { lazyScreen } from '../../core/router/lazyScreen';
+import { User } from '../../models/User';
+import type { NextUser } from '../engagement/nextUser';
+import { markFetched } from './memberRefetch';
+import { engagementSource } from './profileEngagement';
+import type { ProfileViewProps } from './ProfileScreen';
+
+const loadPage = () => import('./profilePage');
+const mobileView = lazyScreen(() => loadPage().then((page) => page.MobileProfileView));
+const desktopView = lazyScreen(() => loadPage().then((page) => page.DesktopProfileView));
+
+/** From this width on a profile is shown in two columns; chosen once per route. */
+export const DESKTOP_MIN_WIDTH = 768;
+
+const MEMBER_TIMEOUT_MS = 45000;
+
+function queryValue(value: unknown): string | undefined {
+  return typeof value === 'string' && value !== '' ? value : undefined;
+}
+
+/** The controller of the member profile page. */
+export function createUsersController(target: App = globalApp) {
+  return {
+    show(id: string, firstName: string): Promise<void> | undefined {
+      if (!RouteFilters.ensure(['loggedIn', 'minComplete'], target)) return undefined;
+      const current = target.currentUser!;
+      const query = target.getQuery();
+      const profileSource = queryValue(query.source) ?? 'profile';
+      const isOwnProfile = String(id) === String(current.id);
+      if (!isOwnProfile && !RouteFilters.ensure(['profileComplete'], target)) return undefined;
+
+      const user = isOwnProfile ? current : new User({ id: Number(id) });
+      const source = engagementSource(query);
+      // The buttons exist only once the page's module has loaded, so these calls find it ready.
+      const nextUser: NextUser = (member, like) =>
+        loadPage().then((page) => page.handleEngagement(source, member, like));
+      const onReport = (member: User) =>
+        void loadPage().then((page) => page.profileOnReport(source)(member));
+      const props: ProfileViewProps = {
+        user,
+        isOwnProfile,
+        possibleFirstName: firstName,
+        nextUser,
+        onReport,
+      };
+      const show = window.innerWidth < DESKTOP_MIN_WIDTH ? mobileView : desktopView;
+      const shown = show(target, `UserShow${id}`, props);
+
+      if (isOwnProfile) {
+        void current.get('profile_viewers')?.fetch();
+        mpTrackEvent('Viewed own profile');
+        apiTrackEvent('Viewed own profile');
+      } else {
+        markFetched(user);
+        user.fetch({ data: { source: profileSource }, timeout: MEMBER_TIMEOUT_MS });
+        current.updateViewMode(User.PROFILE_VIEW_MODE);
+      }
+      return shown;
+    },
+  };
+}
+
+export type UsersController = ReturnType<typeof createUsersController>;
