@@ -16,6 +16,7 @@ import { median } from './bench/stats';
 import { THROTTLING_LABEL, throttledTimeTo } from './bench/throttledRender';
 import { benchThread } from './benchThread';
 import { benchProfile } from './benchProfile';
+import { benchRouteBytes } from './benchRouteBytes';
 import { benchThumbs } from './benchThumbs';
 
 const ROOT = resolve(import.meta.dirname, '..');
@@ -122,6 +123,7 @@ async function main(): Promise<void> {
     await benchThumbs(browser, RUNS);
     await benchThread(browser, RUNS);
     await benchProfile(browser, RUNS);
+    await benchRouteBytes(browser, server);
   } finally {
     await browser.close();
   }
