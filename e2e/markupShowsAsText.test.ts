@@ -64,3 +64,42 @@ describe.each([
     await context.close();
   });
 });
+
+describe.each([
+  ['desktop', { width: 1280, height: 900 }],
+  ['phone', { width: 390, height: 844 }],
+])('the profile of a member whose name and answers hold markup, on a %s', (label, viewport) => {
+  it('shows them as the text they are, and nothing of them runs', async () => {
+    const { context, page } = await newPage(suite.browser, { viewport });
+    const dialogs: string[] = [];
+    page.on('dialog', (dialog) => {
+      dialogs.push(dialog.message());
+      void dialog.dismiss();
+    });
+    await signIn(context, suite.server);
+    await page.goto(`${suite.server.url}/members`);
+    const id = await markupMemberId(page);
+    await page.goto(`${suite.server.url}/members/${id}/${encodeURIComponent(MARKUP_NAME)}`);
+    const profile = page.locator('.user-profile').first();
+    await profile.getByText('Loves <b>bold</b> coffee', { exact: false }).first().waitFor();
+
+    const text = await profile.innerText();
+    for (const shown of [
+      MARKUP_NAME,
+      '<script>window.__markupRan = true</script>Loves <b>bold</b> coffee & "quotes".',
+      '<img src=x onerror="window.__markupRan = true">',
+      '<a href="javascript:alert(1)">click me</a>',
+      '<i>Be</i> &amp; here',
+    ])
+      expect(text).toContain(shown);
+    expect(
+      await profile
+        .locator('script, iframe, svg[onload], img[src="x"], a[href^="javascript"]')
+        .count(),
+    ).toBe(0);
+    expect(await page.evaluate(() => '__markupRan' in window)).toBe(false);
+    expect(dialogs).toEqual([]);
+    await screenshot(page, `profile-markup-${label}`);
+    await context.close();
+  });
+});
