@@ -31,20 +31,25 @@ async function markupMemberId(page: Page): Promise<number> {
   }, MARKUP_NAME);
 }
 
+/** A signed-in page that keeps what any script tried to alert, and the markup member's id. */
+async function openSignedIn(viewport: { width: number; height: number }) {
+  const { context, page } = await newPage(suite.browser, { viewport });
+  const dialogs: string[] = [];
+  page.on('dialog', (dialog) => {
+    dialogs.push(dialog.message());
+    void dialog.dismiss();
+  });
+  await signIn(context, suite.server);
+  await page.goto(`${suite.server.url}/members`);
+  return { context, page, dialogs, id: await markupMemberId(page) };
+}
+
 describe.each([
   ['desktop', { width: 1280, height: 900 }],
   ['phone', { width: 390, height: 844 }],
 ])('a conversation on a %s', (label, viewport) => {
   it('shows markup in names, messages and the draft as the text it is, with its line breaks', async () => {
-    const { context, page } = await newPage(suite.browser, { viewport });
-    const dialogs: string[] = [];
-    page.on('dialog', (dialog) => {
-      dialogs.push(dialog.message());
-      void dialog.dismiss();
-    });
-    await signIn(context, suite.server);
-    await page.goto(`${suite.server.url}/members`);
-    const id = await markupMemberId(page);
+    const { context, page, dialogs, id } = await openSignedIn(viewport);
     await page.goto(`${suite.server.url}/conversations/${id}/${encodeURIComponent(MARKUP_NAME)}`);
     const thread = page.locator('.messages-container');
     await thread.getByText('Three things I love:', { exact: false }).waitFor();
@@ -70,15 +75,7 @@ describe.each([
   ['phone', { width: 390, height: 844 }],
 ])('the profile of a member whose name and answers hold markup, on a %s', (label, viewport) => {
   it('shows them as the text they are, and nothing of them runs', async () => {
-    const { context, page } = await newPage(suite.browser, { viewport });
-    const dialogs: string[] = [];
-    page.on('dialog', (dialog) => {
-      dialogs.push(dialog.message());
-      void dialog.dismiss();
-    });
-    await signIn(context, suite.server);
-    await page.goto(`${suite.server.url}/members`);
-    const id = await markupMemberId(page);
+    const { context, page, dialogs, id } = await openSignedIn(viewport);
     await page.goto(`${suite.server.url}/members/${id}/${encodeURIComponent(MARKUP_NAME)}`);
     const profile = page.locator('.user-profile').first();
     await profile.getByText('Loves <b>bold</b> coffee', { exact: false }).first().waitFor();
