@@ -1,50 +1,21 @@
 // @vitest-environment node
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { startDemoServer, type DemoServer } from '../server';
+import { startDemoClient, type DemoClient } from '../testClient';
 import type { FavoritesRecord, MatchesRecord, UserRecord } from '../../src/models/records';
 
-let server: DemoServer;
-let credentials: Record<string, string>;
-
-/** A request of the signed-in demo member; `form` bodies go form-encoded, others as JSON. */
-async function send(
-  method: string,
-  path: string,
-  body?: { form: Record<string, string> } | { json: unknown } | { raw: string },
-) {
-  const headers: Record<string, string> = { ...credentials };
-  let payload: string | undefined;
-  if (body && 'form' in body) {
-    headers['Content-Type'] = 'application/x-www-form-urlencoded';
-    payload = new URLSearchParams(body.form).toString();
-  } else if (body) {
-    headers['Content-Type'] = 'application/json';
-    payload = 'raw' in body ? body.raw : JSON.stringify(body.json);
-  }
-  const answer = await fetch(`${server.url}/api/v1${path}`, { method, headers, body: payload });
-  return { status: answer.status, json: (await answer.json()) as unknown };
-}
+let client: DemoClient;
+const send: DemoClient['send'] = (method, path, body) => client.send(method, path, body);
+const memberId = () => client.memberId();
 
 const likesNow = async (query = '') =>
   (await send('GET', `/favorites${query}`)).json as FavoritesRecord;
 const ids = (users: UserRecord[]) => users.map((user) => user.id);
 
 beforeAll(async () => {
-  server = await startDemoServer({ distDir: import.meta.dirname, testMode: true });
+  client = await startDemoClient(import.meta.dirname);
 });
-afterAll(() => server.close());
-beforeEach(async () => {
-  await fetch(`${server.url}/__demo/reset`, { method: 'POST' });
-  const login = await fetch(`${server.url}/api/v1/sessions`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/x-www-form-urlencoded' },
-    body: 'email=demo%40halvane.test&password=lumic-demo-2026',
-  });
-  credentials = {
-    'X-User-Id': login.headers.get('X-User-Id') ?? '',
-    'X-User-Authentication-Token': login.headers.get('X-User-Authentication-Token') ?? '',
-  };
-});
+afterAll(() => client.close());
+beforeEach(() => client.reset());
 
 describe('the demo member’s likes', () => {
   it('has received, sent and mutual likes, newest first, with unseen ones counted', async () => {
@@ -126,7 +97,7 @@ describe('passes and blocks', () => {
     expect(next.hidden_ids).toContain(passed.id);
     const hidden = (await send('GET', '/users/hidden?offset=0&count=144')).json as UserRecord[];
     expect(hidden[0]).toMatchObject({ id: passed.id, hidden: true });
-    const me = (await send('GET', `/users/${credentials['X-User-Id']}`)).json as UserRecord;
+    const me = (await send('GET', `/users/${memberId()}`)).json as UserRecord;
     expect(me.has_hidden_users).toBe(true);
   });
 
@@ -143,7 +114,7 @@ describe('passes and blocks', () => {
       hidden[0].id,
     );
     expect(ids((await likesNow()).received.users)).not.toContain(received.users[0].id);
-    const me = (await send('GET', `/users/${credentials['X-User-Id']}`)).json as UserRecord;
+    const me = (await send('GET', `/users/${memberId()}`)).json as UserRecord;
     expect([me.has_second_passed_users, me.second_passed_user_count]).toEqual([true, 2]);
   });
 
@@ -160,7 +131,7 @@ describe('passes and blocks', () => {
 
 describe('profile views and notices', () => {
   it('shows the member’s own profile viewers only', async () => {
-    const own = await send('GET', `/profile_views/${credentials['X-User-Id']}`);
+    const own = await send('GET', `/profile_views/${memberId()}`);
     expect((own.json as UserRecord[]).length).toBeGreaterThan(0);
     expect((await send('GET', '/profile_views/2001')).status).toBe(403);
   });
@@ -241,7 +212,7 @@ describe('the daily queue', () => {
     const { match_queue_users: queue } = await today();
     await send('POST', '/favorites', { form: { user_id: String(queue![0].id) } });
     await send('POST', '/hidings', { json: { hiding: { hidden_user_id: queue![1].id } } });
-    const rebuilt = await send('POST', `/users/${credentials['X-User-Id']}/regenerate_match_deck`);
+    const rebuilt = await send('POST', `/users/${memberId()}/regenerate_match_deck`);
     expect(rebuilt.status).toBe(200);
     const fresh = ids((await today()).match_queue_users!);
     expect(fresh.length).toBeGreaterThan(0);
@@ -261,7 +232,7 @@ describe('the daily queue', () => {
     ['queue_flow', '999999', 404],
   ])('records a view with the source %j of %s as %i', async (source, whom, status) => {
     const queue = (await today()).match_queue_users!;
-    const id = { member: String(queue[0].id), self: credentials['X-User-Id'] }[whom] ?? whom;
+    const id = { member: String(queue[0].id), self: memberId() }[whom] ?? whom;
     const answer = await send('POST', `/users/${id}/track_profile_views`, { form: { source } });
     expect(answer.status).toBe(status);
   });
@@ -279,7 +250,7 @@ describe('the daily queue', () => {
     [{ search_preference_religion: 'buddhist' }, 422],
     [{ miniMatchQueueIndex: 2 }, 422],
   ])('a filters save of %j answers %i', async (changes, status) => {
-    const me = credentials['X-User-Id'];
+    const me = memberId();
     const answer = await send('PATCH', `/users/${me}`, { json: { user: changes } });
     expect(answer.status).toBe(status);
     if (status === 200) expect(answer.json).toMatchObject(changes);
