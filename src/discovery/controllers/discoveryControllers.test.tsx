@@ -66,6 +66,8 @@ async function settle() {
 }
 
 const requests = () => api.requests.map((request) => `${request.method} ${request.url}`);
+/** Anything but the daily screen's own reading of the day's batch. */
+const isSave = (request: string) => !request.startsWith('GET ');
 const handlerShown = () =>
   shell.root.querySelector('.placeholder-page')?.getAttribute('data-handler') ?? null;
 const dialogTitle = () => screen.queryByRole('dialog')?.querySelector('.title')?.textContent;
@@ -73,7 +75,7 @@ const click = (name: string) =>
   act(() => void fireEvent.click(screen.getByRole('button', { name })));
 
 // Loaded once ahead, so that every screen shows within a test's few rounds of waiting.
-beforeAll(() => import('./DiscoveryPlaceholderScreen'));
+beforeAll(() => Promise.all([import('./DiscoveryPlaceholderScreen'), import('../daily/Kitchen')]));
 
 beforeEach(() => {
   api = fakeApi({ 'PUT /users/42': { json: {} }, 'GET /users/hidden': { json: [] } });
@@ -115,7 +117,9 @@ describe('members#index', () => {
     members.index();
     await settle();
     expect(shown.map((element) => element.key)).toEqual([key]);
-    expect(handlerShown()).toBe('members#index');
+    // The daily queue is its own screen; the grid's still is the placeholder page.
+    expect(handlerShown()).toBe(mode === 'grid' ? 'members#index' : null);
+    expect(shell.root.querySelector('.kitchen') !== null).toBe(mode === 'profile');
     expect(member.get('grid_view_enabled')).toBe(mode === 'grid');
     expect(requests().filter((request) => request.startsWith('PUT'))).toEqual(
       mode === 'grid' ? ['PUT /api/v1/users/42'] : [],
@@ -192,7 +196,7 @@ describe('recipe#index', () => {
       await settle();
       expect(shown.map((element) => element.key)).toEqual(['Kitchen']);
       expect(shown[0].props).toMatchObject({ currentUser: member });
-      expect([requests(), track.mock.calls, visited]).toEqual([[], [], []]);
+      expect([requests().filter(isSave), track.mock.calls, visited]).toEqual([[], [], []]);
     },
   );
 
