@@ -35,7 +35,7 @@ function settled(request: PromiseLike<unknown>): Promise<void> {
 }
 
 /** Runs `work` in the card's callback, 600 ms after the card shows; settles when `work` has. */
-function withCard(
+export function withCard(
   action: string,
   member: User,
   work: () => PromiseLike<unknown> | void,
