@@ -5,6 +5,7 @@ import { firstPageHandler } from './firstScreen';
 import { PlaceholderPage } from './PlaceholderPage';
 import { RouteFilters } from '../RouteFilters';
 import { ALL_ROUTES, CONTROLLER_KEYS, type ControllerKey, type RouteHandler } from './routeTable';
+import { here } from './lazyScreen';
 import { showPage } from './showPage';
 
 /** A controller: its actions by name, each given the route's named parts as texts. */
@@ -49,10 +50,6 @@ export function placeholderController(key: ControllerKey, target: App = globalAp
       : show;
   }
   return controller;
-}
-
-function here(): string {
-  return `${window.location.pathname}${window.location.search}`;
 }
 
 /**

@@ -10,7 +10,8 @@ export type ShowScreen<P> = (
   options?: PageOptions,
 ) => Promise<void>;
 
-function here(): string {
+/** The address a route ran for: path and query. */
+export function here(): string {
   return `${window.location.pathname}${window.location.search}`;
 }
 
