@@ -35,6 +35,8 @@ describe('the demo member works through the daily queue', () => {
     const { context, page } = await newPage(suite.browser);
     await signIn(context, suite.server);
     await page.goto(`${suite.server.url}/members`);
+    // The daily screen selects the day's first member itself once its batch is in.
+    await page.locator('.kitchen:not(.loading) .match-queue').waitFor();
     await page.waitForFunction(
       () =>
         (window as unknown as QueueWindow).app.currentUser?.get('lightMatches')?.matchQueueUsers
@@ -44,7 +46,7 @@ describe('the demo member works through the daily queue', () => {
 
     const shown = await page.evaluate(async () => {
       const member = (window as unknown as QueueWindow).app.currentUser;
-      const first = member.firstInMiniMatchQueue();
+      const first = member.get('currentProfile') as Record;
       await member.favorite(first, { source: 'queue', diff: 0 });
       const second = member.nextInMiniMatchQueue();
       await member.hide(second, { source: 'queue', diff: 0 });

@@ -184,4 +184,21 @@ describe('resetCollection', () => {
     expect(day().pluck('id')).toEqual([2]);
     expect(day().matchQueueUsers.pluck('id')).toEqual([2]);
   });
+
+  it.each([
+    ['an empty queue', { json: { users: [], match_queue_users: [] } }, true],
+    ['a failure', { status: 500, json: {} }, true],
+    ['a full queue', { json: { users: members(4), match_queue_users: members(4) } }, false],
+  ])(
+    'leaves the queue unknown while the new day is on its way, then after %s empty: %s',
+    async (_, reply, empty) => {
+      await answered({ users: members(1), match_queue_users: members(1) });
+      api.restore();
+      day().resetCollection();
+      expect(day().matchQueueIsEmpty()).toBe(false);
+      batches()[0].respond(reply);
+      await vi.advanceTimersByTimeAsync(0);
+      expect(day().matchQueueIsEmpty()).toBe(empty);
+    },
+  );
 });

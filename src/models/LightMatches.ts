@@ -119,8 +119,9 @@ export class LightMatches extends Matches {
     return this.length === 0 && this.hasLoaded();
   }
 
+  /** Known to be empty: a queue emptied for a day still on its way is not. */
   matchQueueIsEmpty(): boolean {
-    return this.matchQueueUsers.length === 0 && this.hasLoaded();
+    return this.matchQueueUsers.length === 0 && this.hasLoaded() && !this.fetching;
   }
 
   /** Past `expires_at` by the device's clock; a batch without a readable one never expires. */

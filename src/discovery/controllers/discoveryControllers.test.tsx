@@ -73,7 +73,7 @@ const click = (name: string) =>
   act(() => void fireEvent.click(screen.getByRole('button', { name })));
 
 // Loaded once ahead, so that every screen shows within a test's few rounds of waiting.
-beforeAll(() => import('./DiscoveryPlaceholderScreen'));
+beforeAll(() => Promise.all([import('./DiscoveryPlaceholderScreen'), import('../daily/Kitchen')]));
 
 beforeEach(() => {
   api = fakeApi({ 'PUT /users/42': { json: {} }, 'GET /users/hidden': { json: [] } });
@@ -103,19 +103,23 @@ describe('the registry', () => {
 
 describe('members#index', () => {
   it.each([
-    ['/members', 'Kitchen-2026-12-29T07:00:00Z', 'profile'],
-    ['/members/', 'Kitchen-2026-12-29T07:00:00Z', 'profile'],
-    ['/grid/', 'Kitchen-2026-12-29T07:00:00Z', 'profile'],
-    ['/grid', 'MembersIndex-false-true', 'grid'],
-    ['/hiddens', 'MembersIndex-true-false', 'grid'],
-  ])('at %s shows %s and records the %s mode', async (path, key, mode) => {
+    ['/members', 'Kitchen-2026-12-29T07:00:00Z', 'profile', null],
+    ['/members/', 'Kitchen-2026-12-29T07:00:00Z', 'profile', null],
+    ['/grid/', 'Kitchen-2026-12-29T07:00:00Z', 'profile', null],
+    ['/grid', 'MembersIndex-false-true', 'grid', 'members#index'],
+    ['/hiddens', 'MembersIndex-true-false', 'grid', 'members#index'],
+  ])('at %s shows %s and records the %s mode', async (path, key, mode, placeholderOf) => {
     const { members } = arrive();
     document.body.insertAdjacentHTML('beforeend', '<div class="app-background"></div>');
     at(path);
     members.index();
     await settle();
     expect(shown.map((element) => element.key)).toEqual([key]);
-    expect(handlerShown()).toBe('members#index');
+    // The daily queue is built; the grid still shows its placeholder page.
+    expect([handlerShown(), shell.root.querySelector('.kitchen') !== null]).toEqual([
+      placeholderOf,
+      placeholderOf === null,
+    ]);
     expect(member.get('grid_view_enabled')).toBe(mode === 'grid');
     expect(requests().filter((request) => request.startsWith('PUT'))).toEqual(
       mode === 'grid' ? ['PUT /api/v1/users/42'] : [],

@@ -27,5 +27,7 @@ export interface MembersIndexProps {
 const placeholder = (handler: string) =>
   import('./DiscoveryPlaceholderScreen').then((module) => module.discoveryPlaceholder(handler));
 
-export const kitchenScreen = lazyScreen<KitchenProps>(() => placeholder('members#index'));
+export const kitchenScreen = lazyScreen<KitchenProps>(() =>
+  import('../daily/Kitchen').then((module) => module.Kitchen),
+);
 export const membersIndexScreen = lazyScreen<MembersIndexProps>(() => placeholder('members#index'));
