@@ -32,7 +32,7 @@ export const isOpenFor = (db: Db, viewer: UserRecord) => (other: UserRecord) =>
   !likeOf(db, viewer.id, other.id) && !hasHidden(db, viewer.id, other.id);
 
 /** A profile worth a whole screen: photos, practices and written answers. */
-function isComplete(member: UserRecord): boolean {
+export function isComplete(member: UserRecord): boolean {
   return (
     member.photos.length > 0 &&
     (member.lumic_living_practices?.length ?? 0) > 0 &&

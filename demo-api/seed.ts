@@ -1,7 +1,9 @@
+import type { UserRecord } from '../src/models/records';
 import { buildConfiguration } from './data/configuration';
 import {
   buildSystem,
   DEMO_PASSWORD,
+  firstDayAccount,
   loginVariants,
   MEMBER_PASSWORD,
   refusalAccounts,
@@ -16,7 +18,8 @@ import {
   unreadCount,
   type SeedConversation,
 } from './seed/conversations';
-import { DEMO_TIME_ZONE } from './seed/dates';
+import { isComplete } from './dailyQueue';
+import { ago, DEMO_TIME_ZONE } from './seed/dates';
 import { buildDemo } from './seed/demoMember';
 import { IDS } from './seed/ids';
 import {
@@ -24,6 +27,7 @@ import {
   type SeedBlocking,
   type SeedFlagging,
   type SeedHiding,
+  type LikePlan,
   type SeedLike,
   type SeedProfileView,
 } from './seed/likes';
@@ -110,6 +114,12 @@ export function seedMembers(now: Date): SeedWorld {
   demo.hidden_user_count = story.hidings.length;
   withMarkup(cast.markup, context);
 
+  // Built last, from the finished demo record, so that nothing seeded before it changes.
+  const firstDay = firstDayAccount(demo, context);
+  accounts.push(firstDay);
+  timeZones.set(firstDay.record.id, firstDay.record.timezone ?? DEMO_TIME_ZONE);
+  story.likes.push(...firstDayLikers(others, firstDay.record, now));
+
   // Option entries and picked lists are shared while building; the server edits records in place.
   return structuredClone({
     accounts,
@@ -137,4 +147,19 @@ export function seedMembers(now: Date): SeedWorld {
     conversations,
     profileViews: story.profileViews,
   });
+}
+
+// A few of the first-day member's queue like it already, so that a like back is mutual.
+const FIRST_DAY_LIKERS = [3, 7];
+
+function firstDayLikers(others: UserRecord[], member: UserRecord, now: Date): LikePlan[] {
+  const wanted = new Set(member.sex_interested_in ?? []);
+  const shown = others.filter(
+    (other) => wanted.has(other.sex ?? '') && !other.deleted && !other.blocked && isComplete(other),
+  );
+  return FIRST_DAY_LIKERS.flatMap((index) =>
+    shown[index]
+      ? [{ likerId: shown[index].id, likedId: member.id, at: ago(now, 0, index), unread: true }]
+      : [],
+  );
 }

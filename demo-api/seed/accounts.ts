@@ -3,6 +3,7 @@ import { emptyAnswers } from './answers';
 import { withScore, type Context } from './context';
 import { ago, DEMO_TIME_ZONE } from './dates';
 import { IDS } from './ids';
+import { createRandom } from './random';
 import {
   activityFields,
   identityFields,
@@ -15,6 +16,7 @@ import { BERLIN, DENVER, LAST_NAMES, type Place } from './texts';
 
 export const DEMO_PASSWORD = 'lumic-demo-2026';
 export const MEMBER_PASSWORD = 'lumic-member-2026';
+const FIRST_DAY_SEED = 0x4e6f7661;
 
 export type LoginRefusalCode =
   'password_invalidated' | 'account_unconfirmed' | 'account_deleted' | 'app_out_of_date';
@@ -197,4 +199,28 @@ export function loginVariants(demo: UserRecord, context: Context): SeedAccount[]
     { record: eu, password: DEMO_PASSWORD },
     { record: unvalidated, password: DEMO_PASSWORD },
   ];
+}
+
+/**
+ * A member on the daily queue who has never liked or passed on anyone, so that the first like
+ * and the first pass are confirmed; its own random stream keeps every other record as it was.
+ */
+export function firstDayAccount(demo: UserRecord, context: Context): SeedAccount {
+  const record = buildVariant(
+    {
+      id: IDS.firstDay,
+      username: 'daily',
+      email: 'daily@halvane.test',
+      firstName: 'Nova',
+      changes: {
+        grid_view_enabled: false,
+        has_liked_users: false,
+        has_hidden_users: false,
+        hidden_user_count: 0,
+      },
+    },
+    demo,
+    { ...context, rng: createRandom(FIRST_DAY_SEED) },
+  );
+  return { record, password: DEMO_PASSWORD };
 }

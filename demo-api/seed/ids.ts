@@ -10,5 +10,6 @@ export const IDS = {
   privateMode: 1007,
   eu: 1008,
   unvalidatedEmail: 1009,
+  firstDay: 1010,
   firstOther: 2001,
 } as const;

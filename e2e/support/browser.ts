@@ -54,6 +54,8 @@ export interface PageOptions {
   /** Seed for the stand-in bridge: secure-store entries, platform, code package. */
   containerSeed?: ContainerSeed;
   viewport?: { width: number; height: number };
+  /** A phone's or a tablet's, for the client's own device checks. */
+  userAgent?: string;
   /** Outside-service stand-ins installed before the page's scripts, as their real scripts would be. */
   standins?: OutsideStandin[];
   /** Scripted answers of the social SDK stand-in: `{ loginStatus, login }`. */
@@ -72,6 +74,7 @@ export async function newPage(
 ): Promise<{ context: BrowserContext; page: Page }> {
   const context = await browser.newContext({
     viewport: options.viewport ?? { width: 1280, height: 900 },
+    ...(options.userAgent ? { userAgent: options.userAgent } : {}),
   });
   if (options.container) {
     const seed = JSON.stringify(options.containerSeed ?? {});

@@ -5,6 +5,7 @@ import { classNames } from '../../lib/classNames';
 import { useModelEvents } from '../../lib/useModelEvents';
 import type { User } from '../../models/User';
 import { SilhouetteIcon } from '../profile/SilhouetteIcon';
+import './matchQueue.css';
 
 export interface MatchQueueProps {
   /** The current member, whose queue is drawn. */
@@ -79,7 +80,15 @@ export function MatchQueue({ user, className, outOfProfiles, zeroState }: MatchQ
           mpTrackEvent('Navigated to Profile in Queue', { method: 'arrows', direction });
           select(user, position + step, 'queue_arrows');
         }}
-      />
+      >
+        <span
+          className={classNames(
+            'hvicon',
+            direction === 'forward' ? 'hvicon-chevron-right' : 'hvicon-chevron-left',
+          )}
+          aria-hidden="true"
+        />
+      </button>
     );
   };
 

@@ -122,7 +122,7 @@ describe('the end of the daily queue', () => {
     expect(mpTrackEvent).toHaveBeenCalledWith('Reached End of Queue', { queueLength: 0 });
   });
 
-  it('reports the limitation when the day is complete', () => {
+  it('reports the limitation and shows the end-of-day panel when the day is complete', () => {
     app.constants = { match_queue_length: { default: 10 } };
     showPage(
       <MobileProfileView user={placeholder()} isOwnProfile={false} queueComplete />,
@@ -131,7 +131,10 @@ describe('the end of the daily queue', () => {
     const properties = { limitation: 'profiles', profiles_limit: 10 };
     expect(mpTrackEvent).toHaveBeenCalledWith('Encountered Limitation', properties);
     expect(apiTrackEvent).toHaveBeenCalledWith('Encountered Limitation', properties);
-    expect(document.querySelector('.out-of-profiles')).not.toBeNull();
+    expect(document.querySelector('.out-of-profiles .title')?.textContent).toBe(
+      'End of Daily Matches',
+    );
+    expect(screen.getByRole('link', { name: 'Browse' }).getAttribute('href')).toBe('/grid');
     expect(mpTrackEvent).not.toHaveBeenCalledWith('Reached End of Queue', expect.anything());
   });
 });

@@ -3,6 +3,7 @@ import { app } from '../../core/app';
 import { apiTrackEvent, mpTrackEvent } from '../../core/analytics';
 import type { Recipe } from '../../models/Recipe';
 import type { User } from '../../models/User';
+import { EndOfDailyMatchesPanel } from '../daily/EndOfDailyMatchesPanel';
 
 export interface QueueLimitViewProps {
   currentUser: User;
@@ -11,8 +12,8 @@ export interface QueueLimitViewProps {
 }
 
 /**
- * The day's members are all seen. The end-of-day panel and the filters drawer take their places
- * here when they land; the fixed components are owned from mount to unmount all the same.
+ * The day's members are all seen: the end-of-day panel. The filters drawer takes its place in the
+ * fixed components when it lands; they are owned from mount to unmount all the same.
  */
 export function QueueLimitView({ profilesLimit }: QueueLimitViewProps) {
   useEffect(() => {
@@ -23,7 +24,11 @@ export function QueueLimitView({ profilesLimit }: QueueLimitViewProps) {
     // Sent once per view: a new limit comes with a new view.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
-  return <div className="out-of-profiles" />;
+  return (
+    <div className="out-of-profiles">
+      <EndOfDailyMatchesPanel />
+    </div>
+  );
 }
 
 export interface QueueEndViewProps {

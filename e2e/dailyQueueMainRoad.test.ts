@@ -1,0 +1,165 @@
+import type { Locator, Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
+import { expectNoSeriousA11yViolations } from './support/accessibility';
+import { newPage, screenshot } from './support/browser';
+import { demoSuite } from './support/demoSuite';
+
+const suite = demoSuite();
+
+// A member who has never liked or passed on anyone and whose discovery path is the daily queue.
+const NOVA = { email: 'daily@halvane.test', password: 'lumic-demo-2026' };
+
+const PHONE_AGENT =
+  'Mozilla/5.0 (Linux; Android 14; Pixel 8) AppleWebKit/537.36 (KHTML, like Gecko) ' +
+  'Chrome/120.0 Mobile Safari/537.36';
+const VIEWPORTS = [
+  { label: 'desktop', viewport: { width: 1280, height: 900 }, userAgent: undefined },
+  { label: 'phone', viewport: { width: 390, height: 844 }, userAgent: PHONE_AGENT },
+];
+
+interface QueueMember {
+  id: number;
+  name: string;
+  likedMe: boolean;
+}
+interface QueueRecord {
+  id: number;
+  get(name: 'first_name'): string;
+  get(name: 'favorited_me'): boolean | undefined;
+}
+type QueueWindow = {
+  app: {
+    currentUser?: {
+      get(name: 'lightMatches'): { matchQueueUsers: { models: QueueRecord[] } } | undefined;
+    };
+  };
+};
+
+function dayQueue(page: Page): Promise<QueueMember[]> {
+  return page.evaluate(() =>
+    (
+      (window as unknown as QueueWindow).app.currentUser?.get('lightMatches')?.matchQueueUsers
+        .models ?? []
+    ).map((m) => ({
+      id: m.id,
+      name: m.get('first_name'),
+      likedMe: m.get('favorited_me') === true,
+    })),
+  );
+}
+
+async function logIn(page: Page): Promise<void> {
+  await page.goto(`${suite.server.url}/login`);
+  await page.locator('.login.with-email:not([hidden])').waitFor();
+  await page.getByPlaceholder('Your Email or Username').fill(NOVA.email);
+  await page.getByPlaceholder('Your Password').fill(NOVA.password);
+  await page.getByPlaceholder('Your Password').press('Enter');
+}
+
+/** The profile of `member` is the one on the daily screen. */
+async function showing(page: Page, member: QueueMember): Promise<void> {
+  await expect
+    .poll(() => page.locator('.kitchen .user-card').first().textContent(), { timeout: 5000 })
+    .toContain(member.name);
+}
+
+/** Presses a button by keyboard, as a member without a pointer would. */
+async function press(button: Locator): Promise<void> {
+  await button.focus();
+  await expect
+    .poll(() => button.evaluate((element) => element.matches(':focus-visible')))
+    .toBe(true);
+  await button.press('Enter');
+}
+
+const dialogTitle = (page: Page) => page.getByRole('dialog').locator('.title');
+
+describe.each(VIEWPORTS)(
+  'a member works through the day ($label)',
+  ({ label, viewport, userAgent }) => {
+    it('confirms the first pass and like, meets a mutual like, ends the day and goes on to Browse', async () => {
+      const { context, page } = await newPage(suite.browser, { viewport, userAgent });
+      await logIn(page);
+      await page.waitForURL('**/members');
+      await page.locator('.kitchen:not(.loading)').waitFor();
+      const queue = await dayQueue(page);
+      expect(queue).toHaveLength(10);
+      const mutualAt = queue.findIndex((member, index) => index > 0 && member.likedMe);
+      expect(mutualAt).toBeGreaterThan(0);
+      await showing(page, queue[0]);
+      // On a phone the strip has no arrows.
+      expect(await page.locator('.match-queue .arrow').count()).toBe(label === 'phone' ? 0 : 2);
+      await screenshot(page, `daily-queue-${label}`);
+      await expectNoSeriousA11yViolations(page, `daily queue (${label})`);
+
+      const like = page.getByRole('button', { name: 'Like', exact: true });
+      const pass = page.getByRole('button', { name: 'Pass', exact: true });
+
+      // The first pass ever is confirmed; Cancel sends nothing and keeps the member on screen.
+      await press(pass);
+      await expect.poll(() => dialogTitle(page).textContent()).toBe(`Pass on ${queue[0].name}?`);
+      await screenshot(page, `daily-queue-pass-confirmation-${label}`);
+      await expectNoSeriousA11yViolations(page, `pass confirmation (${label})`);
+      await press(page.getByRole('button', { name: 'Cancel' }));
+      await expect.poll(() => page.getByRole('dialog').count()).toBe(0);
+      await showing(page, queue[0]);
+      await press(pass);
+      await press(page.getByRole('button', { name: `Pass On ${queue[0].name}` }));
+      await page.locator('.interstitial-title').first().waitFor();
+      await screenshot(page, `daily-queue-pass-card-${label}`);
+
+      let liked = 0;
+      let passed = 1;
+      for (let index = 1; index < queue.length; index += 1) {
+        const member = queue[index];
+        await showing(page, member);
+        const liking = index === mutualAt || index % 2 === 0;
+      // Each card has gone before the next member is judged, so a card seen later is theirs.
+      await expect.poll(() => page.locator('.interstitial-title').count()).toBe(0);
+        await press(liking ? like : pass);
+        if (liking && liked === 0) {
+          // The first like ever is confirmed too.
+          await expect.poll(() => dialogTitle(page).textContent()).toBe(`Like ${member.name}?`);
+          await screenshot(page, `daily-queue-like-confirmation-${label}`);
+          await expectNoSeriousA11yViolations(page, `like confirmation (${label})`);
+          await press(page.getByRole('button', { name: `Like ${member.name}!` }));
+        }
+        if (liking) liked += 1;
+        else passed += 1;
+        if (index === mutualAt) {
+          await page.locator('.interstitial-title', { hasText: "It's Mutual!" }).waitFor();
+          await screenshot(page, `daily-queue-mutual-card-${label}`);
+          await page.waitForURL(`**/conversations/${member.id}/${encodeURIComponent(member.name)}`);
+          await screenshot(page, `daily-queue-mutual-conversation-${label}`);
+          // Back on the queue, the next member waits where the day was left.
+          await page.goBack();
+          await page.waitForURL('**/members');
+          await page.locator('.kitchen:not(.loading)').waitFor();
+        }
+      }
+
+      // The day's last member moved straight on, without a card, to the end of the day.
+      const panel = page.locator('.end-of-daily-matches');
+      await panel.waitFor();
+      expect(await panel.locator('.title').textContent()).toBe('End of Daily Matches');
+      expect(await page.locator('.interstitial-title').count()).toBe(0);
+      await screenshot(page, `daily-queue-end-of-day-${label}`);
+      await expectNoSeriousA11yViolations(page, `end of the day (${label})`);
+
+      const requests = await suite.demo.requests();
+      const likes = requests.filter((r) => r.method === 'POST' && r.path === '/favorites');
+      const passes = requests.filter((r) => r.method === 'POST' && r.path === '/hidings');
+      expect([likes.length, passes.length]).toEqual([liked, passed]);
+      expect(likes.every((r) => r.body.source === 'profile-light')).toBe(true);
+      const views = requests
+        .filter((r) => r.path.endsWith('/track_profile_views'))
+        .map((r) => Number(r.path.split('/')[2]));
+      expect(new Set(views)).toEqual(new Set(queue.map((member) => member.id)));
+
+      await press(panel.getByRole('link', { name: 'Browse' }));
+      await page.waitForURL('**/grid');
+      await screenshot(page, `daily-queue-browse-${label}`);
+      await context.close();
+    });
+  },
+);
