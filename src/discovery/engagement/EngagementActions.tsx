@@ -1,8 +1,9 @@
+import type { ConversationLink } from '../../components/memberConversation';
 import { app } from '../../core/app';
 import { classNames } from '../../lib/classNames';
 import type { User } from '../../models/User';
 import { LikeButton } from './LikeButton';
-import { MessageButton, type ConversationLink } from './MessageButton';
+import { MessageButton } from './MessageButton';
 import type { NextUser } from './nextUser';
 import { PassButton } from './PassButton';
 import '../../styles/engagement.css';

@@ -1,12 +1,11 @@
 import type { MouseEvent } from 'react';
 import { app } from '../../core/app';
+import { existingConversation } from '../../components/memberConversation';
 import { classNames } from '../../lib/classNames';
-import { Backbone } from '../../lib/http/jquery';
 import { navigateTo, pushHistoryEntry } from '../../lib/http/navigation';
 import { useModelEvents } from '../../lib/useModelEvents';
 import type { User } from '../../models/User';
 import { EngagementActions } from './EngagementActions';
-import type { ConversationLink } from './MessageButton';
 import type { NextUser } from './nextUser';
 
 export interface EngagementComponentProps {
@@ -15,20 +14,6 @@ export interface EngagementComponentProps {
   nextUser?: NextUser;
   possibleFirstName?: string;
   className?: string;
-}
-
-function hasAppUrl(model: Backbone.Model): model is Backbone.Model & ConversationLink {
-  return typeof (model as Partial<ConversationLink>).appUrl === 'function';
-}
-
-/** The current member's conversation with `member`, when the list of conversations holds one. */
-function existingConversation(current: User | undefined, member: User): ConversationLink | null {
-  const list: unknown = current?.get('conversations');
-  if (!(list instanceof Backbone.Collection)) return null;
-  const found = list.find(
-    (conversation) => String(conversation.get('recipient_id')) === String(member.id),
-  );
-  return found && hasAppUrl(found) ? found : null;
 }
 
 function EditLink({

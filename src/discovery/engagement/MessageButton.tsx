@@ -1,13 +1,9 @@
+import { MessageActionIcon } from '../../components/icons/MessageActionIcon';
+import type { ConversationLink } from '../../components/memberConversation';
 import { classNames } from '../../lib/classNames';
 import { navigateTo, pushHistoryEntry } from '../../lib/http/navigation';
 import type { User } from '../../models/User';
 import { isLikedOutsideSecondLook } from './engagementCase';
-import { MessageActionIcon } from './MessageActionIcon';
-
-/** What the button needs of a conversation: where it opens. */
-export interface ConversationLink {
-  appUrl(): string;
-}
 
 export interface MessageButtonProps {
   user?: User | null;
