@@ -114,8 +114,8 @@ describe.each(VIEWPORTS)(
         const member = queue[index];
         await showing(page, member);
         const liking = index === mutualAt || index % 2 === 0;
-      // Each card has gone before the next member is judged, so a card seen later is theirs.
-      await expect.poll(() => page.locator('.interstitial-title').count()).toBe(0);
+        // Each card has gone before the next member is judged, so a card seen later is theirs.
+        await expect.poll(() => page.locator('.interstitial-title').count()).toBe(0);
         await press(liking ? like : pass);
         if (liking && liked === 0) {
           // The first like ever is confirmed too.
