@@ -283,6 +283,22 @@ describe('ConversationScreen poll', () => {
     expect(polls()).toHaveLength(count);
   });
 
+  it('polls for a member whose record arrives between the first render and its effects', async () => {
+    const record = conversationAnswer({ recipient: { time: activeAgo(1) } });
+    api.answer({ 'GET /conversations/7': { json: record } });
+    const conversation = new Conversation({ other_user_id: ANN });
+    const recipient = new User({ id: ANN });
+    void conversation.fetch({ data: { on_page: true } });
+    act(() => {
+      render(<ConversationScreen conversation={conversation} recipient={recipient} query={{}} />);
+      // The member's answer, handled before the screen's effects have run.
+      recipient.set(record.recipient);
+      recipient.trigger('sync', recipient, record.recipient, {});
+    });
+    await wait(20_000);
+    expect(polls()).toHaveLength(2);
+  });
+
   it('stops when the screen goes away', async () => {
     const { unmount } = await open({ recipient: { time: activeAgo(1) } });
     await wait(10_000);

@@ -18,8 +18,12 @@ export function useMessagePoll(conversation: Conversation, recipient: User): boo
     () => recipient.hasLoaded() && activeWithinHour(recipient.get('time')),
   );
   useEffect(() => {
-    if (recipient.hasLoaded()) return;
     const decide = () => setPolling(activeWithinHour(recipient.get('time')));
+    // The record may have loaded after the first render and before this effect subscribed.
+    if (recipient.hasLoaded()) {
+      decide();
+      return;
+    }
     recipient.once('sync', decide);
     return () => void recipient.off('sync', decide);
   }, [recipient]);
