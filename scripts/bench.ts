@@ -3,8 +3,9 @@
 // and on a throttled slow phone, each beside a floor page (a static page with one image) served by
 // the same server, and Lighthouse's mobile figures for those pages;
 // then the time to render a page of member thumbnails (scripts/benchThumbs.ts) and a long message
-// thread, with a poll that brings it one message (scripts/benchThread.ts), and the heap of the
-// conversation screen over an hour of polling on a fast clock (scripts/benchPolling.ts).
+// thread, with a poll that brings it one message (scripts/benchThread.ts), the heap of the
+// conversation screen over an hour of polling on a fast clock (scripts/benchPolling.ts), and a
+// Like's and a Pass's way to the next profile of the daily queue (scripts/benchKitchen.ts).
 import { existsSync, readFileSync } from 'node:fs';
 import { resolve } from 'node:path';
 import { gzipSync } from 'node:zlib';
@@ -15,6 +16,7 @@ import { chromiumPath, launchBrowser } from '../e2e/support/browser';
 import { lighthouseMedians } from './bench/lighthouseRuns';
 import { median } from './bench/stats';
 import { THROTTLING_LABEL, throttledTimeTo } from './bench/throttledRender';
+import { benchKitchen } from './benchKitchen';
 import { benchThread } from './benchThread';
 import { benchPolling } from './benchPolling';
 import { benchProfile } from './benchProfile';
@@ -125,6 +127,7 @@ async function main(): Promise<void> {
     await benchThumbs(browser, RUNS);
     await benchThread(browser, RUNS);
     await benchPolling(browser);
+    await benchKitchen(browser, RUNS);
     await benchProfile(browser, RUNS);
     await benchRouteBytes(browser, server);
   } finally {

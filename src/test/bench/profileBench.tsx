@@ -4,6 +4,7 @@ import { flushSync } from 'react-dom';
 import { createRoot } from 'react-dom/client';
 import { app } from '../../core/app';
 import { DesktopProfileView, MobileProfileView } from '../../discovery/profile/ProfileScreen';
+import { loadedConfiguration } from '../configuration';
 import { currentMember, loadedMember } from '../members';
 import '../../styles/index.css';
 
@@ -63,6 +64,8 @@ createRoot(document.getElementById('shell')!).render(
 );
 
 window.renderProfile = (layout) => {
+  // The written answers show only for the questions the configuration holds.
+  loadedConfiguration();
   currentMember();
   app.imageUrl = (name) => `/img/${name}`;
   app.setFixedComponents = () => {};
