@@ -114,6 +114,19 @@ describe('ConversationScreen while open', () => {
     expect(app.currentUser!.get('focusedUser')).toBeNull();
   });
 
+  it.each([
+    [true, ['email-validation']],
+    [false, []],
+  ])(
+    'with the address unconfirmed %s queues the e-mail validation dialog: %j',
+    async (needed, keys) => {
+      app.currentUser!.set('needs_email_validation', needed);
+      await open();
+      const queued = vi.mocked(app.addModal).mock.calls.map(([element]) => element.key);
+      expect(queued).toEqual(keys);
+    },
+  );
+
   it('refreshes the member list once on mount', async () => {
     const list = { fetch: vi.fn() };
     app.currentUser!.set('conversations', list as never);

@@ -20,6 +20,7 @@ import { useTimeouts } from './conversation/useTimeouts';
 import { NicebreakerGame } from './nicebreaker/NicebreakerGame';
 import { MessageThread } from './thread/MessageThread';
 import '../styles/conversation.css';
+import { queueEmailValidation } from '../components/emailValidationDialog';
 
 export interface ConversationScreenProps {
   conversation: Conversation;
@@ -113,11 +114,8 @@ export function ConversationScreen({
   useEffect(() => {
     // The fetch started with the route may have answered while this screen's code loaded.
     if (conversation.hasLoaded()) onConversationLoad();
-    if (currentUser?.needsEmailValidation()) {
-      // The e-mail validation dialog is queued here once that screen exists.
-    } else {
-      later(scrollToBottom, SCROLL_DELAY_MS);
-    }
+    if (currentUser?.needsEmailValidation()) queueEmailValidation(currentUser);
+    else later(scrollToBottom, SCROLL_DELAY_MS);
     void memberConversations(currentUser)?.fetch();
     return () => conversation.clearTimers();
     // Once per visit: later loads come through the "sync" listener.

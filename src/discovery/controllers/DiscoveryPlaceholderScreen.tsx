@@ -1,5 +1,5 @@
 import { useEffect, type FunctionComponent } from 'react';
-import { queueEmailValidation } from '../daily/emailValidationDialog';
+import { queueEmailValidation } from '../../components/emailValidationDialog';
 
 const screens = new Map<string, FunctionComponent<object>>();
 

@@ -9,7 +9,7 @@ import { User } from '../../models/User';
 import type { KitchenProps } from '../controllers/discoveryScreens';
 import { DesktopProfileView, MobileProfileView } from '../profile/ProfileScreen';
 import { dailyNext } from './dailyEngagement';
-import { queueEmailValidation } from './emailValidationDialog';
+import { queueEmailValidation } from '../../components/emailValidationDialog';
 import { MatchQueue } from './MatchQueue';
 import { OutOfProfilesZeroState } from './OutOfProfilesZeroState';
 import { useDeckRegeneration } from './useDeckRegeneration';

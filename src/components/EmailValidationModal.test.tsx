@@ -1,13 +1,13 @@
 import { act, fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { app } from '../../core/app';
-import { Session } from '../../core/Session';
-import { setNavigator } from '../../lib/http/navigation';
-import type { User } from '../../models/User';
-import { productAnalytics } from '../../platform/analytics';
-import { fakeApi, type FakeApi } from '../../test/fakeApi';
-import { memoryCredentials } from '../../test/memoryCredentials';
-import { renderShell } from '../../test/render';
+import { app } from '../core/app';
+import { Session } from '../core/Session';
+import { setNavigator } from '../lib/http/navigation';
+import type { User } from '../models/User';
+import { productAnalytics } from '../platform/analytics';
+import { fakeApi, type FakeApi } from '../test/fakeApi';
+import { memoryCredentials } from '../test/memoryCredentials';
+import { renderShell } from '../test/render';
 import { EmailValidationModal } from './EmailValidationModal';
 import { queueEmailValidation } from './emailValidationDialog';
 

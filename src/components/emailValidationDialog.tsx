@@ -1,5 +1,5 @@
-import { app } from '../../core/app';
-import type { User } from '../../models/User';
+import { app } from '../core/app';
+import type { User } from '../models/User';
 import { EmailValidationModal } from './EmailValidationModal';
 
 /** One key, so that screens opening one after another queue the dialog once. */

@@ -1,13 +1,13 @@
 import { useContext, useEffect, useId, useState, type FormEvent } from 'react';
-import { app } from '../../core/app';
-import { mpTrackEvent } from '../../core/analytics';
-import { BasicModal } from '../../components/BasicModal';
-import { QueuedModalContext } from '../../components/queuedModalContext';
-import { Spinner } from '../../components/Spinner';
-import { navigateTo } from '../../lib/http/navigation';
-import { useInterval } from '../../lib/useInterval';
-import { useModelListener } from '../../lib/useModelEvents';
-import './dailyEndStates.css';
+import { app } from '../core/app';
+import { mpTrackEvent } from '../lib/productEvents';
+import { BasicModal } from './BasicModal';
+import { QueuedModalContext } from './queuedModalContext';
+import { Spinner } from './Spinner';
+import { navigateTo } from '../lib/http/navigation';
+import { useInterval } from '../lib/useInterval';
+import { useModelListener } from '../lib/useModelEvents';
+import '../styles/emailValidation.css';
 
 const POLL_MS = 2000;
 const INTERACTED = 'Interacted with Email Validation Modal';
