@@ -122,7 +122,7 @@ describe('ConversationScreen while open', () => {
     async (needed, keys) => {
       app.currentUser!.set('needs_email_validation', needed);
       await open();
-      const queued = vi.mocked(app.addModal).mock.calls.map(([element]) => element.key);
+      const queued = vi.mocked(app.addModal).mock.calls.map(([element]) => element?.key);
       expect(queued).toEqual(keys);
     },
   );
