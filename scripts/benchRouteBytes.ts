@@ -11,6 +11,7 @@ const ROOT = resolve(import.meta.dirname, '..');
 
 /** The screens measured: the path opened in the client, and what shows once it is drawn. */
 const SCREENS = [
+  { name: 'daily queue', path: '/members', ready: '.kitchen:not(.loading) .match-queue' },
   { name: 'member profile', path: '/members/2001/Owen', ready: '.user-profile' },
   { name: 'conversation', path: '/conversations/2002/Phoenix', ready: '.conversation-show' },
 ];
