@@ -74,7 +74,7 @@ async function press(button: Locator): Promise<void> {
 
 type CardWindow = { cardsSince: number };
 
-/** Counts the interstitial cards that open from now on; an earlier card may still be fading. */
+/** Counts the interstitial cards that open from now on. */
 async function countCardsFromNow(page: Page): Promise<void> {
   await page.evaluate(() => {
     const counter = window as unknown as CardWindow;
@@ -139,7 +139,14 @@ describe.each(VIEWPORTS)(
           const member = queue[index];
           await showing(page, member);
           const liking = index === mutualAt || index % 2 === 0;
-          if (index === queue.length - 1) await countCardsFromNow(page);
+          if (index === queue.length - 1) {
+            // Earlier cards wait their turn in one queue; once they have all gone, any card that
+            // opens is the last member's.
+            await expect
+              .poll(() => page.locator('.interstitial-title').count(), { timeout: 15_000 })
+              .toBe(0);
+            await countCardsFromNow(page);
+          }
           await press(liking ? like : pass);
           if (liking && liked === 0) {
             // The first like ever is confirmed too.
