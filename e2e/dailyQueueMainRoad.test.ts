@@ -93,108 +93,106 @@ async function countCardsFromNow(page: Page): Promise<void> {
 
 const dialogTitle = (page: Page) => page.getByRole('dialog').locator('.title');
 
-// On a phone the next member's buttons come back only as each card leaves, 4 s after the last
-// action: nine cards make a long road.
-const ROAD_TIMEOUT_MS = 120_000;
-
 describe.each(VIEWPORTS)(
   'a member works through the day ($label)',
   ({ label, viewport, userAgent }) => {
-    it(
-      'confirms the first pass and like, meets a mutual like, ends the day and goes on to Browse',
-      async () => {
-        const { context, page } = await newPage(suite.browser, { viewport, userAgent });
-        await logIn(page);
-        await page.waitForURL('**/members');
-        await page.locator('.kitchen:not(.loading)').waitFor();
-        const queue = await dayQueue(page);
-        expect(queue).toHaveLength(10);
-        const mutualAt = queue.findIndex((member, index) => index > 0 && member.likedMe);
-        expect(mutualAt).toBeGreaterThan(0);
-        await showing(page, queue[0]);
-        // On a phone the strip has no arrows.
-        expect(await page.locator('.match-queue .arrow').count()).toBe(label === 'phone' ? 0 : 2);
-        await screenshot(page, `daily-queue-${label}`);
-        await expectNoSeriousA11yViolations(page, `daily queue (${label})`);
+    it('confirms the first pass and like, meets a mutual like, ends the day and goes on to Browse', async () => {
+      const { context, page } = await newPage(suite.browser, { viewport, userAgent });
+      await logIn(page);
+      await page.waitForURL('**/members');
+      await page.locator('.kitchen:not(.loading)').waitFor();
+      const queue = await dayQueue(page);
+      expect(queue).toHaveLength(10);
+      const mutualAt = queue.findIndex((member, index) => index > 0 && member.likedMe);
+      expect(mutualAt).toBeGreaterThan(0);
+      await showing(page, queue[0]);
+      // On a phone the strip has no arrows.
+      expect(await page.locator('.match-queue .arrow').count()).toBe(label === 'phone' ? 0 : 2);
+      await screenshot(page, `daily-queue-${label}`);
+      await expectNoSeriousA11yViolations(page, `daily queue (${label})`);
 
-        const like = page.getByRole('button', { name: 'Like', exact: true });
-        const pass = page.getByRole('button', { name: 'Pass', exact: true });
+      const like = page.getByRole('button', { name: 'Like', exact: true });
+      const pass = page.getByRole('button', { name: 'Pass', exact: true });
 
-        // The first pass ever is confirmed; Cancel sends nothing and keeps the member on screen.
-        await press(pass);
-        await expect.poll(() => dialogTitle(page).textContent()).toBe(`Pass on ${queue[0].name}?`);
-        await screenshot(page, `daily-queue-pass-confirmation-${label}`);
-        await expectNoSeriousA11yViolations(page, `pass confirmation (${label})`);
-        await press(page.getByRole('button', { name: 'Cancel' }));
-        await expect.poll(() => page.getByRole('dialog').count()).toBe(0);
-        await showing(page, queue[0]);
-        await press(pass);
-        await press(page.getByRole('button', { name: `Pass On ${queue[0].name}` }));
-        await page.locator('.interstitial-title').first().waitFor();
-        await screenshot(page, `daily-queue-pass-card-${label}`);
+      // A member chosen on the strip comes with their Like and Pass, and the first one back.
+      for (const chosen of [queue[1], queue[0]]) {
+        await press(page.locator('.match-queue .user-thumb').nth(queue.indexOf(chosen)));
+        await showing(page, chosen);
+        await like.waitFor();
+        await pass.waitFor();
+      }
 
-        let liked = 0;
-        let passed = 1;
-        for (let index = 1; index < queue.length; index += 1) {
-          const member = queue[index];
-          await showing(page, member);
-          const liking = index === mutualAt || index % 2 === 0;
-          if (index === queue.length - 1) {
-            // Earlier cards wait their turn in one queue; once they have all gone, any card that
-            // opens is the last member's.
-            await expect
-              .poll(() => page.locator('.interstitial-title').count(), { timeout: 15_000 })
-              .toBe(0);
-            await countCardsFromNow(page);
-          }
-          await press(liking ? like : pass);
-          if (liking && liked === 0) {
-            // The first like ever is confirmed too.
-            await expect.poll(() => dialogTitle(page).textContent()).toBe(`Like ${member.name}?`);
-            await screenshot(page, `daily-queue-like-confirmation-${label}`);
-            await expectNoSeriousA11yViolations(page, `like confirmation (${label})`);
-            await press(page.getByRole('button', { name: `Like ${member.name}!` }));
-          }
-          if (liking) liked += 1;
-          else passed += 1;
-          if (index === mutualAt) {
-            await page.locator('.interstitial-title', { hasText: "It's Mutual!" }).waitFor();
-            await screenshot(page, `daily-queue-mutual-card-${label}`);
-            await page.waitForURL(
-              `**/conversations/${member.id}/${encodeURIComponent(member.name)}`,
-            );
-            await screenshot(page, `daily-queue-mutual-conversation-${label}`);
-            // Back on the queue, the next member waits where the day was left.
-            await page.goBack();
-            await page.waitForURL('**/members');
-            await page.locator('.kitchen:not(.loading)').waitFor();
-          }
+      // The first pass ever is confirmed; Cancel sends nothing and keeps the member on screen.
+      await press(pass);
+      await expect.poll(() => dialogTitle(page).textContent()).toBe(`Pass on ${queue[0].name}?`);
+      await screenshot(page, `daily-queue-pass-confirmation-${label}`);
+      await expectNoSeriousA11yViolations(page, `pass confirmation (${label})`);
+      await press(page.getByRole('button', { name: 'Cancel' }));
+      await expect.poll(() => page.getByRole('dialog').count()).toBe(0);
+      await showing(page, queue[0]);
+      await press(pass);
+      await press(page.getByRole('button', { name: `Pass On ${queue[0].name}` }));
+      await page.locator('.interstitial-title').first().waitFor();
+      await screenshot(page, `daily-queue-pass-card-${label}`);
+
+      let liked = 0;
+      let passed = 1;
+      for (let index = 1; index < queue.length; index += 1) {
+        const member = queue[index];
+        await showing(page, member);
+        const liking = index === mutualAt || index % 2 === 0;
+        if (index === queue.length - 1) {
+          // Earlier cards wait their turn in one queue; once they have all gone, any card that
+          // opens is the last member's.
+          await expect
+            .poll(() => page.locator('.interstitial-title').count(), { timeout: 15_000 })
+            .toBe(0);
+          await countCardsFromNow(page);
         }
+        await press(liking ? like : pass);
+        if (liking && liked === 0) {
+          // The first like ever is confirmed too.
+          await expect.poll(() => dialogTitle(page).textContent()).toBe(`Like ${member.name}?`);
+          await screenshot(page, `daily-queue-like-confirmation-${label}`);
+          await expectNoSeriousA11yViolations(page, `like confirmation (${label})`);
+          await press(page.getByRole('button', { name: `Like ${member.name}!` }));
+        }
+        if (liking) liked += 1;
+        else passed += 1;
+        if (index === mutualAt) {
+          await page.locator('.interstitial-title', { hasText: "It's Mutual!" }).waitFor();
+          await screenshot(page, `daily-queue-mutual-card-${label}`);
+          await page.waitForURL(`**/conversations/${member.id}/${encodeURIComponent(member.name)}`);
+          await screenshot(page, `daily-queue-mutual-conversation-${label}`);
+          // Back on the queue, the next member waits where the day was left.
+          await page.goBack();
+          await page.waitForURL('**/members');
+          await page.locator('.kitchen:not(.loading)').waitFor();
+        }
+      }
 
-        // The day's last member moved straight on, without a card, to the end of the day.
-        const panel = page.locator('.end-of-daily-matches');
-        await panel.waitFor();
-        expect(await panel.locator('.title').textContent()).toBe('End of Daily Matches');
-        expect(await page.evaluate(() => (window as unknown as CardWindow).cardsSince)).toBe(0);
-        await screenshot(page, `daily-queue-end-of-day-${label}`);
-        await expectNoSeriousA11yViolations(page, `end of the day (${label})`);
+      // The day's last member moved straight on, without a card, to the end of the day.
+      const panel = page.locator('.end-of-daily-matches');
+      await panel.waitFor();
+      expect(await panel.locator('.title').textContent()).toBe('End of Daily Matches');
+      expect(await page.evaluate(() => (window as unknown as CardWindow).cardsSince)).toBe(0);
+      await screenshot(page, `daily-queue-end-of-day-${label}`);
+      await expectNoSeriousA11yViolations(page, `end of the day (${label})`);
 
-        const requests = await suite.demo.requests();
-        const likes = requests.filter((r) => r.method === 'POST' && r.path === '/favorites');
-        const passes = requests.filter((r) => r.method === 'POST' && r.path === '/hidings');
-        expect([likes.length, passes.length]).toEqual([liked, passed]);
-        expect(likes.every((r) => r.body.source === 'profile-light')).toBe(true);
-        const views = requests
-          .filter((r) => r.path.endsWith('/track_profile_views'))
-          .map((r) => Number(r.path.split('/')[2]));
-        expect(new Set(views)).toEqual(new Set(queue.map((member) => member.id)));
+      const requests = await suite.demo.requests();
+      const likes = requests.filter((r) => r.method === 'POST' && r.path === '/favorites');
+      const passes = requests.filter((r) => r.method === 'POST' && r.path === '/hidings');
+      expect([likes.length, passes.length]).toEqual([liked, passed]);
+      expect(likes.every((r) => r.body.source === 'profile-light')).toBe(true);
+      const views = requests
+        .filter((r) => r.path.endsWith('/track_profile_views'))
+        .map((r) => Number(r.path.split('/')[2]));
+      expect(new Set(views)).toEqual(new Set(queue.map((member) => member.id)));
 
-        await press(panel.getByRole('link', { name: 'Browse' }));
-        await page.waitForURL('**/grid');
-        await screenshot(page, `daily-queue-browse-${label}`);
-        await context.close();
-      },
-      ROAD_TIMEOUT_MS,
-    );
+      await press(panel.getByRole('link', { name: 'Browse' }));
+      await page.waitForURL('**/grid');
+      await screenshot(page, `daily-queue-browse-${label}`);
+      await context.close();
+    });
   },
 );

@@ -47,6 +47,34 @@ describe('the phone layout', () => {
     expect(bar()).toBeNull();
   });
 
+  const end = () => new User({ id: -1 });
+  it.each([
+    ['a member to another', () => ann(), () => ann({ id: 8, first_name: 'Bo' })],
+    ['a member to the end of the day', () => ann(), end],
+    ['the end of the day to a member', end, () => ann({ id: 8, first_name: 'Bo' })],
+  ])('keeps the bar of the view that takes over, from %s', (_case, first, next) => {
+    // The daily screen keys its phone view by member: choosing another builds a new view, whose
+    // bar the old one must not take away as it goes.
+    const view = (member: User) => (
+      <MobileProfileView
+        key={String(member.id)}
+        user={member}
+        isOwnProfile={false}
+        inKitchen
+        queueComplete
+      />
+    );
+    const shown = first();
+    current.set('currentProfile', shown);
+    showPage(view(shown), '/members');
+    const following = next();
+    current.set('currentProfile', following);
+    shell.update(() => shell.view.updateView(view(following)));
+    expect(bar() !== null).toBe(Number(following.id) > 0);
+    shell.update(() => shell.view.updateView(<div>next page</div>));
+    expect(bar()).toBeNull();
+  });
+
   it('shows no bar on a conversation path, even while it is still mounted', () => {
     showPage(
       <MobileProfileView user={ann()} isOwnProfile={false} nextUser={vi.fn()} />,

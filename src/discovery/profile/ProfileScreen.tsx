@@ -24,6 +24,7 @@ import { QueueEndView } from './QueueEndView';
 import { ReportingComponent } from './ReportingComponent';
 import { UserCard } from './UserCard';
 import './profileScreen.css';
+import { useFixedComponents } from './useFixedComponents';
 
 export interface ProfileViewProps {
   user: User;
@@ -95,9 +96,10 @@ export function MobileProfileView(props: ProfileViewProps) {
   const loaded = useLoadedProfile(user);
   useRatingRefetch(user);
 
+  const setFixedComponents = useFixedComponents();
   const putBar = useCallback(
-    () => app.setFixedComponents?.(buildEngagementButtons(user, isOwnProfile, nextUser)),
-    [user, isOwnProfile, nextUser],
+    () => setFixedComponents(buildEngagementButtons(user, isOwnProfile, nextUser)),
+    [setFixedComponents, user, isOwnProfile, nextUser],
   );
   const updateDisplay = useCallback(() => {
     putBar();
@@ -129,7 +131,6 @@ export function MobileProfileView(props: ProfileViewProps) {
   useLayoutEffect(() => {
     putBar();
   });
-  useEffect(() => () => app.setFixedComponents?.(null), []);
 
   const profile = isQueueEnd(user) ? (
     <QueueEnd recipe={recipe} queueComplete={queueComplete} />

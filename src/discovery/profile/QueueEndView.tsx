@@ -13,14 +13,14 @@ export interface QueueLimitViewProps {
 
 /**
  * The day's members are all seen: the end-of-day panel. The filters drawer takes its place in the
- * fixed components when it lands; they are owned from mount to unmount all the same.
+ * fixed components (through `useFixedComponents`) when it lands; until then this view puts nothing
+ * there, so it takes nothing away either: the bar there may be the next view's.
  */
 export function QueueLimitView({ profilesLimit }: QueueLimitViewProps) {
   useEffect(() => {
     const properties = { limitation: 'profiles', profiles_limit: profilesLimit };
     mpTrackEvent('Encountered Limitation', properties);
     apiTrackEvent('Encountered Limitation', properties);
-    return () => app.setFixedComponents?.(null);
     // Sent once per view: a new limit comes with a new view.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
