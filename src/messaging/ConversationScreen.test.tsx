@@ -223,6 +223,19 @@ describe('ConversationScreen compose box', () => {
     expect(sendButton()).toHaveProperty('disabled', true);
   });
 
+  it('deletes the draft of a send that is confirmed after the member has left', async () => {
+    api.answer({ 'DELETE /conversations/5/draft': { json: {} } });
+    const { unmount } = await open({ answer: { draft_message: { text: 'see you at eight' } } });
+    fireEvent.click(sendButton());
+    await flush();
+    unmount();
+    sent('POST', '/messages')[0].respond({ status: 201, json: message(5002, { user_id: ME }) });
+    await flush();
+    expect(sent('DELETE', '/conversations/5/draft')).toHaveLength(1);
+    // What the screen did for the member who watched it is not done for one who left.
+    expect(sent('GET', '/conversations/7')).toHaveLength(1);
+  });
+
   it('puts the text back after a failed send, and leaves the draft alone', async () => {
     api.answer({ 'POST /messages': { status: 422, json: { text: ["can't be blank"] } } });
     await open({ answer: { draft_message: { text: 'draft' } } });

@@ -32,11 +32,13 @@ export function useComposer({
   const box = useRef<HTMLTextAreaElement>(null);
   const typed = useRef(false);
   const startedAt = useRef<number | null>(null);
-  const pendingSend = useRef<Message | null>(null);
+  // The send under way and the handler that shows its confirmation on this screen.
+  const pendingSend = useRef<{ message: Message; show: () => void } | null>(null);
 
   useEffect(
     () => () => {
-      pendingSend.current?.off('sync');
+      const pending = pendingSend.current;
+      pending?.message.off('sync', pending.show);
     },
     [],
   );
@@ -60,7 +62,6 @@ export function useComposer({
   const onNewMessage = () => {
     pendingSend.current = null;
     startedAt.current = null;
-    void conversation.saveDraft('', true);
     void conversation.fetch();
     currentUser?.getCriticalAttributes();
     afterSend();
@@ -89,11 +90,14 @@ export function useComposer({
       elapsed_seconds: elapsed,
       text,
     });
-    pendingSend.current = message;
+    pendingSend.current = { message, show: onNewMessage };
+    // Once sent, the text is no draft any more, even when the member has left before the
+    // confirmation: a draft kept would fill the box with it again on the next visit.
+    message.once('sync', () => void conversation.saveDraft('', true));
     message.once('sync', onNewMessage);
     message.save().fail(() => {
       message.off('sync');
-      if (pendingSend.current === message) pendingSend.current = null;
+      if (pendingSend.current?.message === message) pendingSend.current = null;
       // The text is not lost: it goes back into the box unless the member wrote anew.
       if (box.current && box.current.value === '') box.current.value = typedText;
       setReplyValue(box.current?.value ?? typedText);
