@@ -262,6 +262,29 @@ describe('BasicModal in the queue', () => {
     expect(titles()).toEqual(['second']);
   });
 
+  // A second press before the dialog has gone would, say, push the back-stack entry of a
+  // handler that navigates twice.
+  it('answers only the first press of a dialog on its way out', () => {
+    const onAccept = vi.fn();
+    const onClose = vi.fn();
+    const { update } = renderShell();
+    const onNext = vi.fn();
+    update(() => {
+      app.addModal(queued('restore', { onAccept, onClose, acceptText: 'Restore' }));
+      app.addModal(queued('next', { onAccept: onNext, acceptText: 'Restore' }));
+    });
+    fireEvent.click(screen.getByRole('button', { name: 'Restore' }));
+    fireEvent.click(screen.getByRole('button', { name: 'Restore' }));
+    fireEvent.click(screen.getByRole('button', { name: 'Got it' }));
+    settle();
+    expect(onAccept).toHaveBeenCalledTimes(1);
+    expect(onClose).not.toHaveBeenCalled();
+    // The dialog shown next answers its own first press.
+    expect(titles()).toEqual(['next']);
+    fireEvent.click(screen.getByRole('button', { name: 'Restore' }));
+    expect(onNext).toHaveBeenCalledTimes(1);
+  });
+
   it('never touches the queue from an inline dialog, even while a queued one shows', () => {
     const { update } = renderShell();
     update(() => app.addModal(queued('queued')));

@@ -63,8 +63,12 @@ export function BasicModal(props: BasicModalProps) {
     didMount?.();
   }, [didMount, queuedFormat]);
 
+  // Set once a press has sent the dialog out of the queue: the presses until it has gone are
+  // not answered again.
+  const leaving = useRef(false);
   const leaveQueue = (clear: boolean | undefined) => {
     if (!queuedFormat || clear === false) return;
+    leaving.current = true;
     // Deferred so that whatever the handler queued is in place first. The dialog shown from the
     // queue takes off its own entry, even when the handler has put another in front of it; the
     // timer is left to fire after an unmount for that reason, and a second click is a no-op.
@@ -72,10 +76,12 @@ export function BasicModal(props: BasicModalProps) {
     window.setTimeout(dismiss, 0);
   };
   const callAccept = () => {
+    if (leaving.current) return;
     onAccept?.();
     leaveQueue(props.onAcceptClearModal);
   };
   const callClose = () => {
+    if (leaving.current) return;
     props.onClose?.();
     leaveQueue(props.onCloseClearModal);
   };
