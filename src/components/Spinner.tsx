@@ -15,6 +15,7 @@ export function Spinner({ spin, size, className, customClass }: Props) {
     <div
       className={['spinner', className, customClass].filter(Boolean).join(' ')}
       role="progressbar"
+      aria-label="Loading"
     >
       <PreloaderRing active size={size || 'big'} />
     </div>

@@ -154,7 +154,8 @@ describe('ConversationScreen while open', () => {
     );
     await flush();
     expect(screen.queryByLabelText('Message to Ann')).toBeNull();
-    expect(screen.getByRole('progressbar')).toBeTruthy();
+    // A screen reader names what is turning.
+    expect(screen.getByRole('progressbar', { name: 'Loading' })).toBeTruthy();
   });
 });
 
