@@ -1,8 +1,8 @@
-import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { expectNoSeriousA11yViolations } from './support/accessibility';
 import { newPage, screenshot, signIn } from './support/browser';
 import { demoSuite } from './support/demoSuite';
+import { conversationPath, memberByLastMessage } from './support/listedConversations';
 
 const suite = demoSuite();
 
@@ -18,35 +18,6 @@ const WRITTEN = 'Yes, I would love to go. Shall we meet there at seven?';
 // The demo member answers after 4 s; the poll asks every 10 s.
 const REPLY_WAIT_MS = 30_000;
 
-interface ListEntry {
-  id: number;
-  get(name: 'recipient'): { id: number; get(name: 'first_name'): string };
-  lastMessage(): { get(name: 'text'): string } | undefined;
-}
-type ConversationWindow = {
-  app: {
-    currentUser?: {
-      get(name: 'conversations'): { hasLoaded(): boolean; models: ListEntry[] } | undefined;
-    };
-  };
-};
-
-/** The id and first name of the member the demo member is talking with right now. */
-async function liveMember(page: Page): Promise<{ id: number; firstName: string }> {
-  await page.waitForFunction(() =>
-    (window as unknown as ConversationWindow).app.currentUser?.get('conversations')?.hasLoaded(),
-  );
-  return page.evaluate((text) => {
-    const list = (window as unknown as ConversationWindow).app.currentUser!.get('conversations')!;
-    const entry = list.models.find(
-      (conversation) => conversation.lastMessage()?.get('text') === text,
-    );
-    if (!entry) throw new Error('no live conversation in the list');
-    const recipient = entry.get('recipient');
-    return { id: recipient.id, firstName: recipient.get('first_name') };
-  }, LIVE_LAST_TEXT);
-}
-
 describe.each([
   ['desktop', { width: 1280, height: 900 }],
   ['phone', { width: 390, height: 844 }],
@@ -55,10 +26,8 @@ describe.each([
     const { context, page } = await newPage(suite.browser, { viewport });
     await signIn(context, suite.server);
     await page.goto(`${suite.server.url}/members`);
-    const other = await liveMember(page);
-    await page.goto(
-      `${suite.server.url}/conversations/${other.id}/${encodeURIComponent(other.firstName)}`,
-    );
+    const other = await memberByLastMessage(page, LIVE_LAST_TEXT);
+    await page.goto(`${suite.server.url}${conversationPath(other)}`);
 
     const box = page.getByLabel(`Message to ${other.firstName}`);
     await box.waitFor();

@@ -35,7 +35,10 @@ const SCROLL_DELAY_MS = 500;
 function scrollToBottom(): void {
   const page = document.getElementById('main-container');
   const thread = document.getElementsByClassName('inner-container')[0];
-  if (page && thread) page.scrollTop += thread.clientHeight;
+  if (!page || !thread) return;
+  page.scrollTop += thread.clientHeight;
+  // Where the page container does not scroll itself (a browser window), the window does.
+  window.scrollBy(0, thread.clientHeight);
 }
 
 function goToMembers(): void {

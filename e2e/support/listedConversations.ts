@@ -1,0 +1,39 @@
+import type { Page } from 'playwright-core';
+
+interface ListEntry {
+  get(name: 'recipient'): { id: number; get(name: 'first_name'): string };
+  lastMessage(): { get(name: 'text'): string } | undefined;
+}
+type ConversationWindow = {
+  app: {
+    currentUser?: {
+      get(name: 'conversations'): { hasLoaded(): boolean; models: ListEntry[] } | undefined;
+    };
+  };
+};
+
+/**
+ * The other member of the signed-in member's listed conversation whose newest message is `text`,
+ * once the page has loaded the list: the demo's ids are not fixed, its texts are.
+ */
+export async function memberByLastMessage(
+  page: Page,
+  text: string,
+): Promise<{ id: number; firstName: string }> {
+  await page.waitForFunction(() =>
+    (window as unknown as ConversationWindow).app.currentUser?.get('conversations')?.hasLoaded(),
+  );
+  return page.evaluate((last) => {
+    const list = (window as unknown as ConversationWindow).app.currentUser!.get('conversations')!;
+    const entry = list.models.find(
+      (conversation) => conversation.lastMessage()?.get('text') === last,
+    );
+    if (!entry) throw new Error(`no listed conversation ends with ${JSON.stringify(last)}`);
+    const recipient = entry.get('recipient');
+    return { id: recipient.id, firstName: recipient.get('first_name') };
+  }, text);
+}
+
+/** The client path of a conversation with the member. */
+export const conversationPath = (member: { id: number; firstName: string }) =>
+  `/conversations/${member.id}/${encodeURIComponent(member.firstName)}`;
