@@ -49,6 +49,19 @@ export function uncacheFavorite(member: User, current: User): void {
   if (sent) sent.total = Math.max(0, sent.total - 1);
 }
 
+/**
+ * Takes back the list changes of a Like the server refused, for a screen that keeps the member
+ * on show to be liked again: a connection leaves the connections, a sent like the sent likes.
+ */
+export function uncacheRefusedFavorite(member: User, current: User): void {
+  if (holds(current.get('sentFavorites'), member)) {
+    uncacheFavorite(member, current);
+    return;
+  }
+  current.get('mutualFavorites')?.remove(member);
+  member.set('favorited', false);
+}
+
 /** A Like of `member`, or its un-like when the current member has liked the member already. */
 export function toggleFavorite(
   member: User,

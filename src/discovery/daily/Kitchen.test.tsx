@@ -146,6 +146,18 @@ describe('Like and Pass on the daily queue', () => {
     expect(requestsTo('/favorites')).toHaveLength(1);
     expect(current.get('miniMatchQueueIndex')).toBe(0);
     expect(screen.getAllByText('M101').length).toBeGreaterThan(0);
+    // The refused like is not kept as sent: the member can be liked again, and the retry is a
+    // like, not the un-like of a member the client believed liked.
+    const member = lightMatches().matchQueueUsers.get(101)!;
+    expect(member.get('favorited')).toBe(false);
+    expect(current.get('sentFavorites')?.get(member)).toBeUndefined();
+    expect(current.firstInMiniMatchQueue(false).id).toBe(101);
+    press('Like');
+    act(() => cards[1].run());
+    expect(api.requests.filter((request) => request.path.startsWith('/favorites'))).toMatchObject([
+      { method: 'POST', path: '/favorites' },
+      { method: 'POST', path: '/favorites' },
+    ]);
   });
 
   it('asks before the first like, and a cancelled dialog sends nothing', () => {

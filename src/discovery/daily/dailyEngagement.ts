@@ -2,6 +2,7 @@ import { app } from '../../core/app';
 import { RouteFilters } from '../../core/RouteFilters';
 import { navigateTo, pushHistoryEntry } from '../../lib/http/navigation';
 import type { User } from '../../models/User';
+import { uncacheRefusedFavorite } from '../../models/userEngagement';
 import { engagementFields } from '../engagement/engagementFields';
 import { likeConfirmDialog, passConfirmDialog } from '../engagement/engagementDialogs';
 import type { EngagementOutcome } from '../engagement/pendingEngagements';
@@ -25,16 +26,26 @@ function openInQueue(current: User): number {
   return current.get('lightMatches')?.uninteractedMatchQueueUsersLength() ?? 0;
 }
 
-/** The like moves on only once the server took it; a failed like leaves the member on screen. */
+/**
+ * The like moves on only once the server took it. A failed like leaves the member on screen as
+ * not liked: the client's lists counted the like as it was sent, and kept so the member would
+ * show liked, with Like and Pass gone, and a retry would send the un-like.
+ */
 function like(current: User, member: User, mutual: boolean): PromiseLike<unknown> {
   const request = current.favorite(member, engagementFields(current, member, SOURCE, true));
-  return Promise.resolve(request).then(() => {
-    member.set('favorited', true);
-    current.nextInMiniMatchQueue();
-    if (!mutual) return;
-    pushHistoryEntry();
-    navigateTo(member.conversationUrl());
-  });
+  return Promise.resolve(request).then(
+    () => {
+      member.set('favorited', true);
+      current.nextInMiniMatchQueue();
+      if (!mutual) return;
+      pushHistoryEntry();
+      navigateTo(member.conversationUrl());
+    },
+    (failure: unknown) => {
+      uncacheRefusedFavorite(member, current);
+      throw failure;
+    },
+  );
 }
 
 /** The pass moves on at once, whatever the server answers. */
