@@ -171,6 +171,28 @@ describe('Like and Pass on the daily queue', () => {
   });
 });
 
+describe('leaving the daily screen', () => {
+  it('keeps no cursor on the day it left before its batch arrived', () => {
+    const { unmount } = openKitchen();
+    expect(requestsTo('/matches')).toHaveLength(1);
+    unmount();
+    expect(current.get('currentProfile')).toBeFalsy();
+    // Back on the screen, it asks for the day again rather than showing its end.
+    openKitchen();
+    expect(requestsTo('/matches')).toHaveLength(2);
+    expect(document.querySelector('.kitchen.loading')).not.toBeNull();
+  });
+
+  it('keeps the cursor on the end of a day with nobody left', () => {
+    dayWithOpen([0]);
+    const { unmount } = openKitchen();
+    // Judged elsewhere while the screen was open, so no move of this screen's went to the end.
+    lightMatches().matchQueueUsers.at(0).set('hidden', true);
+    unmount();
+    expect([shownId(), current.get('miniMatchQueueIndex')]).toEqual([-1, 3]);
+  });
+});
+
 describe('the profile views the daily queue records', () => {
   it('sends queue_flow, queue_direct and queue_arrows, and nothing for the end of the day', async () => {
     dayWithOpen([0, 1, 2]);

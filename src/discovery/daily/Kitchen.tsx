@@ -55,8 +55,12 @@ export function Kitchen({ currentUser, recipe, className }: KitchenProps) {
       currentUser.off('updateCurrentProfile', markLoaded);
       lightMatches?.off('sync', selectFirst);
       lightMatches?.off('add', selectFirst);
-      // Leaving with nobody left to see keeps the cursor on the day's end for the next visit.
-      if (Number(currentUser.firstInMiniMatchQueue(false).id) < 0)
+      // Leaving with nobody left to see keeps the cursor on the day's end for the next visit. A
+      // day still on its way is not one with nobody left: its end would hide the members it brings.
+      const dayKnown = Boolean(
+        lightMatches?.matchQueueUsers.length || lightMatches?.matchQueueIsEmpty(),
+      );
+      if (dayKnown && Number(currentUser.firstInMiniMatchQueue(false).id) < 0)
         currentUser.firstInMiniMatchQueue();
       currentUser.off('updateCurrentProfile', show);
     };
