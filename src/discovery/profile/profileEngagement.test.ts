@@ -122,6 +122,22 @@ describe('handleEngagement', () => {
     expect(visited).toEqual(['/conversations/7/Ann']);
   });
 
+  it('takes a refused like back from the lists, so the member can be liked again', async () => {
+    api.answer({ 'POST /favorites': { status: 500, json: {} } });
+    const member = loadedMember({ social_elo: 1450 });
+    void handleEngagement('profile-light', member, true);
+    await runCard();
+    expect(member.get('favorited')).toBe(false);
+    expect(current.get('sentFavorites')?.get(member.id)).toBeUndefined();
+    api.restore();
+    api = fakeApi({ 'POST /favorites': { json: {} } });
+    void handleEngagement('profile-light', member, true);
+    await runCard();
+    expect(api.requests.map((request) => `${request.method} ${request.path}`)).toEqual([
+      'POST /favorites',
+    ]);
+  });
+
   it('settles only when the request has ended, so that a second tap is ignored until then', async () => {
     const settled = vi.fn();
     void handleEngagement('profile-light', loadedMember(), true).then(settled);

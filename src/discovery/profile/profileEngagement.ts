@@ -3,7 +3,7 @@ import { navigateTo, peekBack, pushHistoryEntry } from '../../lib/http/navigatio
 import type { User } from '../../models/User';
 import { engagementFields } from '../engagement/engagementFields';
 import type { NextUser } from '../engagement/nextUser';
-import type { EngagementFields } from '../../models/userEngagement';
+import { uncacheRefusedFavorite, type EngagementFields } from '../../models/userEngagement';
 
 /** Where a Like or Pass from a profile page was made: the query's `email` tells a like e-mail. */
 export function engagementSource(query: Record<string, unknown>): string {
@@ -64,7 +64,8 @@ export interface EngagementOptions {
 
 /**
  * A Like or Pass from a profile page. The like opens the member's conversation once the server
- * took it, and leaves the page as it is when it failed; the pass steps back without waiting.
+ * took it, and leaves the page with the member not liked when it failed; the pass steps back
+ * without waiting.
  * The promise settles when the request has ended, so that the buttons ignore a second tap.
  */
 export function handleEngagement(
@@ -79,10 +80,17 @@ export function handleEngagement(
     const action = member.get('favorited_me') ? 'mutual' : 'like';
     return withCard(action, member, () => {
       const request = current.favorite(member, fields(current, member, source));
-      return Promise.resolve(request).then(() => {
-        pushHistoryEntry();
-        navigateTo(member.conversationUrl());
-      });
+      return Promise.resolve(request).then(
+        () => {
+          pushHistoryEntry();
+          navigateTo(member.conversationUrl());
+        },
+        // The lists counted the like as it was sent; the page stays, with the member to like.
+        (failure: unknown) => {
+          uncacheRefusedFavorite(member, current);
+          throw failure;
+        },
+      );
     });
   }
   return withCard('learning', member, () => {
