@@ -27,8 +27,13 @@ describe('a signed-in member reloads the page', () => {
     await page.getByPlaceholder('Your Password').fill(DEMO_LOGIN.password);
     await page.getByRole('button', { name: 'Log In', exact: true }).click();
     await page.waitForFunction(() => window.location.pathname === '/grid');
+    const visit = recordApiRequests(page);
     await page.evaluate(() => window.app.router.navigate('/members/2001/Ann', { trigger: true }));
     await page.waitForFunction(() => window.location.pathname === '/members/2001/Ann');
+    // The start address leads by the saved view mode, so the profile's save must have landed.
+    await expect
+      .poll(() => visit.some((request) => request.method === 'PUT' && request.ended))
+      .toBe(true);
 
     const sent = recordApiRequests(page);
     await page.reload();
