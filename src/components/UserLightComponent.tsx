@@ -1,4 +1,4 @@
-import { app } from '../core/app';
+import { app, isPhone } from '../core/app';
 import { classNames } from '../lib/classNames';
 import { navigateTo, pushHistoryEntry } from '../lib/http/navigation';
 import { useModelEvents } from '../lib/useModelEvents';
@@ -15,8 +15,6 @@ export interface UserLightComponentProps {
   currentUser?: User;
   className?: string;
 }
-
-const isPhone = () => app.isMobile === true && app.isTablet !== true;
 
 /** A compact member card: the thumbnail with its location, and a way to message the member. */
 export function UserLightComponent({ user, currentUser, className }: UserLightComponentProps) {

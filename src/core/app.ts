@@ -60,3 +60,8 @@ export interface App extends LayoutFunctions {
 }
 
 export const app = {} as App;
+
+/** A phone and not a tablet: the screens that drop controls or shrink on a phone ask this. */
+export function isPhone(target: Pick<App, 'isMobile' | 'isTablet'> = app): boolean {
+  return target.isMobile === true && target.isTablet !== true;
+}

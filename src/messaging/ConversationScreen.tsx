@@ -1,6 +1,7 @@
 import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { app } from '../core/app';
 import { mpTrackEvent } from '../core/analytics';
+import { queueEmailValidation } from '../components/emailValidationDialog';
 import { Spinner } from '../components/Spinner';
 import { UserThumb } from '../components/UserThumb';
 import { navigateTo, pushHistoryEntry } from '../lib/http/navigation';
@@ -20,7 +21,6 @@ import { useTimeouts } from './conversation/useTimeouts';
 import { NicebreakerGame } from './nicebreaker/NicebreakerGame';
 import { MessageThread } from './thread/MessageThread';
 import '../styles/conversation.css';
-import { queueEmailValidation } from '../components/emailValidationDialog';
 
 export interface ConversationScreenProps {
   conversation: Conversation;

@@ -1,5 +1,5 @@
 import { useEffect, type ReactNode } from 'react';
-import { app } from '../app';
+import { app, isPhone } from '../app';
 import { apiTrackEvent, mpTrackEvent } from '../analytics';
 import { UserThumb } from '../../components/UserThumb';
 import { learningText, likeText, MUTUAL_TEXT } from './cardTexts';
@@ -21,10 +21,6 @@ addStyles();
 
 // Per card, not per mount: a card hidden by a dialog and shown again was already seen.
 const trackedCards = new WeakSet<InterstitialCard>();
-
-function isPhone(): boolean {
-  return app.isMobile === true && app.isTablet !== true;
-}
 
 interface FrameProps {
   classes: string;

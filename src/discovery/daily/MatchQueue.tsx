@@ -1,4 +1,4 @@
-import { app } from '../../core/app';
+import { app, isPhone } from '../../core/app';
 import { mpTrackEvent } from '../../core/analytics';
 import { UserThumb } from '../../components/UserThumb';
 import { classNames } from '../../lib/classNames';
@@ -18,8 +18,6 @@ export interface MatchQueueProps {
 }
 
 type ViewSource = 'queue_direct' | 'queue_arrows';
-
-const isPhone = () => app.isMobile === true && app.isTablet !== true;
 
 function queueOf(current: User): User[] {
   return current.get('lightMatches')?.matchQueueUsers.models ?? [];
