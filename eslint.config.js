@@ -106,8 +106,9 @@ export default tseslint.config(
       { group: REACT, message: 'Only hooks in src/lib use React.' },
     ],
   ),
+  // Hooks, and the layout module whose hook follows the window width.
   layer(
-    ['src/lib/use*.ts'],
+    ['src/lib/use*.ts', 'src/lib/layout.ts'],
     [{ regex: above('core', 'models', 'components', ...FEATURES), message: leafMessage }],
   ),
   {

@@ -118,6 +118,69 @@ describe('the dialog queue', () => {
   });
 });
 
+describe('owner handles', () => {
+  it("dismisses the one dialog it queued, wherever it stands, and leaves a refused copy's original", () => {
+    const { update } = renderShell();
+    let dismissMiddle = () => {};
+    let dismissRefused = () => {};
+    update(() => {
+      app.addModal(dialog('first', 'a'));
+      dismissMiddle = app.addModal(dialog('middle', 'b'));
+      app.addModal(dialog('last', 'c'));
+      dismissRefused = app.addModal(dialog('copy', 'a'));
+    });
+    update(() => {
+      dismissMiddle();
+      dismissRefused();
+    });
+    expect(shownDialogs()).toEqual(['first']);
+    update(() => app.removeModal());
+    expect(shownDialogs()).toEqual(['last']);
+    update(() => dismissMiddle());
+    expect(shownDialogs()).toEqual(['last']);
+  });
+
+  it.each([
+    ['fixed bar', 'claimFixed', 'setFixedComponents'],
+    ['slot below the title bar', 'claimBelowTitlebar', 'setBelowTitlebarComponents'],
+  ] as const)('gives back only what its own claim of the %s put there', (_slot, claim, set) => {
+    const { update } = renderShell({ page: <Page name="page" /> });
+    const part = (name: string) => <nav aria-label={name} />;
+    const shown = () =>
+      screen.queryAllByRole('navigation').map((e) => e.getAttribute('aria-label'));
+    let releaseOld = () => {};
+    let releaseNew = () => {};
+    update(() => {
+      releaseOld = app[claim](part('old'));
+      // The next screen claims before the old one's clean-up runs.
+      releaseNew = app[claim](part('new'));
+    });
+    update(() => releaseOld());
+    expect(shown()).toEqual(['new']);
+    update(() => releaseNew());
+    expect(shown()).toEqual([]);
+
+    update(() => {
+      releaseOld = app[claim](part('claimed'));
+      app[set](part('set'));
+    });
+    update(() => releaseOld());
+    expect(shown()).toEqual(['set']);
+  });
+
+  it('scrolls the page container to a place and by a distance', () => {
+    const { view, update, container } = renderShell({ page: <Page name="page" /> });
+    const pageContainer = container.querySelector('#main-container')!;
+    vi.spyOn(window, 'scrollBy').mockImplementation(() => {});
+    update(() => view.scrollTo(60));
+    expect(window.scrollTo).toHaveBeenCalledWith(0, 60);
+    expect(pageContainer.scrollTop).toBe(60);
+    update(() => view.scrollBy(140));
+    expect(window.scrollBy).toHaveBeenCalledWith(0, 140);
+    expect(pageContainer.scrollTop).toBe(200);
+  });
+});
+
 describe('page swaps', () => {
   const parts: MainViewParts = { TitleBar: () => <header data-testid="title-bar" /> };
 

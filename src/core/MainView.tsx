@@ -92,6 +92,14 @@ export function MainView({ app, errors, parts = mainViewParts, ref }: Props) {
     (): MainViewHandle => ({
       updateView: (element, options) => store.updateView(element, options),
       jumpToTop,
+      scrollTo: (y) => {
+        window.scrollTo(0, y);
+        if (container.current) container.current.scrollTop = y;
+      },
+      scrollBy: (dy) => {
+        window.scrollBy(0, dy);
+        if (container.current) container.current.scrollTop += dy;
+      },
       buildActiveModal: () => store.getState().modals[0]?.element ?? null,
       buildTitleBar: () => buildTitleBar(store.getState()),
     }),

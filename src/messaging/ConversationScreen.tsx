@@ -17,7 +17,7 @@ import { thumbClass } from './conversation/thumbClass';
 import { useComposer } from './conversation/useComposer';
 import { useDraftStatus } from './conversation/useDraftStatus';
 import { useMessagePoll } from './conversation/useMessagePoll';
-import { useTimeouts } from './conversation/useTimeouts';
+import { useTimeouts } from '../lib/useTimeouts';
 import { NicebreakerGame } from './nicebreaker/NicebreakerGame';
 import { MessageThread } from './thread/MessageThread';
 import '../styles/conversation.css';

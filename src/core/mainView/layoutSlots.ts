@@ -18,6 +18,8 @@ export function installLayoutFunctions(
     injectBackground: (element) => store.injectBackground(element),
     setFixedComponents: (element) => store.setFixedComponents(element),
     setBelowTitlebarComponents: (element) => store.setBelowTitlebarComponents(element),
+    claimFixed: (element) => store.claim('fixedElements', element),
+    claimBelowTitlebar: (element) => store.claim('belowTitlebar', element),
     addShift: () => store.addShift(),
     removeShift: () => store.removeShift(),
     updateTopLevelState: (changes) => store.updateTopLevelState(changes),

@@ -2,6 +2,9 @@ import { cloneElement, type ReactElement, type ReactNode } from 'react';
 import { appendModal, dropEntry, dropHead, prependModal, type ModalQueue } from './modalQueue';
 import type { PageOptions, TopLevelState } from './types';
 
+/** The slots a screen fills through a claim: the fixed bar and the slot below the title bar. */
+export type ClaimableSlot = 'fixedElements' | 'belowTitlebar';
+
 export interface MainViewState {
   /** The page the current route's action handed over. */
   view: ReactElement | null;
@@ -42,6 +45,11 @@ const INITIAL_STATE: MainViewState = {
 export class MainViewStore {
   private state: MainViewState = INITIAL_STATE;
   private readonly listeners = new Set<() => void>();
+  /** Who holds each claimable slot now; a plain set of the slot is nobody's claim. */
+  private readonly claims: Record<ClaimableSlot, object | null> = {
+    fixedElements: null,
+    belowTitlebar: null,
+  };
 
   readonly subscribe = (listener: () => void): (() => void) => {
     this.listeners.add(listener);
@@ -55,8 +63,12 @@ export class MainViewStore {
     for (const listener of [...this.listeners]) listener();
   }
 
-  addModal(element: unknown): void {
-    this.set({ modals: appendModal(this.state.modals, element) });
+  /** Queues `element` last; gives a dismiss of that one entry (a no-op when it was refused). */
+  addModal(element: unknown): () => void {
+    const before = this.state.modals;
+    this.set({ modals: appendModal(before, element) });
+    const added = this.state.modals === before ? undefined : this.state.modals.at(-1);
+    return added ? () => this.dismissModal(added.id) : () => undefined;
   }
 
   unshiftModal(element: unknown): void {
@@ -73,11 +85,29 @@ export class MainViewStore {
   }
 
   setFixedComponents(element?: ReactNode): void {
+    this.claims.fixedElements = null;
     this.set({ fixedElements: element ?? null });
   }
 
   setBelowTitlebarComponents(element?: ReactNode): void {
+    this.claims.belowTitlebar = null;
     this.set({ belowTitlebar: element ?? null });
+  }
+
+  /**
+   * Fills `slot` for one owner and gives that owner its release, which empties the slot only
+   * while it still holds this claim: a screen taking over from another claims before the old
+   * one's clean-up runs, and that clean-up must not take away the new screen's part.
+   */
+  claim(slot: ClaimableSlot, element: ReactNode): () => void {
+    const claim = {};
+    this.claims[slot] = claim;
+    this.set({ [slot]: element ?? null });
+    return () => {
+      if (this.claims[slot] !== claim) return;
+      this.claims[slot] = null;
+      this.set({ [slot]: null });
+    };
   }
 
   injectBackground(element?: ReactNode): void {

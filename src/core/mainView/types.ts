@@ -13,8 +13,11 @@ export interface PageOptions {
 
 /** What the main view installs on `app` when it is created. Each call re-renders the view. */
 export interface LayoutFunctions {
-  /** Queues a dialog last; a missing one, or one whose key is already queued, is dropped. */
-  addModal(element: ReactElement | null | undefined): void;
+  /**
+   * Queues a dialog last; a missing one, or one whose key is already queued, is dropped. Returns
+   * the dismiss of that one dialog, wherever it stands in the queue then (a no-op when dropped).
+   */
+  addModal(element: ReactElement | null | undefined): () => void;
   /** Shows a dialog at once, in front of the one on screen; refused like `addModal`. */
   unshiftModal(element: ReactElement | null | undefined): void;
   /** Takes the dialog on screen (the head of the queue) off. */
@@ -24,6 +27,13 @@ export interface LayoutFunctions {
   injectBackground(element?: ReactNode): void;
   setFixedComponents(element?: ReactNode): void;
   setBelowTitlebarComponents(element?: ReactNode): void;
+  /**
+   * Fills the fixed bar for the caller; the release it returns empties the bar only while it
+   * still holds what this claim put there.
+   */
+  claimFixed(element: ReactNode): () => void;
+  /** Fills the slot below the title bar for the caller, released like `claimFixed`. */
+  claimBelowTitlebar(element: ReactNode): () => void;
   /** Takes one hold of the title-bar shift; each is given back with one `removeShift`. */
   addShift(): void;
   removeShift(): void;
@@ -36,6 +46,13 @@ export interface MainViewHandle {
   updateView(element: ReactElement, options?: PageOptions): void;
   /** Scrolls the page to the top on the next frame, except for the browse grid's pages. */
   jumpToTop(key: string | null | undefined): void;
+  /**
+   * Scrolls the page to `y` px from its top. The page scrolls in its container on phones and in
+   * the app, and in the window in a desktop browser; both are moved, the one that cannot stays.
+   */
+  scrollTo(y: number): void;
+  /** Scrolls the page down by `dy` px (up when negative), in whichever scroller it has. */
+  scrollBy(dy: number): void;
   buildActiveModal(): ReactElement | null;
   buildTitleBar(): ReactElement | null;
 }

@@ -4,7 +4,7 @@ import { RouteFilters } from '../../core/RouteFilters';
 import { Spinner } from '../../components/Spinner';
 import { classNames } from '../../lib/classNames';
 import { useModelEvents } from '../../lib/useModelEvents';
-import { useWindowWidth } from '../../lib/useWindowWidth';
+import { useIsPhoneLayout } from '../../lib/layout';
 import { User } from '../../models/User';
 import type { KitchenProps } from '../controllers/discoveryScreens';
 import { DesktopProfileView, MobileProfileView } from '../profile/ProfileScreen';
@@ -13,8 +13,6 @@ import { queueEmailValidation } from '../../components/emailValidationDialog';
 import { MatchQueue } from './MatchQueue';
 import { OutOfProfilesZeroState } from './OutOfProfilesZeroState';
 import { useDeckRegeneration } from './useDeckRegeneration';
-
-const PHONE_LAYOUT_BELOW = 768;
 
 /** Whether the day is done: nobody left to like or pass, and the cursor on the queue's end. */
 function isQueueComplete(current: User): boolean {
@@ -30,7 +28,7 @@ export function Kitchen({ currentUser, recipe, className }: KitchenProps) {
   const [user, setUser] = useState<User>(() => currentUser.get('currentProfile') ?? new User());
   const [loaded, setLoaded] = useState(false);
   const regenerate = useDeckRegeneration(currentUser, lightMatches);
-  const width = useWindowWidth();
+  const phone = useIsPhoneLayout();
   const opened = useRef(false);
   useModelEvents(lightMatches, 'sync add reset');
   useModelEvents(lightMatches?.matchQueueUsers, 'add remove reset');
@@ -112,7 +110,6 @@ export function Kitchen({ currentUser, recipe, className }: KitchenProps) {
     queueComplete: isQueueComplete(currentUser),
     nextUser: dailyNext,
   };
-  const phone = width < PHONE_LAYOUT_BELOW;
   return (
     <div className={classNames('kitchen', className)}>
       <MatchQueue user={currentUser} />

@@ -3,14 +3,12 @@ import { app } from '../../core/app';
 import { apiTrackEvent, mpTrackEvent } from '../../core/analytics';
 import { classNames } from '../../lib/classNames';
 import { useModelEvents } from '../../lib/useModelEvents';
-import { useWindowWidth } from '../../lib/useWindowWidth';
+import { useIsPhoneLayout } from '../../lib/layout';
 import { openFiltersDrawer } from './filtersDrawer';
 import './dailyEndStates.css';
 
 /** Below this distance preference the member is told to look farther away. */
 const FARTHER_AWAY_BELOW = 70;
-/** The narrowest window that still shows the queue strip. */
-const STRIP_MIN_WIDTH = 768;
 
 export interface OutOfProfilesZeroStateProps {
   className?: string;
@@ -41,7 +39,7 @@ function ZeroStateText() {
 
 /** What the daily screen shows while the day's queue is known to be empty. */
 export function OutOfProfilesZeroState({ className, queueStrip }: OutOfProfilesZeroStateProps) {
-  const width = useWindowWidth();
+  const phone = useIsPhoneLayout();
   useEffect(() => {
     mpTrackEvent('Saw Discovery Zero State');
     apiTrackEvent('Saw Discovery Zero State');
@@ -53,7 +51,7 @@ export function OutOfProfilesZeroState({ className, queueStrip }: OutOfProfilesZ
         <div className="zero-state-content">
           <img src={app.imageUrl('clouds.svg')} alt="" />
           <h2 className="title">Broaden Your Browsing</h2>
-          {width >= STRIP_MIN_WIDTH ? queueStrip : null}
+          {phone ? null : queueStrip}
           <ZeroStateText />
           <button
             type="button"

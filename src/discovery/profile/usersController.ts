@@ -2,6 +2,7 @@ import { app as globalApp, type App } from '../../core/app';
 import { apiTrackEvent, mpTrackEvent } from '../../core/analytics';
 import { RouteFilters } from '../../core/RouteFilters';
 import { lazyScreen } from '../../core/router/lazyScreen';
+import { phoneLayoutAtRoute } from '../../lib/layout';
 import { User } from '../../models/User';
 import type { NextUser } from '../engagement/nextUser';
 import { markFetched } from './memberRefetch';
@@ -11,9 +12,6 @@ import type { ProfileViewProps } from './ProfileScreen';
 const loadPage = () => import('./profilePage');
 const mobileView = lazyScreen(() => loadPage().then((page) => page.MobileProfileView));
 const desktopView = lazyScreen(() => loadPage().then((page) => page.DesktopProfileView));
-
-/** From this width on a profile is shown in two columns; chosen once per route. */
-export const DESKTOP_MIN_WIDTH = 768;
 
 const MEMBER_TIMEOUT_MS = 45000;
 
@@ -46,7 +44,7 @@ export function createUsersController(target: App = globalApp) {
         nextUser,
         onReport,
       };
-      const show = window.innerWidth < DESKTOP_MIN_WIDTH ? mobileView : desktopView;
+      const show = phoneLayoutAtRoute() ? mobileView : desktopView;
       const shown = show(target, `UserShow${id}`, props);
 
       if (isOwnProfile) {

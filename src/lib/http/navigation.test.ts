@@ -18,8 +18,7 @@ describe('navigation', () => {
   it("keeps the router's back stack: push, navigate, peek, go back, clear", () => {
     const { router, runs } = startRouter({}, '/members/12/Ann?source=grid');
 
-    pushHistoryEntry();
-    navigateTo('/conversations/12/Ann');
+    navigateTo('/conversations/12/Ann', { push: true });
     expect(address()).toBe('/conversations/12/Ann');
     expect(peekBack()).toBe('members/12/Ann?source=grid');
 
@@ -27,6 +26,10 @@ describe('navigation', () => {
     expect(address()).toBe('/members/12/Ann?source=grid');
     expect(runs.map(([handler]) => handler)).toEqual(['conversations#show', 'users#show']);
     expect(router.history).toEqual([]);
+
+    // Without `push` the page it leaves is not one to come back to.
+    navigateTo('/conversations/12/Ann');
+    expect(peekBack()).toBeUndefined();
 
     pushHistoryEntry();
     openAddress('/settings');

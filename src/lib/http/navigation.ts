@@ -36,7 +36,13 @@ export function setNavigator(navigator: Navigator | null): void {
   current = navigator ?? historyNavigator;
 }
 
-export function navigateTo(path: string): void {
+export interface NavigateOptions {
+  /** Puts the current page on the back stack first, so that going back returns to it. */
+  push?: boolean;
+}
+
+export function navigateTo(path: string, options: NavigateOptions = {}): void {
+  if (options.push) pushHistoryEntry();
   current(path);
 }
 

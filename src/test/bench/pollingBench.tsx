@@ -97,7 +97,7 @@ installFakeXhr(serve);
 ApiClientSetup.initialize();
 app.errors = new ErrorCollection();
 app.imageUrl = (name) => `/img/${name}`;
-app.addModal = () => {};
+app.addModal = () => () => undefined;
 app.formOptions = new Configurations({});
 app.formOptions.set('nicebreakers', []);
 const me = currentMember();
