@@ -298,6 +298,17 @@ describe('BasicModal in the queue', () => {
     expect(onAccept).toHaveBeenCalledTimes(1);
     expect(titles()).toEqual(['queued', 'inline']);
   });
+
+  // Outside the queue it has no entry of its own; taking off the queue's head would drop a
+  // dialog the member has not answered.
+  it('takes no other dialog off when drawn in the queued format outside the queue', () => {
+    const { update } = renderShell();
+    update(() => app.addModal(queued('queued')));
+    render(queued('stray'));
+    fireEvent.click(screen.getAllByRole('button', { name: 'Got it' })[1]);
+    settle();
+    expect(titles()).toEqual(['queued', 'stray']);
+  });
 });
 
 describe('BasicModal focus and keys', () => {

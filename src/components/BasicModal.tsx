@@ -1,8 +1,8 @@
-import { useContext, useEffect, useId, useRef, type ReactNode } from 'react';
+import { useEffect, useId, useRef, type ReactNode } from 'react';
 import { app } from '../core/app';
 import { classNames } from '../lib/classNames';
 import { useDialogFocus } from '../lib/useDialogFocus';
-import { QueuedModalContext } from './queuedModalContext';
+import { useQueuedDismiss } from './queuedModalContext';
 
 const QUEUED_FORMAT = 'new';
 const DEFAULT_LABEL = 'Got it';
@@ -50,7 +50,7 @@ export function BasicModal(props: BasicModalProps) {
   const { show, format, title, message, buttonBar, onAccept, customAccept, altButton, hideClose } =
     props;
   const queuedFormat = format === QUEUED_FORMAT;
-  const queued = useContext(QueuedModalContext);
+  const dismiss = useQueuedDismiss();
   const titleId = useId();
   const bodyId = useId();
   const dialog = useRef<HTMLDivElement>(null);
@@ -72,7 +72,6 @@ export function BasicModal(props: BasicModalProps) {
     // Deferred so that whatever the handler queued is in place first. The dialog shown from the
     // queue takes off its own entry, even when the handler has put another in front of it; the
     // timer is left to fire after an unmount for that reason, and a second click is a no-op.
-    const dismiss = queued ? queued.dismiss : () => app.removeModal();
     window.setTimeout(dismiss, 0);
   };
   const callAccept = () => {

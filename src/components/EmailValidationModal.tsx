@@ -1,8 +1,8 @@
-import { useContext, useEffect, useId, useState, type FormEvent } from 'react';
+import { useEffect, useId, useState, type FormEvent } from 'react';
 import { app } from '../core/app';
 import { mpTrackEvent } from '../lib/productEvents';
 import { BasicModal } from './BasicModal';
-import { QueuedModalContext } from './queuedModalContext';
+import { useQueuedDismiss } from './queuedModalContext';
 import { Spinner } from './Spinner';
 import { navigateTo } from '../lib/http/navigation';
 import { useInterval } from '../lib/useInterval';
@@ -34,7 +34,7 @@ function failureText(body: unknown): string {
 /** Asks the member to confirm the e-mail address, and lets them send it again or change it. */
 export function EmailValidationModal({ show, onAccept, onClose }: EmailValidationModalProps) {
   const member = app.currentUser;
-  const queued = useContext(QueuedModalContext);
+  const dismiss = useQueuedDismiss();
   const fieldId = useId();
   const errorId = useId();
   const [processing, setProcessing] = useState(false);
@@ -64,10 +64,7 @@ export function EmailValidationModal({ show, onAccept, onClose }: EmailValidatio
     setEmailError(failureText(body));
     setProcessing(false);
   });
-  useModelListener(member, 'emailValidated', () => {
-    if (queued) queued.dismiss();
-    else app.removeModal();
-  });
+  useModelListener(member, 'emailValidated', dismiss);
 
   const openForm = () => {
     mpTrackEvent(INTERACTED, { action: 'changing email' });

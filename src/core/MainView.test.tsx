@@ -7,6 +7,9 @@ import { Notification } from '../models/Notification';
 import { Notifications } from '../models/Notifications';
 import type { MainViewParts } from './mainView/mainViewParts';
 import { renderShell } from '../test/render';
+import { InterstitialOverlay } from './interstitial/InterstitialOverlay';
+import { InterstitialStore } from './interstitial/InterstitialStore';
+import { User } from '../models/User';
 
 function dialog(name: string, key?: string) {
   return (
@@ -378,11 +381,28 @@ describe('while mounted, on the current member', () => {
     expect(document.body.classList.contains('hvlight')).toBe(false);
   });
 
-  it('hands the page the current member again when the interstitial cards change', () => {
-    const { member } = renderShell({ page: <Page name="daily" /> });
-    expect(screen.getByTestId('page').dataset.member).toBe('no');
-    act(() => void member.trigger('change:interstitial'));
-    expect(screen.getByTestId('page').dataset.member).toBe('yes');
+  it('redraws the card overlay, and not the page under it, as the interstitial cards change', async () => {
+    let pageRenders = 0;
+    function CountedPage() {
+      pageRenders += 1;
+      return <section data-testid="page" />;
+    }
+    const store = new InterstitialStore();
+    const member = new Backbone.Model({ stores: { interstitial: store } });
+    app.imageUrl = (name) => `/img/${name}`;
+    renderShell({ member, parts: { InterstitialOverlay }, page: <CountedPage /> });
+    const before = pageRenders;
+    const card = { action: 'learning', user: new User({ id: 5 }) };
+
+    // The overlay follows the store by itself, without the member's event.
+    act(() => void store.add(card));
+    expect(await screen.findByText('Lumic Moment')).toBeTruthy();
+    act(() => {
+      member.trigger('change:interstitial');
+      store.remove(card);
+      member.trigger('change:interstitial');
+    });
+    expect(pageRenders).toBe(before);
   });
 
   it.each(['favoritedUser', 'hidUser'])(

@@ -51,7 +51,7 @@ export function MainView({ app, errors, parts = mainViewParts, ref }: Props) {
 
   // Layout effects run inside the first commit, so the functions exist before the first route.
   useLayoutEffect(() => installLayoutFunctions(app, store), [app, store]);
-  useMemberSubscriptions(store, member);
+  useMemberSubscriptions(member);
 
   const jumpToTop = useCallback((key: string | null | undefined) => {
     if (typeof key === 'string' && key.startsWith(KEEPS_SCROLL_PREFIX)) return;

@@ -1,6 +1,6 @@
-import { useContext, useEffect, useRef, useState, type ReactNode } from 'react';
+import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { BasicModal, type BasicModalProps } from '../components/BasicModal';
-import { QueuedModalContext } from '../components/queuedModalContext';
+import { useQueuedDismiss } from '../components/queuedModalContext';
 import { app } from '../core/app';
 import { navigateTo } from '../lib/http/navigation';
 import { Flagging, type FlaggingReason } from '../models/Flagging';
@@ -33,7 +33,7 @@ type Step = 'reason' | 'contact' | 'text' | 'thanks';
  * then a thank-you once the report is saved. A failed save keeps the dialog on its step.
  */
 export function FlaggingModal({ user, fromConversation, onAccept, onClose }: FlaggingModalProps) {
-  const queued = useContext(QueuedModalContext);
+  const removeSelf = useQueuedDismiss();
   const [step, setStep] = useState<Step>('reason');
   const [reason, setReason] = useState<FlaggingReason | null>(null);
   const [text, setText] = useState('');
@@ -50,8 +50,6 @@ export function FlaggingModal({ user, fromConversation, onAccept, onClose }: Fla
     const target = textArea.current ?? body.current?.querySelector('button') ?? body.current;
     target?.focus();
   }, [step]);
-
-  const removeSelf = () => (queued ? queued.dismiss() : app.removeModal());
 
   const complete = () => {
     removeSelf();

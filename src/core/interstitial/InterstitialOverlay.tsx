@@ -1,4 +1,4 @@
-import { useEffect, useState, type ComponentType } from 'react';
+import { useEffect, useState, useSyncExternalStore, type ComponentType } from 'react';
 import { useModelListener } from '../../lib/useModelEvents';
 import type { App } from '../app';
 import type { InterstitialCard, InterstitialStore } from './InterstitialStore';
@@ -62,7 +62,8 @@ export function InterstitialOverlay({ store, user, hasModals, random = Math.rand
     setPick({ index });
   });
 
-  const card = hasModals ? undefined : store.current();
+  const first = useSyncExternalStore(store.subscribe, store.current);
+  const card = hasModals ? undefined : first;
   const [View, setView] = useState<CardView | null>(() => loadedView);
   const needsView = card !== undefined && View === null;
   useEffect(() => {

@@ -9,28 +9,39 @@ export interface InterstitialCard {
 
 /**
  * The cards waiting to be shown, in the order they were dispatched: one list for the whole page.
- * The overlay shows the first; the dispatcher adds and removes them.
+ * The overlay shows the first and reads it through `subscribe` and `current`, so that a card
+ * coming or going redraws the overlay alone; the dispatcher adds and removes them.
  */
 export class InterstitialStore {
-  private cards: InterstitialCard[] = [];
+  private cards: readonly InterstitialCard[] = [];
+  private readonly listeners = new Set<() => void>();
+
+  readonly subscribe = (listener: () => void): (() => void) => {
+    this.listeners.add(listener);
+    return () => void this.listeners.delete(listener);
+  };
 
   /** The card shown now, when no dialog is up. */
-  current(): InterstitialCard | undefined {
-    return this.cards[0];
-  }
+  readonly current = (): InterstitialCard | undefined => this.cards[0];
 
   get size(): number {
     return this.cards.length;
   }
 
   add(card: InterstitialCard): this {
-    this.cards.push(card);
+    this.change([...this.cards, card]);
     return this;
   }
 
   /** Takes out every entry that is this very card. */
   remove(card: InterstitialCard): this {
-    this.cards = this.cards.filter((entry) => entry !== card);
+    const rest = this.cards.filter((entry) => entry !== card);
+    if (rest.length !== this.cards.length) this.change(rest);
     return this;
+  }
+
+  private change(cards: readonly InterstitialCard[]): void {
+    this.cards = cards;
+    for (const listener of [...this.listeners]) listener();
   }
 }

@@ -1,4 +1,4 @@
-import { cloneElement, type ReactElement, type ReactNode } from 'react';
+import type { ReactElement, ReactNode } from 'react';
 import { appendModal, dropEntry, dropHead, prependModal, type ModalQueue } from './modalQueue';
 import type { PageOptions, TopLevelState } from './types';
 
@@ -141,16 +141,6 @@ export class MainViewStore {
       view: element,
       hideTitleBar: options?.hideTitleBar === true,
       scrollRequest: { key: element.key },
-    });
-  }
-
-  /** Hands the page the current member again, so that it redraws with the member's new state. */
-  updateUser(currentUser: unknown): void {
-    const { view } = this.state;
-    // A plain DOM element has no use for the member and would warn about the unknown attribute.
-    if (!view || typeof view.type === 'string') return this.set({});
-    this.set({
-      view: cloneElement(view as ReactElement<{ currentUser?: unknown }>, { currentUser }),
     });
   }
 
