@@ -1,19 +1,10 @@
 import type { Db } from '../db';
-import { TAG_LISTS } from '../memberFields';
+import { hasAccountDetails, TAG_LISTS } from '../memberFields';
 import { checkMemberChanges } from '../memberSchema';
 import type { Route, RouteAnswer } from '../router';
 import { ageOn, endOfLocalDay, isoWithOffset } from '../seed/dates';
 import { seenBy } from './seen';
 import type { OptionEntry, UserRecord } from '../../src/models/records';
-
-const ACCOUNT_DETAILS = [
-  'sex',
-  'sex_interested_in',
-  'zip',
-  'birthday',
-  'username',
-  'email',
-] as const;
 
 function isMap(value: unknown): value is Record<string, unknown> {
   return !!value && typeof value === 'object' && !Array.isArray(value);
@@ -48,13 +39,6 @@ function placeOf(
     }
   }
   return null;
-}
-
-function hasAccountDetails(record: UserRecord): boolean {
-  return ACCOUNT_DETAILS.every((key) => {
-    const value = record[key];
-    return (typeof value === 'string' || Array.isArray(value)) && value.length > 0;
-  });
 }
 
 /** Merges only the checked writes of a save; " " and null clear an attribute. */
