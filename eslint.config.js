@@ -96,7 +96,11 @@ export default tseslint.config(
         },
       ],
     },
-    settings: { 'import-x/resolver-next': [createTypeScriptImportResolver()] },
+    settings: {
+      // The files the plugin parses for its rules; without the TypeScript ones no-cycle sees no module.
+      'import-x/extensions': ['.ts', '.tsx', '.js', '.mjs', '.cjs'],
+      'import-x/resolver-next': [createTypeScriptImportResolver()],
+    },
   },
   // Shipped code only: a test may wire real collaborators from above (a Session around a User).
   layer(

@@ -1,5 +1,5 @@
 import type { Db } from './db';
-import { publicRecord } from './routes/users';
+import { publicRecord } from './publicRecord';
 import { ago, encodeActivityTime, isoWithOffset } from './seed/dates';
 import type { SeedConversation } from './seed/conversations';
 import { unreadCount } from './seed/conversations';

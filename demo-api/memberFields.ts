@@ -1,4 +1,27 @@
-// Groups of member attributes by the kind of value they hold, shared by the seed and the saves.
+// Groups of member attributes, shared by the seed, the saves and the server's rules on a member.
+import type { UserRecord } from '../src/models/records';
+
+/**
+ * The account details: the member's sex and whom they want to meet, postal code, birthday and the
+ * two identifiers a login takes. The client sends an unfinished account back to set-up until every
+ * one is there.
+ */
+export const ACCOUNT_DETAILS = [
+  'sex',
+  'sex_interested_in',
+  'zip',
+  'birthday',
+  'username',
+  'email',
+] as const;
+
+/** Whether every account detail holds a non-empty text or list. */
+export function hasAccountDetails(record: UserRecord): boolean {
+  return ACCOUNT_DETAILS.every((key) => {
+    const value = record[key];
+    return (typeof value === 'string' || Array.isArray(value)) && value.length > 0;
+  });
+}
 
 /** Free profile texts and the supporting texts of the tag answers. */
 export const PROFILE_TEXTS = [
@@ -26,7 +49,7 @@ export const TAG_LISTS = [
   'lumic_living_practices',
 ] as const;
 
-/** Answers of one option value each, from the configuration list of the same name. */
+/** The demographic answers: one option value each, from the configuration list of the same name. */
 export const DEMOGRAPHICS = [
   'religion',
   'children',

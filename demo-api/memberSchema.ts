@@ -1,7 +1,12 @@
-import { DEMOGRAPHICS, PROFILE_TEXTS, SEARCH_LISTS, TAG_LISTS } from './memberFields';
+import {
+  DEMOGRAPHICS,
+  NOTIFICATION_FLAGS,
+  PROFILE_TEXTS,
+  SEARCH_LISTS,
+  TAG_LISTS,
+} from './memberFields';
 import { searchPreferenceErrors } from './searchPreferences';
 import type { MemberStatus, UserRecord } from '../src/models/records';
-import { NOTIFICATION_FLAGS } from './memberFields';
 
 /** What one attribute of a save may hold; null and " " clear any attribute that is `clearable`. */
 type Kind =

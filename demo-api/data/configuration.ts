@@ -29,12 +29,14 @@ function practiceOptions(): PracticeOption[] {
   return PRACTICES.map(([value, label]) => ({ id: value, value, label }));
 }
 
+// The profile names these inside a sentence ("Maya is here for marriage and a long-term
+// partner."), so they start in lower case.
 const RELATIONSHIP_TYPES: readonly Pair[] = [
-  ['long_term', 'A long-term partner'],
-  ['dating', 'Dating with intention'],
-  ['marriage', 'Marriage'],
-  ['friendship', 'New friends'],
-  ['activity_partner', 'Activity partners'],
+  ['long_term', 'a long-term partner'],
+  ['dating', 'dating with intention'],
+  ['marriage', 'marriage'],
+  ['friendship', 'new friends'],
+  ['activity_partner', 'activity partners'],
 ];
 
 const FACETS: readonly Pair[] = [
@@ -126,16 +128,18 @@ const DRUGS: readonly Pair[] = [
   ['prefer_not_to_say', 'Prefer not to say'],
 ];
 
+// The card shows the stored "occasionally" of alcohol and cigarettes as "Once in a while"; the
+// editor's option says the same.
 const ALCOHOL: readonly Pair[] = [
   ['never', 'Never'],
-  ['occasionally', 'Occasionally'],
+  ['occasionally', 'Once in a while'],
   ['socially', 'Socially'],
   ['regularly', 'Regularly'],
 ];
 
 const CIGARETTES: readonly Pair[] = [
   ['never', 'Never'],
-  ['occasionally', 'Occasionally'],
+  ['occasionally', 'Once in a while'],
   ['trying_to_quit', 'Trying to quit'],
   ['regularly', 'Regularly'],
 ];
@@ -351,7 +355,8 @@ export function buildConfiguration(): ConfigurationRecord {
     constants: buildConstants(),
     sex: ['male', 'female', 'non_binary'],
     sex_interested_in: ['male', 'female', 'trans_male', 'trans_female', 'non_binary'],
-    dating_status: ['single', 'divorced', 'separated', 'widowed', 'open_relationship'],
+    // Shown as they are on the profile, and with "_" as a space in set-up: the values are words.
+    dating_status: ['Single', 'Divorced', 'Separated', 'Widowed', 'In an open relationship'],
     relationship_types: entries(RELATIONSHIP_TYPES),
     facets: entries(FACETS),
     dealbreakers: entries(DEALBREAKERS),

@@ -1,6 +1,6 @@
 import type { Db } from '../db';
 import { withViewerFlags } from '../engagements';
-import { publicRecord } from './users';
+import { publicRecord } from '../publicRecord';
 import type { UserRecord } from '../../src/models/records';
 
 /** How `viewer` sees other members: their public records with the viewer's flags. */

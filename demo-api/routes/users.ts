@@ -1,19 +1,10 @@
 import type { Db } from '../db';
-import { TAG_LISTS } from '../memberFields';
+import { hasAccountDetails, TAG_LISTS } from '../memberFields';
 import { checkMemberChanges } from '../memberSchema';
 import type { Route, RouteAnswer } from '../router';
 import { ageOn, endOfLocalDay, isoWithOffset } from '../seed/dates';
-import { withViewerFlags } from '../engagements';
+import { seenBy } from './seen';
 import type { OptionEntry, UserRecord } from '../../src/models/records';
-
-const ACCOUNT_DETAILS = [
-  'sex',
-  'sex_interested_in',
-  'zip',
-  'birthday',
-  'username',
-  'email',
-] as const;
 
 function isMap(value: unknown): value is Record<string, unknown> {
   return !!value && typeof value === 'object' && !Array.isArray(value);
@@ -50,13 +41,6 @@ function placeOf(
   return null;
 }
 
-function hasAccountDetails(record: UserRecord): boolean {
-  return ACCOUNT_DETAILS.every((key) => {
-    const value = record[key];
-    return (typeof value === 'string' || Array.isArray(value)) && value.length > 0;
-  });
-}
-
 /** Merges only the checked writes of a save; " " and null clear an attribute. */
 function mergeMemberChanges(db: Db, record: UserRecord, changes: Record<string, unknown>): void {
   const target = record as unknown as Record<string, unknown>;
@@ -89,23 +73,6 @@ function ownRecord(db: Db, record: UserRecord): UserRecord {
   return record;
 }
 
-// A member's own contact address, identities and device settings, never shown to other members.
-const PRIVATE_FIELDS = new Set([
-  'email',
-  'user_hash',
-  'mixpanel_distinct_id',
-  'google_analytics_client_id',
-  'push_notifications',
-  'pull_notifications',
-]);
-
-/** Another member's record as a viewer may see it. */
-export function publicRecord(record: UserRecord): Partial<UserRecord> {
-  return Object.fromEntries(
-    Object.entries(record).filter(([key]) => !PRIVATE_FIELDS.has(key)),
-  ) as Partial<UserRecord>;
-}
-
 export const getUser: Route = {
   method: 'GET',
   path: '/users/:id',
@@ -114,7 +81,7 @@ export const getUser: Route = {
     const found = db.member(params.id);
     if (!found) return { status: 404, json: { error: 'This member no longer has an account.' } };
     if (found.id === member.id) return { json: ownRecord(db, found) };
-    return { json: withViewerFlags(db, member.id, { ...publicRecord(found), id: found.id }) };
+    return { json: seenBy(db, member)(found) };
   },
 };
 

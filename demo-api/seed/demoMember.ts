@@ -49,7 +49,7 @@ export function buildDemo(context: Context): UserRecord {
     age: ageOn(birthday, now),
     height: 66,
     ...emptyAnswers(),
-    dating_status: 'single',
+    dating_status: 'Single',
     mantra: 'Be where your feet are.',
     career: 'Landscape architect',
     description:
