@@ -115,6 +115,7 @@ beforeEach(() => {
 });
 afterEach(() => {
   api.restore();
+  vi.unstubAllGlobals();
   vi.useRealTimers();
   vi.clearAllMocks();
   delete app.currentUser;
@@ -236,6 +237,25 @@ describe('ConversationScreen compose box', () => {
     expect(sent('POST', '/messages').map((request) => request.json())).toEqual([
       { message: { recipient_id: ANN, reason: 'user', text: 'see you soon' } },
     ]);
+  });
+
+  it.each([
+    ['a desktop window', 900, 288],
+    ['a phone with its keyboard open', 400, 160],
+  ])('in %s grows with its text up to %i px, then scrolls inside', async (_case, height, cap) => {
+    vi.stubGlobal('innerHeight', height);
+    await open();
+    let content = 120;
+    Object.defineProperty(box(), 'scrollHeight', { configurable: true, get: () => content });
+    type('one\ntwo\nthree\nfour');
+    expect([box().style.height, box().style.overflowY]).toEqual(['120px', 'hidden']);
+    content = 1200;
+    type('many lines\n'.repeat(40));
+    expect([box().style.height, box().style.overflowY]).toEqual([`${cap}px`, 'auto']);
+    // Sent, the emptied box shrinks back at once.
+    content = 72;
+    fireEvent.click(sendButton());
+    expect([box().style.height, box().style.overflowY]).toEqual(['72px', 'hidden']);
   });
 
   it('sends nothing for white space, and still empties the box', async () => {

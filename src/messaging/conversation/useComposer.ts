@@ -2,6 +2,7 @@ import { useCallback, useEffect, useRef, useState, type ChangeEvent } from 'reac
 import type { Conversation } from '../../models/Conversation';
 import { Message } from '../../models/Message';
 import type { User } from '../../models/User';
+import { fitToText } from './growingBox';
 
 const POST_SEND_DRAFT_CHECK_MS = 2000;
 
@@ -77,6 +78,7 @@ export function useComposer({
     if (!area) return;
     const typedText = area.value;
     area.value = '';
+    fitToText(area);
     const text = typedText.trim();
     if (text === '' || recipient.id === undefined) return;
     typed.current = true;
@@ -100,6 +102,7 @@ export function useComposer({
       if (pendingSend.current?.message === message) pendingSend.current = null;
       // The text is not lost: it goes back into the box unless the member wrote anew.
       if (box.current && box.current.value === '') box.current.value = typedText;
+      fitToText(box.current);
       setReplyValue(box.current?.value ?? typedText);
     });
     setBlurClass('');
