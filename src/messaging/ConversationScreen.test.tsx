@@ -115,6 +115,7 @@ beforeEach(() => {
 });
 afterEach(() => {
   api.restore();
+  sessionStorage.clear();
   vi.unstubAllGlobals();
   vi.useRealTimers();
   vi.clearAllMocks();
@@ -356,6 +357,61 @@ describe('ConversationScreen compose box', () => {
   });
 });
 
+describe('ConversationScreen text the server does not hold yet', () => {
+  const DRAFT = { answer: { draft_message: { text: 'an older draft' } } };
+
+  /** Leaves the conversation and opens it again, the server still holding its draft. */
+  async function comeBack(unmount: () => void, setup: Setup = DRAFT) {
+    unmount();
+    await open(setup);
+  }
+
+  it('comes back in the box before the saved draft: typed but not saved', async () => {
+    const { unmount } = await open(DRAFT);
+    type('see you');
+    await comeBack(unmount);
+    expect(box().value).toBe('see you');
+    expect(sendButton()).toHaveProperty('disabled', false);
+  });
+
+  it('comes back in the box while its send is unconfirmed', async () => {
+    const { unmount } = await open();
+    type('hello there');
+    fireEvent.click(sendButton());
+    await flush();
+    await comeBack(unmount, {});
+    expect(box().value).toBe('hello there');
+  });
+
+  it.each([
+    [
+      'the draft is saved',
+      async () => {
+        api.answer({ 'POST /conversations/5/draft': { json: {} } });
+        type('see you at eight');
+        await wait(2000);
+      },
+    ],
+    [
+      'the send is confirmed',
+      async () => {
+        api.answer({ 'POST /messages': { status: 201, json: message(5002, { user_id: ME }) } });
+        api.answer({ 'DELETE /conversations/5/draft': { json: {} } });
+        type('hello there');
+        fireEvent.click(sendButton());
+        await flush();
+      },
+    ],
+    ['the box is emptied', async () => type('')],
+  ])('is no longer kept once %s', async (_case, step) => {
+    const { unmount } = await open();
+    type('see you');
+    await step();
+    await comeBack(unmount, {});
+    expect(box().value).toBe('');
+  });
+});
+
 describe('ConversationScreen draft line', () => {
   const line = () => document.querySelector('.draft-status')!;
 
@@ -432,6 +488,9 @@ describe('ConversationScreen poll', () => {
     await wait(2000);
     type('one two three four five');
     unmount();
+    // Past jsdom's own zero-delay timers, which fire the session storage's events; every
+    // timer of the screen would still wait.
+    await wait(1);
     expect(vi.getTimerCount()).toBe(0);
     expect(sent('POST', '/conversations/5/draft').map((request) => request.form())).toEqual([
       { text: 'one two three four' },
