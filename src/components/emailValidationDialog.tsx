@@ -1,3 +1,4 @@
+import type { ReactElement } from 'react';
 import { app } from '../core/app';
 import type { User } from '../models/User';
 import { EmailValidationModal } from './EmailValidationModal';
@@ -6,7 +7,10 @@ import { EmailValidationModal } from './EmailValidationModal';
 const DIALOG_KEY = 'email-validation';
 
 /** Queues the e-mail validation dialog when the member has still to confirm the address. */
-export function queueEmailValidation(member: User | undefined = app.currentUser): void {
+export function queueEmailValidation(
+  member: User | undefined = app.currentUser,
+  addModal: (element: ReactElement) => unknown = (element) => app.addModal(element),
+): void {
   if (!member?.needsEmailValidation()) return;
-  app.addModal(<EmailValidationModal key={DIALOG_KEY} show />);
+  addModal(<EmailValidationModal key={DIALOG_KEY} show />);
 }

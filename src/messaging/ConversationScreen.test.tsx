@@ -4,6 +4,7 @@ import { app } from '../core/app';
 import { navigateTo } from '../lib/http/navigation';
 import { Configurations } from '../models/Configurations';
 import { Conversation } from '../models/Conversation';
+import { Conversations } from '../models/Conversations';
 import { Notifications } from '../models/Notifications';
 import { Notification } from '../models/Notification';
 import type { MessageRecord } from '../models/records';
@@ -72,10 +73,24 @@ async function open(setup: Setup = {}) {
       conversation={conversation}
       recipient={recipient}
       query={setup.query ?? {}}
+      {...context()}
     />,
   );
   await flush();
   return { ...view, conversation, recipient };
+}
+
+const scrollBy = vi.fn();
+
+/** What the controller hands the screen besides the records, taken from the test's `app`. */
+function context() {
+  return {
+    currentUser: app.currentUser,
+    notifications: app.notifications,
+    formOptions: app.formOptions,
+    addModal: app.addModal,
+    scrollBy,
+  };
 }
 
 const flush = () => act(() => vi.advanceTimersByTimeAsync(0));
@@ -96,9 +111,12 @@ beforeEach(() => {
   app.formOptions.set('nicebreakers', []);
   app.imageUrl = (name) => `/img/${name}`;
   app.addModal = vi.fn();
+  app.removeModal = vi.fn();
 });
 afterEach(() => {
   api.restore();
+  sessionStorage.clear();
+  vi.unstubAllGlobals();
   vi.useRealTimers();
   vi.clearAllMocks();
   delete app.currentUser;
@@ -128,10 +146,35 @@ describe('ConversationScreen while open', () => {
   );
 
   it('refreshes the member list once on mount', async () => {
-    const list = { fetch: vi.fn() };
-    app.currentUser!.set('conversations', list as never);
+    api.answer({ 'GET /conversations': { json: [] } });
+    app.currentUser!.set('conversations', new Conversations([], { user: app.currentUser }));
+    const { conversation } = await open();
+    act(() => void conversation.trigger('sync', conversation, {}, {}));
+    await flush();
+    expect(sent('GET', '/conversations')).toHaveLength(1);
+  });
+
+  it("scrolls the page down by the thread's height after mount and after a confirmed send", async () => {
+    api.answer({ 'POST /messages': { status: 201, json: message(5002, { user_id: ME }) } });
+    api.answer({ 'DELETE /conversations/5/draft': { json: {} } });
     await open();
-    expect(sent('GET', '/conversations/7')).toHaveLength(1);
+    const thread = document.querySelector('.messages-container')!;
+    Object.defineProperty(thread, 'clientHeight', { configurable: true, value: 480 });
+    await wait(499);
+    expect(scrollBy).not.toHaveBeenCalled();
+    await wait(1);
+    expect(scrollBy.mock.calls).toEqual([[480]]);
+    type('hello');
+    fireEvent.click(sendButton());
+    await flush();
+    expect(scrollBy.mock.calls).toEqual([[480], [480]]);
+  });
+
+  it('does not scroll while the e-mail validation dialog is queued', async () => {
+    app.currentUser!.set('needs_email_validation', true);
+    await open();
+    await wait(1000);
+    expect(scrollBy).not.toHaveBeenCalled();
   });
 
   it.each([
@@ -150,12 +193,35 @@ describe('ConversationScreen while open', () => {
         conversation={conversation}
         recipient={new User({ id: ANN })}
         query={{}}
+        {...context()}
       />,
     );
     await flush();
     expect(screen.queryByLabelText('Message to Ann')).toBeNull();
     // A screen reader names what is turning.
     expect(screen.getByRole('progressbar', { name: 'Loading' })).toBeTruthy();
+  });
+});
+
+describe('ConversationScreen focus', () => {
+  const start = () => screen.getByRole('group', { name: 'Conversation with Ann' });
+
+  it('starts at the recipient when it replaced the content that held the focus', async () => {
+    await open();
+    expect(document.activeElement).toBe(start());
+    expect(start().tabIndex).toBe(-1);
+  });
+
+  it('leaves the focus where the member holds it, on arrival and on later loads', async () => {
+    const outside = document.body.appendChild(document.createElement('button'));
+    outside.focus();
+    const { conversation } = await open();
+    expect(document.activeElement).toBe(outside);
+    outside.remove();
+    box().focus();
+    act(() => void conversation.trigger('sync', conversation, {}, {}));
+    await flush();
+    expect(document.activeElement).toBe(box());
   });
 });
 
@@ -172,6 +238,25 @@ describe('ConversationScreen compose box', () => {
     expect(sent('POST', '/messages').map((request) => request.json())).toEqual([
       { message: { recipient_id: ANN, reason: 'user', text: 'see you soon' } },
     ]);
+  });
+
+  it.each([
+    ['a desktop window', 900, 288],
+    ['a phone with its keyboard open', 400, 160],
+  ])('in %s grows with its text up to %i px, then scrolls inside', async (_case, height, cap) => {
+    vi.stubGlobal('innerHeight', height);
+    await open();
+    let content = 120;
+    Object.defineProperty(box(), 'scrollHeight', { configurable: true, get: () => content });
+    type('one\ntwo\nthree\nfour');
+    expect([box().style.height, box().style.overflowY]).toEqual(['120px', 'hidden']);
+    content = 1200;
+    type('many lines\n'.repeat(40));
+    expect([box().style.height, box().style.overflowY]).toEqual([`${cap}px`, 'auto']);
+    // Sent, the emptied box shrinks back at once.
+    content = 72;
+    fireEvent.click(sendButton());
+    expect([box().style.height, box().style.overflowY]).toEqual(['72px', 'hidden']);
   });
 
   it('sends nothing for white space, and still empties the box', async () => {
@@ -272,6 +357,61 @@ describe('ConversationScreen compose box', () => {
   });
 });
 
+describe('ConversationScreen text the server does not hold yet', () => {
+  const DRAFT = { answer: { draft_message: { text: 'an older draft' } } };
+
+  /** Leaves the conversation and opens it again, the server still holding its draft. */
+  async function comeBack(unmount: () => void, setup: Setup = DRAFT) {
+    unmount();
+    await open(setup);
+  }
+
+  it('comes back in the box before the saved draft: typed but not saved', async () => {
+    const { unmount } = await open(DRAFT);
+    type('see you');
+    await comeBack(unmount);
+    expect(box().value).toBe('see you');
+    expect(sendButton()).toHaveProperty('disabled', false);
+  });
+
+  it('comes back in the box while its send is unconfirmed', async () => {
+    const { unmount } = await open();
+    type('hello there');
+    fireEvent.click(sendButton());
+    await flush();
+    await comeBack(unmount, {});
+    expect(box().value).toBe('hello there');
+  });
+
+  it.each([
+    [
+      'the draft is saved',
+      async () => {
+        api.answer({ 'POST /conversations/5/draft': { json: {} } });
+        type('see you at eight');
+        await wait(2000);
+      },
+    ],
+    [
+      'the send is confirmed',
+      async () => {
+        api.answer({ 'POST /messages': { status: 201, json: message(5002, { user_id: ME }) } });
+        api.answer({ 'DELETE /conversations/5/draft': { json: {} } });
+        type('hello there');
+        fireEvent.click(sendButton());
+        await flush();
+      },
+    ],
+    ['the box is emptied', async () => type('')],
+  ])('is no longer kept once %s', async (_case, step) => {
+    const { unmount } = await open();
+    type('see you');
+    await step();
+    await comeBack(unmount, {});
+    expect(box().value).toBe('');
+  });
+});
+
 describe('ConversationScreen draft line', () => {
   const line = () => document.querySelector('.draft-status')!;
 
@@ -317,7 +457,14 @@ describe('ConversationScreen poll', () => {
     const recipient = new User({ id: ANN });
     void conversation.fetch({ data: { on_page: true } });
     act(() => {
-      render(<ConversationScreen conversation={conversation} recipient={recipient} query={{}} />);
+      render(
+        <ConversationScreen
+          conversation={conversation}
+          recipient={recipient}
+          query={{}}
+          {...context()}
+        />,
+      );
       // The member's answer, handled before the screen's effects have run.
       recipient.set(record.recipient);
       recipient.trigger('sync', recipient, record.recipient, {});
@@ -334,15 +481,21 @@ describe('ConversationScreen poll', () => {
     expect(polls()).toHaveLength(1);
   });
 
-  it('leaves no timer behind: neither the poll, the draft save, the status nor the scroll', async () => {
+  it('leaves no timer behind, and sends the draft save that was waiting', async () => {
     api.answer({ 'POST /conversations/5/draft': { json: {} } });
     const { unmount } = await open({ recipient: { time: activeAgo(1) } });
     type('one two three four');
     await wait(2000);
     type('one two three four five');
     unmount();
+    // Past jsdom's own zero-delay timers, which fire the session storage's events; every
+    // timer of the screen would still wait.
+    await wait(1);
     expect(vi.getTimerCount()).toBe(0);
-    expect(sent('POST', '/conversations/5/draft')).toHaveLength(1);
+    expect(sent('POST', '/conversations/5/draft').map((request) => request.form())).toEqual([
+      { text: 'one two three four' },
+      { text: 'one two three four five' },
+    ]);
   });
 
   it('sends nothing while the thread is empty', async () => {
@@ -385,6 +538,33 @@ describe('ConversationScreen scam warning and restore prompt', () => {
     const { conversation } = await open({ answer: { deleted: true } });
     act(() => void conversation.trigger('sync', conversation, {}, {}));
     expect(app.addModal).toHaveBeenCalledTimes(1);
+  });
+
+  /** Opens a deleted conversation and shows the prompt it queued. */
+  async function restorePrompt() {
+    const opened = await open({ answer: { deleted: true } });
+    const [[prompt]] = vi.mocked(app.addModal).mock.calls;
+    render(prompt!);
+    expect(screen.getByText('Restore your conversation with Ann?')).toBeTruthy();
+    return opened;
+  }
+
+  it('restores the conversation from the prompt', async () => {
+    api.answer({ 'POST /conversations/5/restore': { json: {} } });
+    const { conversation } = await restorePrompt();
+    fireEvent.click(screen.getByRole('button', { name: 'Restore' }));
+    await flush();
+    expect(sent('POST', '/conversations/5/restore')).toHaveLength(1);
+    expect(conversation.get('deleted')).toBe(false);
+    expect(navigateTo).not.toHaveBeenCalled();
+  });
+
+  it('leaves for the members with a way back on "No, thanks."', async () => {
+    await restorePrompt();
+    fireEvent.click(screen.getByRole('button', { name: 'No, thanks.' }));
+    await flush();
+    expect(navigateTo).toHaveBeenCalledWith('/members/', { push: true });
+    expect(sent('POST', '/conversations/5/restore')).toEqual([]);
   });
 });
 

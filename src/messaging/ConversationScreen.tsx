@@ -1,22 +1,31 @@
-import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
-import { app } from '../core/app';
-import { mpTrackEvent } from '../core/analytics';
+import {
+  useCallback,
+  useEffect,
+  useLayoutEffect,
+  useRef,
+  useState,
+  type ReactElement,
+} from 'react';
 import { queueEmailValidation } from '../components/emailValidationDialog';
 import { Spinner } from '../components/Spinner';
 import { UserThumb } from '../components/UserThumb';
-import { navigateTo, pushHistoryEntry } from '../lib/http/navigation';
+import { navigateTo } from '../lib/http/navigation';
 import type { QueryMap } from '../lib/urlParams';
 import { useModelEvents, useModelListener } from '../lib/useModelEvents';
+import type { Configurations } from '../models/Configurations';
 import { memberConversations } from '../models/Conversations';
 import type { Conversation } from '../models/Conversation';
+import type { Notifications } from '../models/Notifications';
 import type { User } from '../models/User';
 import { ComposeBox } from './conversation/ComposeBox';
-import { nicebreakerFlags, type NicebreakerFlags } from './conversation/nicebreakerFlags';
 import { restoreDialog } from './conversation/restoreDialog';
 import { thumbClass } from './conversation/thumbClass';
 import { useComposer } from './conversation/useComposer';
 import { useDraftStatus } from './conversation/useDraftStatus';
+import { useFocusOnArrival } from './conversation/useFocusOnArrival';
 import { useMessagePoll } from './conversation/useMessagePoll';
+import { useNicebreakerViews } from './conversation/useNicebreakerViews';
+import { useScamWarning } from './conversation/useScamWarning';
 import { useTimeouts } from '../lib/useTimeouts';
 import { NicebreakerGame } from './nicebreaker/NicebreakerGame';
 import { MessageThread } from './thread/MessageThread';
@@ -27,23 +36,21 @@ export interface ConversationScreenProps {
   recipient: User;
   /** The page's query; `mode` "nicebreaker" opens the game on an empty conversation. */
   query: QueryMap;
+  currentUser: User | undefined;
+  /** The member's notices; a scam notice raises the warning above the box. */
+  notifications: Notifications | undefined;
+  /** The server configuration, whose `nicebreakers` are the game's questions. */
+  formOptions: Configurations | undefined;
+  /** Queues a dialog; returns its dismiss. */
+  addModal: (element: ReactElement) => () => void;
+  /** Scrolls the page down by `dy` px, in whichever scroller it has. */
+  scrollBy: (dy: number) => void;
 }
 
-const SCAM_REASON = 'conversation_scam_warning';
 const SCROLL_DELAY_MS = 500;
 
-function scrollToBottom(): void {
-  const page = document.getElementById('main-container');
-  const thread = document.getElementsByClassName('inner-container')[0];
-  if (!page || !thread) return;
-  page.scrollTop += thread.clientHeight;
-  // Where the page container does not scroll itself (a browser window), the window does.
-  window.scrollBy(0, thread.clientHeight);
-}
-
 function goToMembers(): void {
-  pushHistoryEntry();
-  navigateTo('/members/');
+  navigateTo('/members/', { push: true });
 }
 
 /** The member wrote nothing here, or the conversation is no place to write. */
@@ -56,17 +63,21 @@ export function ConversationScreen({
   conversation,
   recipient: given,
   query,
+  currentUser,
+  notifications,
+  formOptions,
+  addModal,
+  scrollBy,
 }: ConversationScreenProps) {
-  const currentUser = app.currentUser;
   const [recipient, setRecipient] = useState(given);
-  const [flags, setFlags] = useState<NicebreakerFlags>({
-    showNicebreakerReply: false,
-    showNicebreakerInitial: false,
-    showNicebreakerRestart: false,
-  });
-  const dismissed = useRef(false);
   const restorePrompted = useRef(false);
+  const start = useRef<HTMLDivElement>(null);
+  const thread = useRef<HTMLDivElement>(null);
   const later = useTimeouts();
+  // Down by the thread's height, which takes the page to its newest message.
+  const scrollToBottom = useCallback(() => {
+    if (thread.current) scrollBy(thread.current.clientHeight);
+  }, [scrollBy]);
   const composer = useComposer({
     conversation,
     recipient,
@@ -75,13 +86,16 @@ export function ConversationScreen({
     afterSend: scrollToBottom,
   });
   const { seedFromDraft } = composer;
+  const nicebreaker = useNicebreakerViews(conversation);
+  const { flags, onLoad: nicebreakerLoad } = nicebreaker;
   const draftStatus = useDraftStatus(conversation);
+  const scamWarning = useScamWarning(notifications);
   useMessagePoll(conversation, given);
   useModelEvents(conversation, 'sync change');
   useModelEvents(recipient, 'sync change');
-  useModelEvents(app.notifications, 'add remove reset update');
+  useFocusOnArrival(start);
 
-  const questions = app.formOptions?.get('nicebreakers') ?? [];
+  const questions = formOptions?.get('nicebreakers') ?? [];
 
   const onConversationLoad = useCallback(() => {
     const held = conversation.get('recipient');
@@ -91,20 +105,26 @@ export function ConversationScreen({
       return held;
     });
     const writer = held ?? recipient;
-    setFlags(
-      nicebreakerFlags(conversation, {
-        currentUser,
-        playRequested: query.mode === 'nicebreaker',
-        dismissed: dismissed.current,
-        available: questions.length > 0 && canCompose(conversation, writer),
-      }),
-    );
+    nicebreakerLoad({
+      currentUser,
+      playRequested: query.mode === 'nicebreaker',
+      available: questions.length > 0 && canCompose(conversation, writer),
+    });
     seedFromDraft(conversation.get('draft')?.get('text'));
     if (conversation.id !== undefined && conversation.get('deleted') && !restorePrompted.current) {
       restorePrompted.current = true;
-      app.addModal(restoreDialog(conversation, writer, goToMembers));
+      addModal(restoreDialog(conversation, writer, goToMembers));
     }
-  }, [conversation, currentUser, query.mode, questions.length, recipient, seedFromDraft]);
+  }, [
+    addModal,
+    conversation,
+    currentUser,
+    nicebreakerLoad,
+    query.mode,
+    questions.length,
+    recipient,
+    seedFromDraft,
+  ]);
   useModelListener(conversation, 'sync', onConversationLoad);
 
   useLayoutEffect(() => {
@@ -117,60 +137,29 @@ export function ConversationScreen({
   useEffect(() => {
     // The fetch started with the route may have answered while this screen's code loaded.
     if (conversation.hasLoaded()) onConversationLoad();
-    if (currentUser?.needsEmailValidation()) queueEmailValidation(currentUser);
+    if (currentUser?.needsEmailValidation()) queueEmailValidation(currentUser, addModal);
     else later(scrollToBottom, SCROLL_DELAY_MS);
     void memberConversations(currentUser)?.fetch();
-    return () => conversation.clearTimers();
+    // What the member typed last is saved now rather than lost with the screen.
+    return () => conversation.flushDraft();
     // Once per visit: later loads come through the "sync" listener.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
-  const closeScamWarning = (notices: ReturnType<typeof scamNotices>) => {
-    if (notices.length === 0) return;
-    mpTrackEvent('Dismissed Scam Warning');
-    void notices[0].markAsRead();
-  };
-
-  const showNicebreakers = () => {
-    const sent = conversation.containsNicebreaker();
-    setFlags((current) => ({
-      ...current,
-      showNicebreakerReply: sent,
-      showNicebreakerInitial: !sent,
-    }));
-  };
-  const onNicebreakerCancel = () => {
-    dismissed.current = true;
-    setFlags((current) => ({
-      ...current,
-      showNicebreakerReply: false,
-      showNicebreakerInitial: false,
-    }));
-  };
-  const onNicebreakerComplete = (request?: JQuery.jqXHR) => {
-    if (request) {
-      conversation.clearTimers();
-      request.done(() => {
-        // The answer was typed into the same draft; once sent, it is no draft any more.
-        void conversation.saveDraft('', true);
-        void conversation.fetch();
-      });
-    }
-    setFlags({
-      showNicebreakerReply: false,
-      showNicebreakerInitial: false,
-      showNicebreakerRestart: false,
-    });
-  };
-
   const loaded = conversation.hasLoaded() && recipient.hasLoaded();
   const viewOpen = flags.showNicebreakerReply || flags.showNicebreakerInitial;
-  const notices = scamNotices();
   const composable = loaded && !viewOpen && canCompose(conversation, recipient);
+  const name = recipient.get('first_name') ?? '';
 
   return (
     <div className="conversation-show">
-      <div className="user-info">
+      <div
+        ref={start}
+        className="user-info"
+        role="group"
+        aria-label={name ? `Conversation with ${name}` : 'Conversation'}
+        tabIndex={-1}
+      >
         <UserThumb user={recipient} className={thumbClass(window.innerHeight, flags)} />
       </div>
       <div className="nicebreaker-container">
@@ -178,40 +167,43 @@ export function ConversationScreen({
           showGame={flags.showNicebreakerInitial}
           showReply={flags.showNicebreakerReply}
           conversation={conversation}
+          currentUser={currentUser}
           questions={questions}
-          onCancel={onNicebreakerCancel}
-          onComplete={onNicebreakerComplete}
+          onCancel={nicebreaker.onNicebreakerCancel}
+          onComplete={nicebreaker.onNicebreakerComplete}
         />
       </div>
       {!viewOpen && (
         <>
-          {loaded && <MessageThread conversation={conversation} currentUser={currentUser} />}
+          {loaded && (
+            <MessageThread
+              conversation={conversation}
+              currentUser={currentUser}
+              threadRef={thread}
+            />
+          )}
           <Spinner spin={!loaded} />
         </>
       )}
       {composable && (
         <ComposeBox
           box={composer.box}
-          recipientName={recipient.get('first_name') ?? ''}
+          recipientName={name}
           initialText={composer.replyValue}
           replyValue={composer.replyValue}
           emptyThread={conversation.isEmpty()}
           blurClass={composer.blurClass}
           draftStatus={draftStatus}
-          showScamWarning={notices.length > 0}
+          showScamWarning={scamWarning.shown}
           showRestart={flags.showNicebreakerRestart}
           onChange={composer.onReplyChange}
           onFocus={composer.onFocus}
           onBlur={composer.onBlur}
           onSend={composer.sendMessage}
-          onDismissScamWarning={() => closeScamWarning(notices)}
-          onStartNicebreaker={showNicebreakers}
+          onDismissScamWarning={scamWarning.dismiss}
+          onStartNicebreaker={nicebreaker.showNicebreakers}
         />
       )}
     </div>
   );
-}
-
-function scamNotices() {
-  return app.notifications?.filter((notice) => notice.get('reason') === SCAM_REASON) ?? [];
 }

@@ -13,6 +13,7 @@ let api: FakeApi;
 let target: App;
 let member: User;
 const updateView = vi.fn();
+const scrollBy = vi.fn();
 
 const THREAD = {
   id: 5,
@@ -49,7 +50,7 @@ beforeEach(() => {
   target = {
     currentUser: member,
     getQuery: () => ({ mode: 'nicebreaker' }),
-    mainView: { updateView },
+    mainView: { updateView, scrollBy },
   } as unknown as App;
   globalApp.currentUser = member;
 });
@@ -83,6 +84,10 @@ describe('conversations#show', () => {
     expect(page.key).toBe('Conversation-7');
     expect(page.props.query).toEqual({ mode: 'nicebreaker' });
     expect(page.props.recipient.id).toBe(7);
+    // The screen's context comes from the application it was shown in.
+    expect(page.props.currentUser).toBe(member);
+    page.props.scrollBy(120);
+    expect(scrollBy).toHaveBeenCalledWith(120);
   });
 
   it('reuses the list entry and its loaded recipient, addressed by the id', async () => {

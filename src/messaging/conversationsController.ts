@@ -91,6 +91,11 @@ export function createConversationsController(target: App, withFilters: WithFilt
           conversation,
           recipient,
           query,
+          currentUser: target.currentUser,
+          notifications: target.notifications,
+          formOptions: target.formOptions,
+          addModal: (element) => target.addModal(element),
+          scrollBy: (dy) => target.mainView?.scrollBy(dy),
         });
       });
     },

@@ -149,7 +149,8 @@ describe('Conversation draft', () => {
 
   it.each([
     ['an empty box with a draft held', '', { text: 'old' }, 'DELETE /conversations/5/draft text='],
-    ['an empty box without a draft', '', null, 'DELETE /conversations/5/draft text='],
+    // Nothing to delete: no request, and no "Draft saving..." either.
+    ['an empty box without a draft', '', null, null],
     ['one word', 'hello', null, null],
     ['two words', 'hello there', null, null],
     ['two separators', 'ok, sure', null, null],
@@ -180,14 +181,31 @@ describe('Conversation draft', () => {
     expect(api.requests).toHaveLength(1);
   });
 
-  it('a box emptied while a save waits deletes the draft instead', async () => {
-    const conversation = loaded();
+  it.each([
+    ['with a draft held, deletes it', { text: 'old' }, ['DELETE /conversations/5/draft text=']],
+    ['without a draft, sends nothing', null, []],
+  ])('a box emptied while a save waits, %s', async (_case, draft, requests) => {
+    const conversation = loaded({ draft_message: draft });
+    const saving = vi.fn();
+    conversation.on('draftSaving', saving);
     conversation.updateDraft(typed('see you at eight'));
     await vi.advanceTimersByTimeAsync(500);
     conversation.updateDraft(typed(''));
     await vi.advanceTimersByTimeAsync(DRAFT_SAVE_DELAY_MS);
-    expect(draftRequests()).toEqual(['DELETE /conversations/5/draft text=']);
-    expect(conversation.get('draft')).toBeNull();
+    expect(draftRequests()).toEqual(requests);
+    expect(saving).toHaveBeenCalledTimes(requests.length);
+    expect(conversation.get('draft') ?? null).toBeNull();
+  });
+
+  it('flushDraft sends the waiting save at once, and nothing when none waits', async () => {
+    const conversation = loaded();
+    conversation.flushDraft();
+    conversation.updateDraft(typed('see you at eight'));
+    conversation.flushDraft();
+    expect(draftRequests()).toEqual(['POST /conversations/5/draft text=see+you+at+eight']);
+    expect(conversation.hasPendingDraft()).toBe(false);
+    await vi.advanceTimersByTimeAsync(DRAFT_SAVE_DELAY_MS);
+    expect(api.requests).toHaveLength(1);
   });
 
   it('a saved draft is cleared when the box is emptied later; the call after a send counts as empty', async () => {

@@ -250,19 +250,39 @@ export class Conversation extends BaseModel<ConversationAttributes> {
 
   /**
    * Takes each change of the compose box (none after a send, which counts as an empty box). A
-   * change that leaves the box empty, or with at least three separators, starts the timer anew;
-   * other changes leave a running timer alone. The timer saves the text as it is when it fires.
+   * change that leaves the box with at least three separators, or empty while a draft is held,
+   * starts the timer anew; other changes leave a running timer alone. The timer saves the text as
+   * it is when it fires.
    */
   updateDraft(change?: DraftChange): void {
     const value = change?.target?.value;
     const text = typeof value === 'string' ? value : '';
     this.composeText = text;
-    if (text !== '' && countSeparators(text) < SEPARATORS_TO_SAVE) return;
+    const clearing = text === '' && this.holdsDraft();
+    if (!clearing && countSeparators(text) < SEPARATORS_TO_SAVE) return;
     this.clearTimers();
     this.draftTimer = setTimeout(() => {
       this.draftTimer = undefined;
-      void this.saveDraft(this.composeText, this.composeText === '');
+      this.saveComposeText();
     }, DRAFT_SAVE_DELAY_MS);
+  }
+
+  /** Sends at once the draft save that waits for its timer, if any (the box is going away). */
+  flushDraft(): void {
+    if (this.draftTimer === undefined) return;
+    this.clearTimers();
+    this.saveComposeText();
+  }
+
+  private holdsDraft(): boolean {
+    return !!this.get('draft');
+  }
+
+  /** An empty box clears only a draft that is held: without one there is nothing to delete. */
+  private saveComposeText(): void {
+    const text = this.composeText;
+    if (text !== '') void this.saveDraft(text);
+    else if (this.holdsDraft()) void this.saveDraft('', true);
   }
 
   /** Whether a draft save is waiting for its timer. */

@@ -1,6 +1,7 @@
-import type { ChangeEvent, FormEvent, RefObject } from 'react';
+import { useLayoutEffect, type ChangeEvent, type FormEvent, type RefObject } from 'react';
 import { app } from '../../core/app';
 import { classNames } from '../../lib/classNames';
+import { fitToText } from './growingBox';
 import type { DraftStatus } from './useDraftStatus';
 
 export interface ComposeBoxProps {
@@ -31,6 +32,13 @@ const DRAFT_TEXTS: Record<DraftStatus, string> = {
 
 /** The scam warning, the draft line, the box with its Send button and the nicebreaker way in. */
 export function ComposeBox(props: ComposeBoxProps) {
+  const { box, initialText } = props;
+  // The box opens at the height of the text it starts with (a draft).
+  useLayoutEffect(() => fitToText(box.current), [box, initialText]);
+  const change = (event: ChangeEvent<HTMLTextAreaElement>) => {
+    fitToText(event.target);
+    props.onChange(event);
+  };
   const submit = (event: FormEvent) => {
     event.preventDefault();
     props.onSend();
@@ -64,7 +72,7 @@ export function ComposeBox(props: ComposeBoxProps) {
           className={props.blurClass || undefined}
           placeholder={props.emptyThread ? 'Start the conversation...' : 'Reply here...'}
           defaultValue={props.initialText}
-          onChange={props.onChange}
+          onChange={change}
           onFocus={props.onFocus}
           onBlur={props.onBlur}
         />

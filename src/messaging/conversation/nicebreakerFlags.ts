@@ -15,7 +15,7 @@ export interface NicebreakerContext {
   available: boolean;
 }
 
-const NONE: NicebreakerFlags = {
+export const NO_NICEBREAKER_VIEWS: NicebreakerFlags = {
   showNicebreakerReply: false,
   showNicebreakerInitial: false,
   showNicebreakerRestart: false,
@@ -29,10 +29,10 @@ export function nicebreakerFlags(
   conversation: Conversation,
   { currentUser, playRequested, dismissed, available }: NicebreakerContext,
 ): NicebreakerFlags {
-  if (!available) return NONE;
+  if (!available) return NO_NICEBREAKER_VIEWS;
   const sent = conversation.containsNicebreaker();
   const replied = !!currentUser && conversation.hasRepliedToNicebreaker(currentUser);
-  if (sent && replied) return NONE;
+  if (sent && replied) return NO_NICEBREAKER_VIEWS;
   const empty = conversation.isEmptyExludeSystem();
   return {
     showNicebreakerReply: sent && !replied && !dismissed,

@@ -2,6 +2,8 @@ import { useCallback, useEffect, useRef, useState, type ChangeEvent } from 'reac
 import type { Conversation } from '../../models/Conversation';
 import { Message } from '../../models/Message';
 import type { User } from '../../models/User';
+import { fitToText } from './growingBox';
+import { useUnsentText } from './unsentText';
 
 const POST_SEND_DRAFT_CHECK_MS = 2000;
 
@@ -27,10 +29,12 @@ export function useComposer({
   later,
   afterSend,
 }: ComposerOptions) {
-  const [replyValue, setReplyValue] = useState('');
+  const { unsent, kept } = useUnsentText(conversation, currentUser?.id, recipient.id);
+  // Text kept from an earlier visit comes first: the server's draft may be older than it.
+  const [replyValue, setReplyValue] = useState(kept ?? '');
   const [blurClass, setBlurClass] = useState('');
   const box = useRef<HTMLTextAreaElement>(null);
-  const typed = useRef(false);
+  const typed = useRef(kept !== null);
   const startedAt = useRef<number | null>(null);
   // The send under way and the handler that shows its confirmation on this screen.
   const pendingSend = useRef<{ message: Message; show: () => void } | null>(null);
@@ -50,6 +54,7 @@ export function useComposer({
 
   const onReplyChange = (event: ChangeEvent<HTMLTextAreaElement>) => {
     typed.current = true;
+    unsent.keep(event.target.value);
     conversation.updateDraft(event);
     setReplyValue(event.target.value);
   };
@@ -77,7 +82,9 @@ export function useComposer({
     if (!area) return;
     const typedText = area.value;
     area.value = '';
+    fitToText(area);
     const text = typedText.trim();
+    if (text === '') unsent.keep('');
     if (text === '' || recipient.id === undefined) return;
     typed.current = true;
     // A draft save due now would write back the text being sent.
@@ -91,15 +98,21 @@ export function useComposer({
       text,
     });
     pendingSend.current = { message, show: onNewMessage };
+    // Until the send is confirmed the text is kept in the tab, which a reload does not lose.
+    unsent.keep(typedText);
     // Once sent, the text is no draft any more, even when the member has left before the
     // confirmation: a draft kept would fill the box with it again on the next visit.
-    message.once('sync', () => void conversation.saveDraft('', true));
+    message.once('sync', () => {
+      unsent.held(typedText);
+      void conversation.saveDraft('', true);
+    });
     message.once('sync', onNewMessage);
     message.save().fail(() => {
       message.off('sync');
       if (pendingSend.current?.message === message) pendingSend.current = null;
       // The text is not lost: it goes back into the box unless the member wrote anew.
       if (box.current && box.current.value === '') box.current.value = typedText;
+      fitToText(box.current);
       setReplyValue(box.current?.value ?? typedText);
     });
     setBlurClass('');

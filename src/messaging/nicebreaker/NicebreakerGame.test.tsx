@@ -31,6 +31,7 @@ function game(props: Partial<NicebreakerGameProps> = {}) {
     showGame: true,
     showReply: false,
     conversation,
+    currentUser: app.currentUser,
     questions: questions('One?'),
     onCancel: vi.fn(),
     onComplete: vi.fn(),

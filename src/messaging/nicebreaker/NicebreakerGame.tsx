@@ -4,12 +4,15 @@ import { mpTrackEvent } from '../../core/analytics';
 import type { Conversation } from '../../models/Conversation';
 import { Message } from '../../models/Message';
 import type { Question } from '../../models/Question';
+import type { User } from '../../models/User';
 import { NicebreakerReply } from './NicebreakerReply';
 
 export interface NicebreakerGameProps {
   showGame: boolean;
   showReply: boolean;
   conversation: Conversation;
+  /** The member signed in, who chose the question or is asked to answer it. */
+  currentUser: User | undefined;
   questions: readonly Question[];
   onCancel: () => void;
   /** Given the request that saves the answer, or nothing when there was no answer to send. */
@@ -130,7 +133,7 @@ export function NicebreakerGame(props: NicebreakerGameProps) {
       {showReply && (
         <NicebreakerReply
           conversation={conversation}
-          currentUser={app.currentUser}
+          currentUser={props.currentUser}
           answer={answer}
           onAnswerChange={onAnswerChange}
           onSend={onComplete}

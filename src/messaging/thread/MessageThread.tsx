@@ -1,4 +1,4 @@
-import { useState, type ReactNode } from 'react';
+import { useState, type ReactNode, type Ref } from 'react';
 import { app } from '../../core/app';
 import { useModelEvents, useModelListener } from '../../lib/useModelEvents';
 import type { Message } from '../../models/Message';
@@ -24,6 +24,8 @@ export interface MessageThreadProps {
   show?: boolean;
   /** The screen's spinner, drawn after the rows. */
   spinner?: ReactNode;
+  /** Given the thread's element, which the screen measures to scroll to the newest message. */
+  threadRef?: Ref<HTMLDivElement>;
 }
 
 const CONVERSATION_EVENTS =
@@ -41,6 +43,7 @@ export function MessageThread({
   currentUser,
   show = true,
   spinner,
+  threadRef,
 }: MessageThreadProps) {
   useModelEvents(conversation, CONVERSATION_EVENTS);
   const messages = conversation.get('messages');
@@ -72,7 +75,7 @@ export function MessageThread({
       />
     );
   return (
-    <div className="inner-container messages-container">
+    <div className="inner-container messages-container" ref={threadRef}>
       <Rows rows={rows} render={renderRow} />
       <ThreadAnnouncer
         messages={messages}

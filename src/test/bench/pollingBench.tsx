@@ -113,7 +113,16 @@ void conversation.fetch({ data: { on_page: true } });
 createRoot(document.getElementById('screen')!).render(
   <>
     <Loader />
-    <ConversationScreen conversation={conversation} recipient={recipient} query={{}} />
+    <ConversationScreen
+      conversation={conversation}
+      recipient={recipient}
+      query={{}}
+      currentUser={me}
+      notifications={app.notifications}
+      formOptions={app.formOptions}
+      addModal={app.addModal}
+      scrollBy={() => undefined}
+    />
   </>,
 );
 
