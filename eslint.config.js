@@ -165,7 +165,11 @@ export default tseslint.config(
     ['src/components/**'],
     [
       { regex: above(...FEATURES), message: 'Shared UI does not import features.' },
-      { regex: coreExcept('app'), message: 'Shared UI reaches the app through core/app.' },
+      {
+        regex: coreExcept('app', 'analytics'),
+        message:
+          'Shared UI reaches the app through core/app and its events through core/analytics.',
+      },
       {
         regex: above('models'),
         allowTypeImports: true,
