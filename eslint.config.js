@@ -61,8 +61,8 @@ function featureLayer(feature, files, ignores, core) {
         regex: above(...FEATURES.filter((f) => f !== feature)),
         message: 'Features cross over by router path.',
       },
-      { regex: coreExcept(...core, 'Session'), message: featureCoreMessage },
-      { regex: coreOnly('Session'), allowTypeImports: true, message: featureCoreMessage },
+      { regex: coreExcept(...core, 'session/Session'), message: featureCoreMessage },
+      { regex: coreOnly('session/Session'), allowTypeImports: true, message: featureCoreMessage },
     ]),
   };
 }

@@ -3,7 +3,7 @@ import type { ReactElement } from 'react';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { app } from '../../core/app';
 import { RouteFilters } from '../../core/router/RouteFilters';
-import { Session } from '../../core/Session';
+import { Session } from '../../core/session/Session';
 import { CONTROLLER_FACTORIES } from '../../core/router/controllers';
 import { ALL_ROUTES } from '../../core/router/routeTable';
 import { setNavigator } from '../../lib/http/navigation';

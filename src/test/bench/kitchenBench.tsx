@@ -10,7 +10,7 @@ import {
   type CardRecord,
 } from '../../core/interstitial/InterstitialDispatcher';
 import { MainView } from '../../core/MainView';
-import { sharedStores, UserBootstrap } from '../../core/UserBootstrap';
+import { sharedStores, UserBootstrap } from '../../core/session/UserBootstrap';
 import { lazyScreen } from '../../core/router/lazyScreen';
 import type { KitchenProps } from '../../discovery/daily/Kitchen';
 import type { MatchesRecord, UserRecord } from '../../models/records';
