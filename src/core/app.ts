@@ -7,7 +7,7 @@ import type { Notifications } from '../models/Notifications';
 import type { QueryMap } from '../lib/urlParams';
 import type { RequestSpinner } from './errors/requestSpinner';
 import type { AppRouter } from './router/AppRouter';
-import type { Controllers } from './router/controllers';
+import type { Controllers } from './router/routeTable';
 import type { deferredSupportMessenger } from './deferredSupportMessenger';
 import type { Dispatchers } from './interstitial/installDispatchers';
 import type { Session } from './session/Session';

@@ -7,14 +7,16 @@ import {
 import { firstPageHandler } from './firstScreen';
 import { PlaceholderPage } from './PlaceholderPage';
 import type { BeforeFilterGuards } from './beforeFilters';
-import { ALL_ROUTES, CONTROLLER_KEYS, type ControllerKey, type RouteHandler } from './routeTable';
+import {
+  ALL_ROUTES,
+  CONTROLLER_KEYS,
+  type Controller,
+  type ControllerKey,
+  type Controllers,
+  type RouteHandler,
+} from './routeTable';
 import { here } from './lazyScreen';
 import { showPage } from './showPage';
-
-/** A controller: its actions by name, each given the route's named parts as texts. */
-export type Controller = Record<string, (...params: string[]) => void>;
-
-export type Controllers = Record<ControllerKey, Controller>;
 
 type ControllerFactory = (target: App, guards: BeforeFilterGuards) => Controller;
 
