@@ -35,10 +35,37 @@ const REACT = ['react', 'react/*', 'react-dom', 'react-dom/*'];
 
 const leafMessage = 'Leaf helpers and adapters import only each other.';
 
-/** What a feature may use of the composition root: the app object and the router's seams. */
-const FEATURE_CORE = ['app', 'analytics', 'router/lazyScreen', 'RouteFilters'];
+/**
+ * What a feature may use of the composition root: the app object and the router's seams. The
+ * route guards themselves come from the controller registry; features name only their types.
+ */
+const FEATURE_CORE = ['app', 'analytics', 'router/lazyScreen', 'router/beforeFilters'];
 const featureCoreMessage =
-  "Features use core/app, core/analytics, the router's lazyScreen, the route filters and Session types; navigation is in src/lib.";
+  "Features use core/app, core/analytics, the router's lazyScreen, the route guards' and Session's types; navigation is in src/lib.";
+
+/**
+ * The daily screen still runs its guards itself, in its render and in its Like and Pass; these
+ * files leave the list once the guards reach them from the members controller.
+ */
+const RUNS_ROUTE_FILTERS = [
+  'src/discovery/daily/Kitchen.tsx',
+  'src/discovery/daily/dailyEngagement.ts',
+];
+
+function featureLayer(feature, files, ignores, core) {
+  return {
+    files,
+    ignores: [...TESTS, ...ignores],
+    rules: restrict([
+      {
+        regex: above(...FEATURES.filter((f) => f !== feature)),
+        message: 'Features cross over by router path.',
+      },
+      { regex: coreExcept(...core, 'session/Session'), message: featureCoreMessage },
+      { regex: coreOnly('session/Session'), allowTypeImports: true, message: featureCoreMessage },
+    ]),
+  };
+}
 
 /** The composition root: the only modules that import feature folders. */
 const COMPOSITION_ROOT = [
@@ -142,7 +169,11 @@ export default tseslint.config(
     ['src/components/**'],
     [
       { regex: above(...FEATURES), message: 'Shared UI does not import features.' },
-      { regex: coreExcept('app'), message: 'Shared UI reaches the app through core/app.' },
+      {
+        regex: coreExcept('app', 'analytics'),
+        message:
+          'Shared UI reaches the app through core/app and its events through core/analytics.',
+      },
       {
         regex: above('models'),
         allowTypeImports: true,
@@ -151,18 +182,9 @@ export default tseslint.config(
     ],
   ),
   ...FEATURES.map((feature) =>
-    layer(
-      [`src/${feature}/**`],
-      [
-        {
-          regex: above(...FEATURES.filter((f) => f !== feature)),
-          message: 'Features cross over by router path.',
-        },
-        { regex: coreExcept(...FEATURE_CORE, 'Session'), message: featureCoreMessage },
-        { regex: coreOnly('Session'), allowTypeImports: true, message: featureCoreMessage },
-      ],
-    ),
+    featureLayer(feature, [`src/${feature}/**`], RUNS_ROUTE_FILTERS, FEATURE_CORE),
   ),
+  featureLayer('discovery', RUNS_ROUTE_FILTERS, [], [...FEATURE_CORE, 'router/RouteFilters']),
   {
     files: ['src/core/**'],
     ignores: [...TESTS, ...COMPOSITION_ROOT],

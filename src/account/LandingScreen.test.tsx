@@ -48,7 +48,7 @@ describe('the landing choices', () => {
     const { services } = open();
     fireEvent.click(screen.getByText('Sign Up Using Email'));
     fireEvent.click(screen.getByText('Already signed up? Log in here'));
-    expect(services.navigate.mock.calls).toEqual([['/signup'], ['/login']]);
+    expect(services.navigateTo.mock.calls).toEqual([['/signup'], ['/login']]);
   });
 
   it('mark the social button and say so when the social sign-up fails', async () => {

@@ -54,7 +54,7 @@ describe('LoginScreen without a token', () => {
     const { services } = open({ session });
     await settle();
     expect(member.fetchAndCache).toHaveBeenCalledTimes(1);
-    expect(services.navigate).toHaveBeenCalledWith('/members');
+    expect(services.navigateTo).toHaveBeenCalledWith('/members');
   });
 
   it('loads the member once when its own login applies the credentials', async () => {
@@ -77,7 +77,7 @@ describe('LoginScreen without a token', () => {
       expect.objectContaining({ email: 'maya', username: 'maya', password: 'pw' }),
     );
     expect(member.fetchAndCache).toHaveBeenCalledTimes(1);
-    expect(services.navigate.mock.calls).toEqual([['/members']]);
+    expect(services.navigateTo.mock.calls).toEqual([['/members']]);
   });
 
   it('shows the failure text for a wrong password', async () => {
@@ -109,15 +109,17 @@ describe('LoginScreen without a token', () => {
     member.trigger('fetchedAndCached');
     await settle();
     expect(member.fetchAndCache).not.toHaveBeenCalled();
-    expect(services.navigate).not.toHaveBeenCalled();
+    expect(services.navigateTo).not.toHaveBeenCalled();
   });
 
   it('follows its links through the back stack', () => {
     const { services } = open();
     fireEvent.click(screen.getByText('Reset Password'));
     fireEvent.click(screen.getByText('Privacy Policy'));
-    expect(services.pushHistoryEntry).toHaveBeenCalledTimes(2);
-    expect(services.navigate.mock.calls).toEqual([['/forgot_password'], ['/settings/privacy']]);
+    expect(services.navigateTo.mock.calls).toEqual([
+      ['/forgot_password', { push: true }],
+      ['/settings/privacy', { push: true }],
+    ]);
     fireEvent.click(screen.getByText('Help'));
     expect(services.openHelpCenter).toHaveBeenCalledTimes(1);
   });

@@ -71,7 +71,7 @@ describe('handleFailure: each refusal code and where it leads', () => {
       const { mixin, services, state } = setUp();
       mixin.handleFailure(failedRequest(401, body));
       await flush();
-      expect(services.navigate.mock.calls.map((call) => call[0])).toEqual(
+      expect(services.navigateTo.mock.calls.map((call) => call[0])).toEqual(
         expected.navigate ? [expected.navigate] : [],
       );
       expect(state().errorMessage).toBe(
@@ -180,7 +180,7 @@ describe('handleSubmit: the e-mail login', () => {
     expect(mixin.isOwnLoginRunning()).toBe(false);
     expect(trackedNames(services)).toContain('Logged In Successfully');
     expect(services.clearHistory).toHaveBeenCalled();
-    expect(services.navigate).toHaveBeenCalledWith('/members');
+    expect(services.navigateTo).toHaveBeenCalledWith('/members');
     expect(services.navigateReplacing).not.toHaveBeenCalled();
   });
 
@@ -205,7 +205,7 @@ describe('handleSubmit: the e-mail login', () => {
     });
     mixin.handleSubmit(submitEvent());
     await flush();
-    expect(services.navigate).not.toHaveBeenCalled();
+    expect(services.navigateTo).not.toHaveBeenCalled();
     expect(state().errorMessage).toBe('Login failed. Breathe and try again.');
   });
 });
@@ -274,7 +274,7 @@ describe('handleSuccess', () => {
       currency: 'USD',
     });
     expect(services.webAnalyticsEvent).toHaveBeenCalledWith('free', 'registered', 'complete');
-    expect(services.navigate).toHaveBeenCalledWith('/profilesetup/step/1');
+    expect(services.navigateTo).toHaveBeenCalledWith('/profilesetup/step/1');
   });
 
   it('leaves the analytics identity alone when it is the member already', () => {
@@ -302,16 +302,16 @@ describe('redirectLoggedInUser', () => {
     expect(services.apiTrackEvent).toHaveBeenCalledWith('Was Routed to Own Profile', {
       reason: 'low profile score',
     });
-    expect(services.navigate).toHaveBeenCalledWith('/members/7/Maya');
+    expect(services.navigateTo).toHaveBeenCalledWith('/members/7/Maya');
   });
 
   it('empties the back stack before it navigates', () => {
     const { mixin, services } = setUp({ query: { returnUrl: '/conversations' } });
     mixin.redirectLoggedInUser();
     expect(services.clearHistory.mock.invocationCallOrder[0]).toBeLessThan(
-      services.navigate.mock.invocationCallOrder[0],
+      services.navigateTo.mock.invocationCallOrder[0],
     );
-    expect(services.navigate).toHaveBeenCalledWith('/conversations');
+    expect(services.navigateTo).toHaveBeenCalledWith('/conversations');
   });
 });
 
@@ -329,7 +329,7 @@ describe('the token login', () => {
     const { mixin, services } = setUp();
     await mixin.tokenLogin('abc');
     expect(services.navigateReplacing).toHaveBeenCalledWith('/members');
-    expect(services.navigate).not.toHaveBeenCalled();
+    expect(services.navigateTo).not.toHaveBeenCalled();
   });
 
   it('handles a refusal, then runs what the screen asked for', async () => {

@@ -142,7 +142,7 @@ export function createLoginMixin(receiver: LoginReceiver, services: LoginService
     trackGoogleConversion: () => services.trackGoogleConversion(),
     openHelpCenter: () => services.openHelpCenter(),
     /** Navigates with the route run. */
-    navigate: (path: string) => services.navigate(path),
+    navigate: (path: string) => services.navigateTo(path),
 
     /** Whether a login this screen started waits for the social network, its answer or the member. */
     isOwnLoginRunning: () => ownLoginRunning,
@@ -204,7 +204,7 @@ export function createLoginMixin(receiver: LoginReceiver, services: LoginService
     },
 
     showLoginForm(): void {
-      services.navigate('/login');
+      services.navigateTo('/login');
     },
 
     /** Shows the login block once per screen, with the return notice after a redirect to login. */
@@ -241,15 +241,14 @@ export function createLoginMixin(receiver: LoginReceiver, services: LoginService
       }
       services.clearHistory();
       if (leaveTokenAddress) services.navigateReplacing(destination.path);
-      else services.navigate(destination.path);
+      else services.navigateTo(destination.path);
     },
 
     handleAuthLinkClick(event: MouseEvent<HTMLElement>): void {
       event.preventDefault();
       const target = event.currentTarget.getAttribute('data-target');
       if (!target) return;
-      services.pushHistoryEntry();
-      services.navigate(target);
+      services.navigateTo(target, { push: true });
     },
 
     handleInputChange(event: ChangeEvent<HTMLInputElement>): void {
@@ -312,7 +311,7 @@ export function createLoginMixin(receiver: LoginReceiver, services: LoginService
       services.mpTrackEvent('Failed to Log In', failure.analytics, true);
       const { outcome } = failure;
       if (outcome.kind === 'navigate') {
-        services.navigate(outcome.path);
+        services.navigateTo(outcome.path);
         return;
       }
       receiver.setState({ errorMessage: LOGIN_FAILED_TEXT });

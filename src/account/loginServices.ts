@@ -1,11 +1,6 @@
 import { app } from '../core/app';
 import { apiTrackEvent, mpTrackEvent } from '../core/analytics';
-import {
-  clearHistory,
-  navigateReplacing,
-  navigateTo,
-  pushHistoryEntry,
-} from '../lib/http/navigation';
+import { clearHistory, navigateReplacing, navigateTo } from '../lib/http/navigation';
 import { productAnalytics } from '../platform/analytics';
 import { findSocialLoginPlugin, findSocialSdk } from '../platform/socialSdk';
 import { findTrackingPixel } from '../platform/trackingPixel';
@@ -15,10 +10,9 @@ import type { LoginServices } from './loginTypes';
 
 /** The services of the running client. */
 export const loginServices: LoginServices = {
-  navigate: navigateTo,
+  navigateTo,
   navigateReplacing,
   clearHistory,
-  pushHistoryEntry,
   mpTrackEvent,
   apiTrackEvent,
   analyticsDistinctId: () => productAnalytics.distinctId(),

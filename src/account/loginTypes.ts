@@ -1,4 +1,5 @@
 import type { ReactElement } from 'react';
+import type { NavigateOptions } from '../lib/http/navigation';
 import type { QueryMap } from '../lib/urlParams';
 import type { SocialLoginPlugin, SocialLoginStatus, SocialSdk } from '../platform/socialSdk';
 import type { DestinationMember } from './loginDestination';
@@ -49,12 +50,11 @@ export type TrackCall = (
 
 /** The services around the login operations; unit tests pass fakes. */
 export interface LoginServices {
-  /** Navigates with the route run. */
-  navigate(path: string): void;
+  /** Navigates with the route run; with `push`, the page left stays on the back stack. */
+  navigateTo(path: string, options?: NavigateOptions): void;
   /** Navigates with the route run, in place of the current history entry. */
   navigateReplacing(path: string): void;
   clearHistory(): void;
-  pushHistoryEntry(): void;
   mpTrackEvent: TrackCall;
   apiTrackEvent: TrackCall;
   /** The product analytics' distinct id as it is now; undefined before the library knows one. */

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { app } from '../core/app';
-import { Session } from '../core/Session';
+import { Session } from '../core/session/Session';
 import { setNavigator } from '../lib/http/navigation';
 import type { User } from '../models/User';
 import { productAnalytics } from '../platform/analytics';

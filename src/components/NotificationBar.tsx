@@ -1,6 +1,6 @@
 import { useEffect, type MouseEvent, type ReactNode } from 'react';
 import { app } from '../core/app';
-import { navigateTo, pushHistoryEntry } from '../lib/http/navigation';
+import { navigateTo } from '../lib/http/navigation';
 import { isInternalPath } from '../lib/isInternalPath';
 import { isOutsideAddress, openOutsidePage } from '../platform/outsidePage';
 
@@ -33,8 +33,7 @@ function isShown(showBarWhen: unknown): boolean {
 }
 
 function followInApp(path: string): void {
-  pushHistoryEntry();
-  navigateTo(path);
+  navigateTo(path, { push: true });
 }
 
 function NoticeLinkView({ link }: { link: NoticeLink }) {

@@ -1,7 +1,7 @@
 import { fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { app } from '../core/app';
-import { navigateTo, pushHistoryEntry } from '../lib/http/navigation';
+import { navigateTo } from '../lib/http/navigation';
 import { Conversation } from '../models/Conversation';
 import { Conversations } from '../models/Conversations';
 import type { User } from '../models/User';
@@ -9,7 +9,7 @@ import type { UserAttributes } from '../models/userAttributes';
 import { currentMember, loadedMember } from '../test/members';
 import { UserLightComponent } from './UserLightComponent';
 
-vi.mock('../lib/http/navigation', () => ({ navigateTo: vi.fn(), pushHistoryEntry: vi.fn() }));
+vi.mock('../lib/http/navigation', () => ({ navigateTo: vi.fn() }));
 
 let current: User;
 
@@ -34,12 +34,11 @@ function holdConversations(recipients: Array<{ id: number; first_name: string }>
 
 function clickMessage(name: string) {
   fireEvent.click(screen.getByRole('button', { name }));
-  expect(pushHistoryEntry).toHaveBeenCalledTimes(1);
   expect(navigateTo).toHaveBeenCalledTimes(1);
-  // The page left must be on the back stack before the route changes.
-  const pushed = vi.mocked(pushHistoryEntry).mock.invocationCallOrder[0]!;
-  expect(pushed).toBeLessThan(vi.mocked(navigateTo).mock.invocationCallOrder[0]!);
-  return vi.mocked(navigateTo).mock.calls[0]![0];
+  // The page left stays on the back stack.
+  const [path, options] = vi.mocked(navigateTo).mock.calls[0]!;
+  expect(options).toEqual({ push: true });
+  return path;
 }
 
 describe('UserLightComponent card', () => {

@@ -1,6 +1,6 @@
 import { app, isPhone } from '../core/app';
 import { classNames } from '../lib/classNames';
-import { navigateTo, pushHistoryEntry } from '../lib/http/navigation';
+import { navigateTo } from '../lib/http/navigation';
 import { useModelEvents } from '../lib/useModelEvents';
 import type { User } from '../models/User';
 import { MessageActionIcon } from './icons/MessageActionIcon';
@@ -25,8 +25,7 @@ export function UserLightComponent({ user, currentUser, className }: UserLightCo
   const onMessage = () => {
     // Looked up on the click, so a conversation that arrived after the render is the one opened.
     const path = conversationPath(currentUser ?? app.currentUser, user);
-    pushHistoryEntry();
-    navigateTo(path);
+    navigateTo(path, { push: true });
   };
 
   return (

@@ -1,12 +1,12 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { app } from '../core/app';
-import { navigateTo, pushHistoryEntry } from '../lib/http/navigation';
+import { navigateTo } from '../lib/http/navigation';
 import { currentMember, loadedMember, member as newMember } from '../test/members';
 import { renderShell } from '../test/render';
 import { UserThumb, type UserThumbProps } from './UserThumb';
 
-vi.mock('../lib/http/navigation', () => ({ navigateTo: vi.fn(), pushHistoryEntry: vi.fn() }));
+vi.mock('../lib/http/navigation', () => ({ navigateTo: vi.fn() }));
 
 const root = (container: HTMLElement) => container.querySelector<HTMLElement>('.user-thumb')!;
 const classes = (container: HTMLElement) => [...root(container).classList];
@@ -193,8 +193,7 @@ describe('UserThumb clicks', () => {
       </div>,
     );
     fireEvent.click(screen.getByRole('link', { name: 'Ann' }));
-    expect(pushHistoryEntry).toHaveBeenCalledTimes(1);
-    expect(navigateTo).toHaveBeenCalledWith('/members/7/Ann');
+    expect(vi.mocked(navigateTo).mock.calls).toEqual([['/members/7/Ann', { push: true }]]);
     expect(row).not.toHaveBeenCalled();
   });
 
@@ -204,7 +203,7 @@ describe('UserThumb clicks', () => {
     fireEvent.keyDown(thumb, { key: ' ' });
     expect(navigateTo).not.toHaveBeenCalled();
     fireEvent.keyDown(thumb, { key: 'Enter' });
-    expect(navigateTo).toHaveBeenCalledWith('/members/7/Ann');
+    expect(navigateTo).toHaveBeenCalledWith('/members/7/Ann', { push: true });
   });
 
   it('names the like in the control', () => {
@@ -235,9 +234,7 @@ describe('UserThumb clicks', () => {
   it('leads the edit overlay to profile set-up without opening the profile', () => {
     render(<UserThumb user={loadedMember()} hasEditOverlay />);
     fireEvent.click(screen.getByRole('button', { name: 'Edit profile' }));
-    expect(navigateTo).toHaveBeenCalledTimes(1);
-    expect(navigateTo).toHaveBeenCalledWith('/profilesetup/step/1');
-    expect(pushHistoryEntry).toHaveBeenCalledTimes(1);
+    expect(vi.mocked(navigateTo).mock.calls).toEqual([['/profilesetup/step/1', { push: true }]]);
   });
 });
 

@@ -1,6 +1,6 @@
 import { type KeyboardEvent, type MouseEvent, type ReactNode } from 'react';
 import { app } from '../core/app';
-import { navigateTo, pushHistoryEntry } from '../lib/http/navigation';
+import { navigateTo } from '../lib/http/navigation';
 import { safeImageUrl } from '../lib/imageAddress';
 import { useModelEvents } from '../lib/useModelEvents';
 import type { User } from '../models/User';
@@ -112,8 +112,7 @@ export function UserThumb(props: UserThumbProps) {
       app.addModal(buildDeletedUserModal(loaded));
       return;
     }
-    pushHistoryEntry();
-    navigateTo(loaded.appUrl());
+    navigateTo(loaded.appUrl(), { push: true });
   };
   const role = handler || !loaded || loaded.get('deleted') ? 'button' : 'link';
   // As the native controls do: Enter follows a link, Enter or Space presses a button.
@@ -125,8 +124,7 @@ export function UserThumb(props: UserThumbProps) {
   };
   const onEdit = (event: MouseEvent) => {
     event.stopPropagation();
-    pushHistoryEntry();
-    navigateTo(SETUP_PATH);
+    navigateTo(SETUP_PATH, { push: true });
   };
 
   const firstName = loaded?.get('first_name') ?? '';

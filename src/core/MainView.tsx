@@ -19,7 +19,7 @@ import { mainViewParts, type MainViewParts } from './mainView/mainViewParts';
 import { MainViewStore, type MainViewState } from './mainView/mainViewStore';
 import { isMobileSafari, rootClassName } from './mainView/rootClasses';
 import type { MainViewHandle } from './mainView/types';
-import type { Stores } from './UserBootstrap';
+import type { Stores } from './session/UserBootstrap';
 import { useMemberSubscriptions } from './mainView/useMemberSubscriptions';
 
 /** The browse grid keeps its own scroll position; its page keys begin with this. */

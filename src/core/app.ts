@@ -7,10 +7,10 @@ import type { Notifications } from '../models/Notifications';
 import type { QueryMap } from '../lib/urlParams';
 import type { RequestSpinner } from './errors/requestSpinner';
 import type { AppRouter } from './router/AppRouter';
-import type { Controllers } from './router/controllers';
+import type { Controllers } from './router/routeTable';
 import type { deferredSupportMessenger } from './deferredSupportMessenger';
 import type { Dispatchers } from './interstitial/installDispatchers';
-import type { Session } from './Session';
+import type { Session } from './session/Session';
 import type { User } from '../models/User';
 
 /** The push service of the app setting, as the member's load and refresh use it. */

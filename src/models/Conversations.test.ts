@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { app, type App } from '../core/app';
 import { ApiClientSetup } from '../core/http/apiClientSetup';
-import { UserBootstrap } from '../core/UserBootstrap';
+import { UserBootstrap } from '../core/session/UserBootstrap';
 import { fakeApi, type FakeApi } from '../test/fakeApi';
 import { Conversations, memberConversations } from './Conversations';
 import type { MessageRecord } from './records';

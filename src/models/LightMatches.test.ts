@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { app } from '../core/app';
-import { UserBootstrap } from '../core/UserBootstrap';
+import { UserBootstrap } from '../core/session/UserBootstrap';
 import { currentMember, forgetCurrentMember } from '../test/currentMember';
 import { fakeApi, type FakeApi } from '../test/fakeApi';
 import type { LightMatches } from './LightMatches';

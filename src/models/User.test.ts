@@ -4,7 +4,7 @@ import { app } from '../core/app';
 import { ApiClientSetup } from '../core/http/apiClientSetup';
 import { $, Backbone } from '../lib/http/jquery';
 import { setNavigator, type BackStackHistory } from '../lib/http/navigation';
-import { Session } from '../core/Session';
+import { Session } from '../core/session/Session';
 import { deferredSupportMessenger } from '../core/deferredSupportMessenger';
 import { fakeApi, type FakeApi } from '../test/fakeApi';
 import { memoryCredentials } from '../test/memoryCredentials';

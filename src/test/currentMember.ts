@@ -1,6 +1,6 @@
 import { app } from '../core/app';
-import { giveMemberLists } from '../core/memberLists';
-import { UserBootstrap } from '../core/UserBootstrap';
+import { giveMemberLists } from '../core/session/memberLists';
+import { UserBootstrap } from '../core/session/UserBootstrap';
 import { User } from '../models/User';
 
 /** A signed-in current member with everything the bootstrap gives one. */

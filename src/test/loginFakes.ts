@@ -64,10 +64,9 @@ export type FakeServices = { [K in keyof LoginServices]: Mock<LoginServices[K]> 
 
 export function fakeServices(overrides: Partial<LoginServices> = {}): FakeServices {
   const services: LoginServices = {
-    navigate: vi.fn(),
+    navigateTo: vi.fn(),
     navigateReplacing: vi.fn(),
     clearHistory: vi.fn(),
-    pushHistoryEntry: vi.fn(),
     mpTrackEvent: vi.fn(),
     apiTrackEvent: vi.fn(),
     analyticsDistinctId: vi.fn(() => 'visitor-1'),

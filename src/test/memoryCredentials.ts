@@ -1,4 +1,4 @@
-import type { CredentialStorage, Credentials } from '../core/storedCredentials';
+import type { CredentialStorage, Credentials } from '../core/session/storedCredentials';
 
 /** Credential storage in memory, for sessions under test. */
 export function memoryCredentials(initial: Credentials = { userId: '', authToken: '' }) {

@@ -1,7 +1,7 @@
 import { Backbone } from '../lib/http/jquery';
 import type { App } from '../core/app';
 import { AppRouter } from '../core/router/AppRouter';
-import type { Controllers } from '../core/router/controllers';
+import type { Controllers } from '../core/router/routeTable';
 import { ALL_ROUTES, CONTROLLER_KEYS } from '../core/router/routeTable';
 
 /** One handler run: the handler text and the parts it was given. */

@@ -2,7 +2,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import type { ErrorCollection } from './ErrorCollection';
 import { ErrorMessages, isMemberPath, messageFor, type ErrorMessage } from './ErrorMessages';
 import type { ResponseError } from './ResponseError';
-import { navigateTo, pushHistoryEntry } from '../../lib/http/navigation';
+import { navigateTo } from '../../lib/http/navigation';
 import { useDialogFocus } from '../../lib/useDialogFocus';
 import { useModelListener } from '../../lib/useModelEvents';
 
@@ -66,8 +66,7 @@ export function ErrorModal({ errors, takeEarlyErrors }: Props) {
 
   const sendToMembers = useCallback(() => {
     hide();
-    pushHistoryEntry();
-    navigateTo('/members');
+    navigateTo('/members', { push: true });
   }, [hide]);
 
   /** Judges an error on the page it arrived at. */

@@ -5,7 +5,7 @@ import { installFakeReporter } from '../../test/fakeReporter';
 import { mpTrackEvent } from '../analytics';
 import { app } from '../app';
 import { ErrorCollection } from '../errors/ErrorCollection';
-import { Session } from '../Session';
+import { Session } from '../session/Session';
 import { memoryCredentials } from '../../test/memoryCredentials';
 import { ApiClientSetup } from './apiClientSetup';
 import { handleError } from './failedRequestHandler';

@@ -1,5 +1,5 @@
 import type { App } from '../app';
-import { sharedStores } from '../UserBootstrap';
+import { sharedStores } from '../session/UserBootstrap';
 import { InterstitialDispatcher } from './InterstitialDispatcher';
 
 /** The dispatchers screens send their cards to, by name. */

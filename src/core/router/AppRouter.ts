@@ -7,7 +7,7 @@ import { openOutsidePage } from '../../platform/outsidePage';
 import { addressWithout, outsideAddress } from './addresses';
 import { loginReturnPath, type BackStackOperations } from '../../lib/http/navigation';
 import { installBackStack } from './backStack';
-import type { Controllers } from './controllers';
+import type { Controllers } from './routeTable';
 import { decodeSegment, guardFragmentDecoding, pathHistory } from './pathHistory';
 import { subscribeRouteListeners } from './routeListeners';
 import { ALL_ROUTES, routeRegExp, type RouteHandler, type RouterMethod } from './routeTable';

@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { lazyController, type Controller } from './controllers';
+import { lazyController } from './controllers';
+import type { Controller } from './routeTable';
 
 function loadedController() {
   const show = vi.fn();

@@ -1,19 +1,24 @@
 import { createElement } from 'react';
-import { app as globalApp, type App } from '../app';
-import { createSessionsController, preloadSessionsScreen } from '../../account/sessionsController';
+import type { App } from '../app';
+import {
+  createSessionsController,
+  preloadSessionsScreen,
+} from '../../account/controllers/sessionsController';
 import { firstPageHandler } from './firstScreen';
 import { PlaceholderPage } from './PlaceholderPage';
-import { RouteFilters } from '../RouteFilters';
-import { ALL_ROUTES, CONTROLLER_KEYS, type ControllerKey, type RouteHandler } from './routeTable';
+import type { BeforeFilterGuards } from './beforeFilters';
+import {
+  ALL_ROUTES,
+  CONTROLLER_KEYS,
+  type Controller,
+  type ControllerKey,
+  type Controllers,
+  type RouteHandler,
+} from './routeTable';
 import { here } from './lazyScreen';
 import { showPage } from './showPage';
 
-/** A controller: its actions by name, each given the route's named parts as texts. */
-export type Controller = Record<string, (...params: string[]) => void>;
-
-export type Controllers = Record<ControllerKey, Controller>;
-
-type ControllerFactory = (target?: App) => Controller;
+type ControllerFactory = (target: App, guards: BeforeFilterGuards) => Controller;
 
 /** The action names the route table asks of a controller. */
 function actionsOf(key: ControllerKey): string[] {
@@ -32,7 +37,11 @@ function isMembersOnly(key: ControllerKey, handler: string): boolean {
 }
 
 /** A controller whose every action shows the placeholder page of its route. */
-export function placeholderController(key: ControllerKey, target: App = globalApp): Controller {
+export function placeholderController(
+  key: ControllerKey,
+  target: App,
+  guards: BeforeFilterGuards,
+): Controller {
   const controller: Controller = {};
   for (const action of actionsOf(key)) {
     const handler = `${key}#${action}`;
@@ -46,7 +55,7 @@ export function placeholderController(key: ControllerKey, target: App = globalAp
         }),
       );
     controller[action] = isMembersOnly(key, handler)
-      ? () => RouteFilters.withBeforeFilters({ authenticated: true }, target, show)
+      ? () => guards.withBeforeFilters({ authenticated: true }, target, show)
       : show;
   }
   return controller;
@@ -78,51 +87,46 @@ export function lazyController(key: ControllerKey, load: () => Promise<Controlle
 }
 
 /**
- * One factory per registry key. A screen family replaces its placeholder here when it lands; the
- * users controller is created without the application object.
+ * One factory per registry key, each given the application object and the route guards. A screen
+ * family replaces its placeholder here when it lands.
  */
 export const CONTROLLER_FACTORIES: Record<ControllerKey, ControllerFactory> = {
-  users: () =>
+  users: (target, guards) =>
     lazyController('users', () =>
-      import('../../discovery/profile/usersController').then((module) =>
-        module.createUsersController(),
+      import('../../discovery/controllers/usersController').then((module) =>
+        module.createUsersController(target, guards),
       ),
     ),
-  members: (target = globalApp) =>
+  members: (target, guards) =>
     lazyController('members', () =>
       import('../../discovery/controllers/membersController').then((module) =>
-        module.createMembersController(target, RouteFilters),
+        module.createMembersController(target, guards),
       ),
     ),
-  sessions: (target) => createSessionsController(target ?? globalApp),
-  settings: (target) => placeholderController('settings', target),
-  onboarding: (target) => placeholderController('onboarding', target),
-  profileSetup: (target) => placeholderController('profileSetup', target),
-  registrations: (target) => placeholderController('registrations', target),
-  conversations: (target = globalApp) =>
+  sessions: createSessionsController,
+  settings: (target, guards) => placeholderController('settings', target, guards),
+  onboarding: (target, guards) => placeholderController('onboarding', target, guards),
+  profileSetup: (target, guards) => placeholderController('profileSetup', target, guards),
+  registrations: (target, guards) => placeholderController('registrations', target, guards),
+  conversations: (target, guards) =>
     lazyController('conversations', () =>
-      import('../../messaging/conversationsController').then((module) =>
-        module.createConversationsController(target, (filters, action) =>
-          RouteFilters.withBeforeFilters(filters, target, action),
-        ),
+      import('../../messaging/controllers/conversationsController').then((module) =>
+        module.createConversationsController(target, guards),
       ),
     ),
-  favorites: (target) => placeholderController('favorites', target),
-  confirmations: (target) => placeholderController('confirmations', target),
-  recipe: (target = globalApp) =>
+  favorites: (target, guards) => placeholderController('favorites', target, guards),
+  confirmations: (target, guards) => placeholderController('confirmations', target, guards),
+  recipe: (target, guards) =>
     lazyController('recipe', () =>
       import('../../discovery/controllers/recipeController').then((module) =>
-        module.createRecipeController(target, RouteFilters),
+        module.createRecipeController(target, guards),
       ),
     ),
 };
 
-export function createControllers(target: App): Controllers {
+export function createControllers(target: App, guards: BeforeFilterGuards): Controllers {
   const controllers = {} as Controllers;
-  for (const key of CONTROLLER_KEYS) {
-    controllers[key] =
-      key === 'users' ? CONTROLLER_FACTORIES.users() : CONTROLLER_FACTORIES[key](target);
-  }
+  for (const key of CONTROLLER_KEYS) controllers[key] = CONTROLLER_FACTORIES[key](target, guards);
   return controllers;
 }
 

@@ -1,10 +1,11 @@
 import type { App } from '../app';
 import { AppRouter } from './AppRouter';
 import { createControllers } from './controllers';
+import { RouteFilters } from './RouteFilters';
 
-/** Creates the controllers registry and then the router, on the application object. */
+/** Creates the controllers registry with the route guards, then the router, on the application object. */
 export function installRouter(target: App): AppRouter {
-  const controllers = createControllers(target);
+  const controllers = createControllers(target, RouteFilters);
   target.controllers = controllers;
   const router = new AppRouter(target, controllers);
   target.router = router;

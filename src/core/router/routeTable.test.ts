@@ -8,6 +8,7 @@ import {
 import type { AppRouter } from './AppRouter';
 import { ALL_ROUTES } from './routeTable';
 import { createControllers } from './controllers';
+import { RouteFilters } from './RouteFilters';
 import type { App } from '../app';
 
 let router: AppRouter;
@@ -96,7 +97,7 @@ describe('the route table', () => {
   });
 
   it('has a controller action for every entry', () => {
-    const controllers = createControllers({} as App);
+    const controllers = createControllers({} as App, RouteFilters);
     const missing = ALL_ROUTES.map((entry) => entry.handler)
       .filter((handler) => handler.includes('#'))
       .filter((handler) => {

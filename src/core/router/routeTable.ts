@@ -15,6 +15,11 @@ export const CONTROLLER_KEYS = [
 
 export type ControllerKey = (typeof CONTROLLER_KEYS)[number];
 
+/** A controller: its actions by name, each given the route's named parts as texts. */
+export type Controller = Record<string, (...params: string[]) => void>;
+
+export type Controllers = Record<ControllerKey, Controller>;
+
 /** The router's own handlers; every other handler names a controller action. */
 export type RouterMethod = 'checkFor404' | 'handleRootPath';
 

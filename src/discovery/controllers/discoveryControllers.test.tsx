@@ -2,8 +2,8 @@ import { act, fireEvent, screen } from '@testing-library/react';
 import type { ReactElement } from 'react';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { app } from '../../core/app';
-import { RouteFilters } from '../../core/RouteFilters';
-import { Session } from '../../core/Session';
+import { RouteFilters } from '../../core/router/RouteFilters';
+import { Session } from '../../core/session/Session';
 import { CONTROLLER_FACTORIES } from '../../core/router/controllers';
 import { ALL_ROUTES } from '../../core/router/routeTable';
 import { setNavigator } from '../../lib/http/navigation';
@@ -73,7 +73,9 @@ const click = (name: string) =>
   act(() => void fireEvent.click(screen.getByRole('button', { name })));
 
 // Loaded once ahead, so that every screen shows within a test's few rounds of waiting.
-beforeAll(() => Promise.all([import('./DiscoveryPlaceholderScreen'), import('../daily/Kitchen')]));
+beforeAll(() =>
+  Promise.all([import('../grid/MembersIndexPlaceholder'), import('../daily/Kitchen')]),
+);
 
 beforeEach(() => {
   api = fakeApi({ 'PUT /users/42': { json: {} }, 'GET /users/hidden': { json: [] } });
@@ -96,7 +98,7 @@ describe('the registry', () => {
     for (const { handler } of ALL_ROUTES) {
       const [key, action] = handler.split('#');
       if (key !== 'members' && key !== 'recipe') continue;
-      expect(typeof CONTROLLER_FACTORIES[key](app)[action], handler).toBe('function');
+      expect(typeof CONTROLLER_FACTORIES[key](app, RouteFilters)[action], handler).toBe('function');
     }
   });
 });
@@ -206,6 +208,32 @@ describe('recipe#index', () => {
     recipe.index();
     await settle();
     expect([shown, toLogin.mock.calls.length]).toEqual([[], 1]);
+  });
+});
+
+describe('the daily queue of a member the reroute test sends to the own profile', () => {
+  const HOUR_S = 3600;
+  const THIN = {
+    ...COMPLETE,
+    first_name: 'Ann',
+    segments: ['reroute_incomplete_all'],
+    profile_score: 10,
+    last_active: new Date(Date.now() - 2 * HOUR_S * 1000).toISOString(),
+  };
+
+  it.each([
+    ['members', '/members'],
+    ['recipe', '/members/ann'],
+  ] as const)('%s#index at %s opens the own profile before any screen', async (key, path) => {
+    app.constants = {
+      profile_completeness_threshold: 50,
+      reroute_inactive_incomplete_threshold: HOUR_S,
+    };
+    const controllers = arrive(THIN);
+    at(path);
+    controllers[key].index();
+    await settle();
+    expect([visited, shown]).toEqual([['/members/42/Ann'], []]);
   });
 });
 

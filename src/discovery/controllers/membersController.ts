@@ -1,14 +1,23 @@
 import { createElement } from 'react';
 import type { App } from '../../core/app';
 import { apiTrackEvent, mpTrackEvent } from '../../core/analytics';
+import type { BeforeFilterGuards } from '../../core/router/beforeFilters';
+import { lazyScreen } from '../../core/router/lazyScreen';
 import { navigateTo } from '../../lib/http/navigation';
 import { HiddenUsers } from '../../models/HiddenUsers';
 import { Matches } from '../../models/Matches';
 import { GRID_VIEW_MODE, PROFILE_VIEW_MODE } from '../../models/userDerived';
 import type { User } from '../../models/User';
-import { kitchenScreen, membersIndexScreen } from './discoveryScreens';
-import type { RouteGuards } from './routeGuards';
+import type { KitchenProps } from '../daily/Kitchen';
+import type { MembersIndexProps } from '../grid/MembersIndexPlaceholder';
 import { UnsubscribeConfirmModal } from './UnsubscribeConfirmModal';
+
+const kitchenScreen = lazyScreen<KitchenProps>(() =>
+  import('../daily/Kitchen').then((module) => module.Kitchen),
+);
+const membersIndexScreen = lazyScreen<MembersIndexProps>(() =>
+  import('../grid/MembersIndexPlaceholder').then((module) => module.MembersIndexPlaceholder),
+);
 
 const TOUR_PATH = '/onboarding/tour';
 const UNSUBSCRIBED_PATH = '/home?unsubscribed=true';
@@ -35,7 +44,7 @@ function signedIn(member: User | undefined): member is User {
 }
 
 /** The route controller of the discovery screens and the unsubscribe links of e-mails. */
-export function createMembersController(target: App, guards: RouteGuards) {
+export function createMembersController(target: App, guards: BeforeFilterGuards) {
   function showDirectory(member: User, secondLook: boolean): Promise<void> {
     let users;
     if (secondLook) {

@@ -1,11 +1,16 @@
 import type { App } from '../../core/app';
-import type { RouteGuards } from './routeGuards';
-import { kitchenScreen } from './discoveryScreens';
+import type { BeforeFilterGuards } from '../../core/router/beforeFilters';
+import { lazyScreen } from '../../core/router/lazyScreen';
+import type { KitchenProps } from '../daily/Kitchen';
 
 const GUARDS = ['loggedIn', 'minComplete', 'profileComplete'] as const;
 
+const kitchenScreen = lazyScreen<KitchenProps>(() =>
+  import('../daily/Kitchen').then((module) => module.Kitchen),
+);
+
 /** Opens the daily queue for the paths that name a member or a page of the old directory. */
-export function createRecipeController(target: App, guards: RouteGuards) {
+export function createRecipeController(target: App, guards: BeforeFilterGuards) {
   return {
     index(): void {
       if (!guards.ensure(GUARDS, target)) return;

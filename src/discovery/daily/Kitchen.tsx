@@ -1,12 +1,12 @@
 import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { app } from '../../core/app';
-import { RouteFilters } from '../../core/RouteFilters';
+import { RouteFilters } from '../../core/router/RouteFilters';
 import { Spinner } from '../../components/Spinner';
 import { classNames } from '../../lib/classNames';
 import { useModelEvents } from '../../lib/useModelEvents';
 import { useIsPhoneLayout } from '../../lib/layout';
 import { User } from '../../models/User';
-import type { KitchenProps } from '../controllers/discoveryScreens';
+import type { UserAttributes } from '../../models/userAttributes';
 import { DesktopProfileView, MobileProfileView } from '../profile/ProfileScreen';
 import { dailyNext } from './dailyEngagement';
 import { queueEmailValidation } from '../../components/emailValidationDialog';
@@ -19,6 +19,12 @@ function isQueueComplete(current: User): boolean {
   const queue = current.get('lightMatches')?.matchQueueUsers;
   const index = current.get('miniMatchQueueIndex') ?? 0;
   return !current.remainingInMiniMatchQueue() && index >= (queue?.length ?? 0);
+}
+
+export interface KitchenProps {
+  currentUser: User;
+  recipe: UserAttributes['recipe'];
+  className?: string;
 }
 
 /** The daily match screen: the day's queue, one member at a time. */

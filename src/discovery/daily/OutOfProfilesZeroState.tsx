@@ -4,7 +4,7 @@ import { apiTrackEvent, mpTrackEvent } from '../../core/analytics';
 import { classNames } from '../../lib/classNames';
 import { useModelEvents } from '../../lib/useModelEvents';
 import { useIsPhoneLayout } from '../../lib/layout';
-import { openFiltersDrawer } from './filtersDrawer';
+import { openFiltersDrawer } from '../../components/filtersDrawer';
 import './dailyEndStates.css';
 
 /** Below this distance preference the member is told to look farther away. */

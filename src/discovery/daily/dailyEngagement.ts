@@ -1,5 +1,5 @@
 import { app } from '../../core/app';
-import { RouteFilters } from '../../core/RouteFilters';
+import { RouteFilters } from '../../core/router/RouteFilters';
 import { navigateTo, pushHistoryEntry } from '../../lib/http/navigation';
 import type { User } from '../../models/User';
 import { uncacheRefusedFavorite } from '../../models/userEngagement';

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { app } from '../../core/app';
-import { UserBootstrap } from '../../core/UserBootstrap';
+import { UserBootstrap } from '../../core/session/UserBootstrap';
 import { setNavigator } from '../../lib/http/navigation';
 import { User } from '../../models/User';
 import { fakeApi, type FakeApi } from '../../test/fakeApi';

@@ -1,8 +1,8 @@
 import { act, fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { app } from '../../core/app';
-import { giveMemberLists } from '../../core/memberLists';
-import { UserBootstrap } from '../../core/UserBootstrap';
+import { giveMemberLists } from '../../core/session/memberLists';
+import { UserBootstrap } from '../../core/session/UserBootstrap';
 import { setNavigator } from '../../lib/http/navigation';
 import { User } from '../../models/User';
 import { fakeApi, type FakeApi } from '../../test/fakeApi';

@@ -22,7 +22,7 @@ import {
 import { answerSlots } from './answerSlots';
 import { QueueEndView } from './QueueEndView';
 import { ReportingComponent } from './ReportingComponent';
-import { UserCard } from './UserCard';
+import { UserCard } from '../../components/UserCard';
 import './profileScreen.css';
 import { useFixedComponents } from './useFixedComponents';
 

@@ -5,11 +5,11 @@ import { app } from '../../core/app';
 import { navigateTo } from '../../lib/http/navigation';
 import { fakeApi, type FakeApi } from '../../test/fakeApi';
 import { currentMember, loadedMember } from '../../test/members';
-import { openFlaggingModal } from '../FlaggingModal';
+import { openFlaggingModal } from '../../components/FlaggingModal';
 import { ReportingComponent } from './ReportingComponent';
 
 vi.mock('../../lib/http/navigation', () => ({ navigateTo: vi.fn() }));
-vi.mock('../FlaggingModal', () => ({ openFlaggingModal: vi.fn() }));
+vi.mock('../../components/FlaggingModal', () => ({ openFlaggingModal: vi.fn() }));
 
 let api: FakeApi;
 let queued: ReactElement[];
@@ -28,12 +28,24 @@ afterEach(() => {
 });
 
 describe('ReportingComponent', () => {
-  it('hands the member and the pass handler to the report dialog', () => {
+  it('hands the member, the pass handler and the report request to the report dialog', async () => {
+    api.answer({ 'POST /flaggings': { status: 201, json: {} } });
     const onReport = vi.fn();
     const member = loadedMember();
     render(<ReportingComponent user={member} onReport={onReport} />);
     fireEvent.click(screen.getByRole('button', { name: 'Report' }));
-    expect(openFlaggingModal).toHaveBeenCalledWith(member, { onAccept: onReport });
+    expect(openFlaggingModal).toHaveBeenCalledWith(member, {
+      onAccept: onReport,
+      sendReport: expect.any(Function),
+    });
+    const { sendReport } = vi.mocked(openFlaggingModal).mock.calls[0][1];
+    const outcome = { success: vi.fn(), error: vi.fn() };
+    sendReport({ flagged_user_id: 7, reason: 'profile' }, outcome);
+    await act(() => api.idle());
+    expect(api.requests.map((request) => [request.method, request.path, request.json()])).toEqual([
+      ['POST', '/flaggings', { flagging: { flagged_user_id: 7, reason: 'profile' } }],
+    ]);
+    expect([outcome.success.mock.calls.length, outcome.error.mock.calls.length]).toEqual([1, 0]);
   });
 
   it.each([

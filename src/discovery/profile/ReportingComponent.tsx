@@ -1,8 +1,9 @@
 import { BasicModal } from '../../components/BasicModal';
 import { app } from '../../core/app';
 import { navigateTo } from '../../lib/http/navigation';
+import { Flagging } from '../../models/Flagging';
 import type { User } from '../../models/User';
-import { openFlaggingModal } from '../FlaggingModal';
+import { openFlaggingModal, type SendReport } from '../../components/FlaggingModal';
 import './profileSections.css';
 
 interface Props {
@@ -13,6 +14,9 @@ interface Props {
 }
 
 const BLOCK_DESTINATION = '/members';
+
+/** A report is a new record each time, saved once. */
+const sendReport: SendReport = (report, outcome) => void new Flagging(report).save(null, outcome);
 
 function blockDialog(member: User, onReport: Props['onReport']) {
   const block = () => {
@@ -53,7 +57,7 @@ export function ReportingComponent({ user, show, onReport }: Props) {
       <button
         type="button"
         className="flag-profile link-button"
-        onClick={() => openFlaggingModal(user, { onAccept: onReport })}
+        onClick={() => openFlaggingModal(user, { sendReport, onAccept: onReport })}
       >
         Report
       </button>

@@ -10,8 +10,9 @@ import {
   type CardRecord,
 } from '../../core/interstitial/InterstitialDispatcher';
 import { MainView } from '../../core/MainView';
-import { sharedStores, UserBootstrap } from '../../core/UserBootstrap';
-import { kitchenScreen } from '../../discovery/controllers/discoveryScreens';
+import { sharedStores, UserBootstrap } from '../../core/session/UserBootstrap';
+import { lazyScreen } from '../../core/router/lazyScreen';
+import type { KitchenProps } from '../../discovery/daily/Kitchen';
 import type { MatchesRecord, UserRecord } from '../../models/records';
 import { User } from '../../models/User';
 import { loadedConfiguration } from '../configuration';
@@ -34,6 +35,11 @@ declare global {
     kitchenRequests(): string[];
   }
 }
+
+// Loaded as the members controller loads it, so that the screen's code arrives as in the client.
+const kitchenScreen = lazyScreen<KitchenProps>(() =>
+  import('../../discovery/daily/Kitchen').then((module) => module.Kitchen),
+);
 
 const DRAWN_WITHIN_MS = 5000;
 const PROFILE = '.kitchen .user-profile';

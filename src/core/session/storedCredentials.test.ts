@@ -1,11 +1,11 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import type { CookieJar } from '../lib/cookies';
+import type { CookieJar } from '../../lib/cookies';
 import {
   cookieCredentialStorage,
   readSecureCredentials,
   secureCredentialStorage,
 } from './storedCredentials';
-import type { CredentialKey, SecureStore } from '../platform/secureStore';
+import type { CredentialKey, SecureStore } from '../../platform/secureStore';
 
 function fakeStore(entries: Partial<Record<CredentialKey, string>> = {}) {
   const held = new Map<CredentialKey, string>(

@@ -1,17 +1,17 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { app, type App } from './app';
-import { deferredSupportMessenger } from './deferredSupportMessenger';
-import { fakeApi } from '../test/fakeApi';
-import { ApiClientSetup } from './http/apiClientSetup';
+import { app, type App } from '../app';
+import { deferredSupportMessenger } from '../deferredSupportMessenger';
+import { fakeApi } from '../../test/fakeApi';
+import { ApiClientSetup } from '../http/apiClientSetup';
 import { giveMemberLists } from './memberLists';
 import { ID_COOKIE_NAME, TOKEN_COOKIE_NAME } from './storedCredentials';
 import { sharedStores, UserBootstrap } from './UserBootstrap';
-import { Favorites } from '../models/Favorites';
-import { Matches } from '../models/Matches';
-import { Notification } from '../models/Notification';
-import { Notifications } from '../models/Notifications';
-import { ProfileViewers } from '../models/ProfileViewers';
-import { User } from '../models/User';
+import { Favorites } from '../../models/Favorites';
+import { Matches } from '../../models/Matches';
+import { Notification } from '../../models/Notification';
+import { Notifications } from '../../models/Notifications';
+import { ProfileViewers } from '../../models/ProfileViewers';
+import { User } from '../../models/User';
 
 const LIKES_LISTS = ['favorites', 'sentFavorites', 'receivedFavorites', 'mutualFavorites'] as const;
 

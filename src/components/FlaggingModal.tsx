@@ -1,9 +1,9 @@
 import { useEffect, useRef, useState, type ReactNode } from 'react';
-import { BasicModal, type BasicModalProps } from '../components/BasicModal';
-import { useQueuedDismiss } from '../components/queuedModalContext';
+import { BasicModal, type BasicModalProps } from './BasicModal';
+import { useQueuedDismiss } from './queuedModalContext';
 import { app } from '../core/app';
 import { navigateTo } from '../lib/http/navigation';
-import { Flagging, type FlaggingReason } from '../models/Flagging';
+import type { FlaggingAttributes, FlaggingReason } from '../models/Flagging';
 import type { User } from '../models/User';
 import {
   ContactStep,
@@ -17,9 +17,16 @@ import '../styles/flaggingModal.css';
 
 const COMPLETE_AFTER_MS = 3500;
 
+/** Saves one report; `outcome` hears whether the server took it. */
+export type SendReport = (
+  report: FlaggingAttributes,
+  outcome: { success: () => void; error: () => void },
+) => void;
+
 export interface FlaggingModalProps {
   user: User;
   fromConversation: boolean;
+  sendReport: SendReport;
   /** Called with the member once the report is complete; without it "/members" opens. */
   onAccept?: (user: User) => void;
   /** Called when the member cancels the report. */
@@ -32,7 +39,13 @@ type Step = 'reason' | 'contact' | 'text' | 'thanks';
  * The queued dialog that reports a member: the problem, then a contact choice or a short text,
  * then a thank-you once the report is saved. A failed save keeps the dialog on its step.
  */
-export function FlaggingModal({ user, fromConversation, onAccept, onClose }: FlaggingModalProps) {
+export function FlaggingModal({
+  user,
+  fromConversation,
+  sendReport,
+  onAccept,
+  onClose,
+}: FlaggingModalProps) {
   const removeSelf = useQueuedDismiss();
   const [step, setStep] = useState<Step>('reason');
   const [reason, setReason] = useState<FlaggingReason | null>(null);
@@ -64,21 +77,18 @@ export function FlaggingModal({ user, fromConversation, onAccept, onClose }: Fla
     if (sending.current) return;
     sending.current = true;
     const details = step === 'text' ? text : given;
-    const flagging = new Flagging({
-      flagged_user_id: user.id,
-      fromConversation,
-      reason: chosen,
-      details,
-    });
-    flagging.save(null, {
-      success: () => {
-        setStep('thanks');
-        timer.current = window.setTimeout(complete, COMPLETE_AFTER_MS);
+    sendReport(
+      { flagged_user_id: user.id, fromConversation, reason: chosen, details },
+      {
+        success: () => {
+          setStep('thanks');
+          timer.current = window.setTimeout(complete, COMPLETE_AFTER_MS);
+        },
+        error: () => {
+          sending.current = false;
+        },
       },
-      error: () => {
-        sending.current = false;
-      },
-    });
+    );
   };
 
   const selectOption = (chosen: FlaggingReason) => {
@@ -148,13 +158,14 @@ export function openFlaggingModal(
   user: User,
   options: Omit<FlaggingModalProps, 'user' | 'fromConversation'> & {
     fromConversation?: boolean;
-  } = {},
+  },
 ): void {
   app.addModal(
     <FlaggingModal
       key={`flagging-${String(user.id ?? user.cid)}`}
       user={user}
       fromConversation={options.fromConversation ?? false}
+      sendReport={options.sendReport}
       onAccept={options.onAccept}
       onClose={options.onClose}
     />,

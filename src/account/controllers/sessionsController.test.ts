@@ -1,9 +1,10 @@
 import { isValidElement, type ReactElement } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import type { App } from '../core/app';
-import { Backbone } from '../lib/http/jquery';
-import { parseQuery } from '../lib/urlParams';
-import { fakeSession } from '../test/loginFakes';
+import type { App } from '../../core/app';
+import { RouteFilters } from '../../core/router/RouteFilters';
+import { Backbone } from '../../lib/http/jquery';
+import { parseQuery } from '../../lib/urlParams';
+import { fakeSession } from '../../test/loginFakes';
 import { authTokenOf, createSessionsController } from './sessionsController';
 
 type Shown = [ReactElement, { hideTitleBar?: boolean }];
@@ -17,7 +18,7 @@ function setUp(search: string) {
     getQuery: () => parseQuery(window.location.search),
     mainView: { updateView },
   } as unknown as App;
-  return { controller: createSessionsController(target), updateView, session };
+  return { controller: createSessionsController(target, RouteFilters), updateView, session };
 }
 
 function shown(updateView: ReturnType<typeof vi.fn>): Shown {

@@ -1,13 +1,13 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import type { App } from './app';
-import { Backbone } from '../lib/http/jquery';
+import type { App } from '../app';
+import { Backbone } from '../../lib/http/jquery';
 import { RouteFilters } from './RouteFilters';
-import { pathHistory } from './router/pathHistory';
-import { User } from '../models/User';
-import { app as globalApp } from './app';
-import { reportError } from '../platform/errorReporter';
+import { pathHistory } from './pathHistory';
+import { User } from '../../models/User';
+import { app as globalApp } from '../app';
+import { reportError } from '../../platform/errorReporter';
 
-vi.mock('../platform/errorReporter', () => ({ reportError: vi.fn() }));
+vi.mock('../../platform/errorReporter', () => ({ reportError: vi.fn() }));
 
 const HOUR_S = 3600;
 const COMPLETE = {

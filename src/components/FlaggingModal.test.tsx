@@ -2,11 +2,13 @@ import { act, fireEvent, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { app } from '../core/app';
 import { navigateTo } from '../lib/http/navigation';
+import { Flagging } from '../models/Flagging';
+import type { User } from '../models/User';
 import { seriousA11yViolations } from '../test/axe';
 import { fakeApi, type FakeApi, type FakeRequest } from '../test/fakeApi';
 import { loadedMember } from '../test/members';
 import { renderShell, type Shell } from '../test/render';
-import { openFlaggingModal } from './FlaggingModal';
+import { openFlaggingModal, type SendReport } from './FlaggingModal';
 
 vi.mock('../lib/http/navigation', () => ({ navigateTo: vi.fn() }));
 
@@ -28,8 +30,10 @@ afterEach(() => {
 
 const dialog = () => screen.queryByRole('dialog');
 const click = (name: string) => fireEvent.click(screen.getByRole('button', { name }));
-const open = (...args: Parameters<typeof openFlaggingModal>) =>
-  shell.update(() => openFlaggingModal(...args));
+/** As a screen hands the dialog the saving of a report: a new record each time. */
+const sendReport: SendReport = (report, outcome) => void new Flagging(report).save(null, outcome);
+const open = (user: User, options: Partial<Parameters<typeof openFlaggingModal>[1]> = {}) =>
+  shell.update(() => openFlaggingModal(user, { sendReport, ...options }));
 const sent = (): FakeRequest[] => api.requests.filter((request) => request.path === '/flaggings');
 const answer = async (status: number) => {
   await act(async () => sent().at(-1)!.respond({ status, json: {} }));

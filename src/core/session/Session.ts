@@ -1,9 +1,9 @@
-import { deleteCookie } from '../lib/cookies';
-import { API_BASE, deploySettings } from '../lib/hostConfig';
-import { ApiClientSetup } from './http/apiClientSetup';
-import { Backbone } from '../lib/http/jquery';
-import { sendRequest } from '../lib/http/requestSettings';
-import { isSecretKey } from '../lib/redact';
+import { deleteCookie } from '../../lib/cookies';
+import { API_BASE, deploySettings } from '../../lib/hostConfig';
+import { ApiClientSetup } from '../http/apiClientSetup';
+import { Backbone } from '../../lib/http/jquery';
+import { sendRequest } from '../../lib/http/requestSettings';
+import { isSecretKey } from '../../lib/redact';
 import {
   credentialStorage,
   ID_COOKIE_NAME,
@@ -11,8 +11,8 @@ import {
   type CredentialStorage,
   type Credentials,
 } from './storedCredentials';
-import { getUrlParams } from '../lib/urlParams';
-import { parseMemberId, User } from '../models/User';
+import { getUrlParams } from '../../lib/urlParams';
+import { parseMemberId, User } from '../../models/User';
 
 const LOGIN_TIMEOUT_MS = 45_000;
 

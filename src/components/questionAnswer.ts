@@ -1,6 +1,5 @@
 import { app } from '../core/app';
 import type { AnswerAttributes } from '../models/Answer';
-import { Answers } from '../models/Answers';
 import type { Question } from '../models/Question';
 import type { OptionEntry, QuestionOption } from '../models/records';
 import type { User } from '../models/User';
@@ -118,14 +117,11 @@ export function inlineAnswers(
   name: string,
   text: string,
   selections: Array<{ value: string }>,
-): Answers {
-  const fields: AnswerAttributes[] = loaded.supporting
+): AnswerAttributes[] {
+  return loaded.supporting
     ? [
         { name, selections },
         { name: String(loaded.supporting.get('name') ?? supportingQuestionName(name)), text },
       ]
     : [{ name, text }];
-  const answers = new Answers(fields);
-  answers.source = 'inline';
-  return answers;
 }

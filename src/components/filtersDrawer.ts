@@ -1,4 +1,4 @@
-import { app } from '../../core/app';
+import { app } from '../core/app';
 
 /** What the filters drawer offers once it has registered itself as `filters` of `components`. */
 export interface FiltersDrawerHandle {

@@ -2,6 +2,7 @@ import { useEffect, useId, useRef, useState } from 'react';
 import { apiTrackEvent, mpTrackEvent } from '../core/analytics';
 import { app } from '../core/app';
 import { useModelEvents } from '../lib/useModelEvents';
+import type { AnswerAttributes } from '../models/Answer';
 import type { OptionEntry } from '../models/records';
 import type { User } from '../models/User';
 import {
@@ -17,9 +18,13 @@ import { classNames } from '../lib/classNames';
 import { SectionLink, Tags } from './questionAnswerParts';
 import '../styles/questionAnswer.css';
 
+/** Sends answers in one request, marked with where they were given. */
+export type SaveAnswers = (answers: AnswerAttributes[], source: 'inline') => void;
+
 export interface QuestionAnswerProps {
   questionName: string;
   user: User;
+  saveAnswers: SaveAnswers;
   /** True on the own profile: the answer can be edited where it stands. */
   editable?: boolean;
   className?: string;
@@ -32,6 +37,7 @@ export interface QuestionAnswerProps {
 export function QuestionAnswerComponent({
   questionName,
   user,
+  saveAnswers,
   editable = false,
   className,
 }: QuestionAnswerProps) {
@@ -102,7 +108,7 @@ export function QuestionAnswerComponent({
     const properties = { Method: 'Inline', Question: name };
     mpTrackEvent('Answered Question', properties);
     apiTrackEvent('Answered Question', properties);
-    answers.saveAll();
+    saveAnswers(answers, 'inline');
   };
 
   return (

@@ -4,10 +4,10 @@ import {
   getCookie,
   setCookie,
   type CookieJar,
-} from '../lib/cookies';
-import { deploySettings } from '../lib/hostConfig';
-import { findContainerBridge } from '../platform/containerBridge';
-import { findSecureStore, type CredentialKey, type SecureStore } from '../platform/secureStore';
+} from '../../lib/cookies';
+import { deploySettings } from '../../lib/hostConfig';
+import { findContainerBridge } from '../../platform/containerBridge';
+import { findSecureStore, type CredentialKey, type SecureStore } from '../../platform/secureStore';
 
 /** The cookie names, which are also the names of the response and request headers. */
 export const ID_COOKIE_NAME = 'X-User-Id';

@@ -1,5 +1,5 @@
-import type { App } from './app';
-import { InterstitialStore } from './interstitial/InterstitialStore';
+import type { App } from '../app';
+import { InterstitialStore } from '../interstitial/InterstitialStore';
 import { Session } from './Session';
 
 /**

@@ -1,15 +1,15 @@
-import { app as globalApp, type App } from '../../core/app';
+import type { App } from '../../core/app';
 import { apiTrackEvent, mpTrackEvent } from '../../core/analytics';
-import { RouteFilters } from '../../core/RouteFilters';
+import type { BeforeFilterGuards } from '../../core/router/beforeFilters';
 import { lazyScreen } from '../../core/router/lazyScreen';
 import { phoneLayoutAtRoute } from '../../lib/layout';
 import { User } from '../../models/User';
 import type { NextUser } from '../engagement/nextUser';
-import { markFetched } from './memberRefetch';
-import { engagementSource } from './profileEngagement';
-import type { ProfileViewProps } from './ProfileScreen';
+import { markFetched } from '../profile/memberRefetch';
+import { engagementSource } from '../profile/profileEngagement';
+import type { ProfileViewProps } from '../profile/ProfileScreen';
 
-const loadPage = () => import('./profilePage');
+const loadPage = () => import('../profile/profilePage');
 const mobileView = lazyScreen(() => loadPage().then((page) => page.MobileProfileView));
 const desktopView = lazyScreen(() => loadPage().then((page) => page.DesktopProfileView));
 
@@ -20,15 +20,15 @@ function queryValue(value: unknown): string | undefined {
 }
 
 /** The controller of the member profile page. */
-export function createUsersController(target: App = globalApp) {
+export function createUsersController(target: App, guards: BeforeFilterGuards) {
   return {
     show(id: string, firstName: string): Promise<void> | undefined {
-      if (!RouteFilters.ensure(['loggedIn', 'minComplete'], target)) return undefined;
+      if (!guards.ensure(['loggedIn', 'minComplete'], target)) return undefined;
       const current = target.currentUser!;
       const query = target.getQuery();
       const profileSource = queryValue(query.source) ?? 'profile';
       const isOwnProfile = String(id) === String(current.id);
-      if (!isOwnProfile && !RouteFilters.ensure(['profileComplete'], target)) return undefined;
+      if (!isOwnProfile && !guards.ensure(['profileComplete'], target)) return undefined;
 
       const user = isOwnProfile ? current : new User({ id: Number(id) });
       const source = engagementSource(query);

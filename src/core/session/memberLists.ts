@@ -1,12 +1,12 @@
-import type { App } from './app';
-import { Conversations } from '../models/Conversations';
-import { Favorites } from '../models/Favorites';
-import { LightMatches } from '../models/LightMatches';
-import { Matches } from '../models/Matches';
-import { Notifications } from '../models/Notifications';
-import { ProfileViewers } from '../models/ProfileViewers';
-import { Recipe } from '../models/Recipe';
-import type { User } from '../models/User';
+import type { App } from '../app';
+import { Conversations } from '../../models/Conversations';
+import { Favorites } from '../../models/Favorites';
+import { LightMatches } from '../../models/LightMatches';
+import { Matches } from '../../models/Matches';
+import { Notifications } from '../../models/Notifications';
+import { ProfileViewers } from '../../models/ProfileViewers';
+import { Recipe } from '../../models/Recipe';
+import type { User } from '../../models/User';
 
 // The lists a signed-in member carries. A visitor who is not signed in never needs them, so they
 // load as a chunk of their own once there is a member to load.

@@ -1,13 +1,14 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import type { App } from '../core/app';
-import { app as globalApp } from '../core/app';
-import { Conversation } from '../models/Conversation';
-import { Conversations } from '../models/Conversations';
-import { User } from '../models/User';
-import { fakeApi, type FakeApi } from '../test/fakeApi';
+import type { App } from '../../core/app';
+import type { BeforeFilterGuards, BeforeFilters } from '../../core/router/beforeFilters';
+import { app as globalApp } from '../../core/app';
+import { Conversation } from '../../models/Conversation';
+import { Conversations } from '../../models/Conversations';
+import { User } from '../../models/User';
+import { fakeApi, type FakeApi } from '../../test/fakeApi';
 import { createConversationsController } from './conversationsController';
 
-vi.mock('../core/analytics', () => ({ mpTrackEvent: vi.fn(), apiTrackEvent: vi.fn() }));
+vi.mock('../../core/analytics', () => ({ mpTrackEvent: vi.fn(), apiTrackEvent: vi.fn() }));
 
 let api: FakeApi;
 let target: App;
@@ -65,7 +66,36 @@ async function shown() {
   return updateView.mock.calls[0];
 }
 
-const controller = () => createConversationsController(target, (_filters, action) => action());
+/** Route guards that pass, or refuse, every route; each records the filters it was asked for. */
+function guards(pass: boolean) {
+  const asked: BeforeFilters[] = [];
+  const given: BeforeFilterGuards = {
+    withBeforeFilters(filters, _target, callback) {
+      asked.push(filters);
+      if (pass) callback();
+    },
+    ensure: () => pass,
+  };
+  return { asked, given };
+}
+
+const controller = () => createConversationsController(target, guards(true).given);
+
+describe('the route guards', () => {
+  it.each([
+    ['show', '7'],
+    ['index', '1'],
+  ] as const)(
+    '%s asks for every filter, and a refusal sends and shows nothing',
+    async (action, param) => {
+      const { asked, given } = guards(false);
+      createConversationsController(target, given)[action](param);
+      await api.idle();
+      expect(asked).toEqual([{ authenticated: true, complete: true, profile_complete: true }]);
+      expect([sent(), updateView.mock.calls]).toEqual([[], []]);
+    },
+  );
+});
 
 describe('conversations#show', () => {
   it('fetches the member, then the conversation on the page, marks it read and refreshes', async () => {

@@ -1,21 +1,22 @@
-import type { App } from '../core/app';
-import { apiTrackEvent, mpTrackEvent } from '../core/analytics';
-import { lazyScreen } from '../core/router/lazyScreen';
-import { Conversation } from '../models/Conversation';
-import { memberConversations } from '../models/Conversations';
-import { User } from '../models/User';
-import type { ConversationScreenProps } from './ConversationScreen';
-import type { ConversationListPlaceholderProps } from './ConversationListPlaceholder';
-import { isSameMember } from './sameMember';
+import type { App } from '../../core/app';
+import { apiTrackEvent, mpTrackEvent } from '../../core/analytics';
+import type { BeforeFilterGuards } from '../../core/router/beforeFilters';
+import { lazyScreen } from '../../core/router/lazyScreen';
+import { Conversation } from '../../models/Conversation';
+import { memberConversations } from '../../models/Conversations';
+import { User } from '../../models/User';
+import type { ConversationScreenProps } from '../ConversationScreen';
+import type { ConversationListPlaceholderProps } from '../ConversationListPlaceholder';
+import { isSameMember } from '../sameMember';
 
 const LIST_TIMEOUT_MS = 20_000;
 const FILTERS = { authenticated: true, complete: true, profile_complete: true };
 
 const conversationScreen = lazyScreen<ConversationScreenProps>(() =>
-  import('./ConversationScreen').then((module) => module.ConversationScreen),
+  import('../ConversationScreen').then((module) => module.ConversationScreen),
 );
 const listScreen = lazyScreen<ConversationListPlaceholderProps>(() =>
-  import('./ConversationListPlaceholder').then((module) => module.ConversationListPlaceholder),
+  import('../ConversationListPlaceholder').then((module) => module.ConversationListPlaceholder),
 );
 
 /** The page number of a list path: 1 when absent or not a whole number. */
@@ -48,21 +49,11 @@ function recipientFor(conversation: Conversation, userId: string): User {
   return new User({ id: userId });
 }
 
-/** The route filters an action asks for, as the controller registry runs them. */
-export interface RouteFilterFlags {
-  authenticated?: boolean;
-  complete?: boolean;
-  profile_complete?: boolean;
-}
-
-/** Runs `action` when the filters pass; a filter that fails sends the member elsewhere. */
-export type WithFilters = (filters: RouteFilterFlags, action: () => void) => void;
-
 /** The route controller of the conversation list and of one conversation. */
-export function createConversationsController(target: App, withFilters: WithFilters) {
+export function createConversationsController(target: App, guards: BeforeFilterGuards) {
   return {
     index(page?: string): void {
-      withFilters(FILTERS, () => {
+      guards.withBeforeFilters(FILTERS, target, () => {
         const conversations = memberConversations(target.currentUser);
         void conversations?.fetch(
           conversations.length === 0 ? { timeout: LIST_TIMEOUT_MS, spinner: true } : {},
@@ -77,7 +68,7 @@ export function createConversationsController(target: App, withFilters: WithFilt
     },
 
     show(userId: string): void {
-      withFilters(FILTERS, () => {
+      guards.withBeforeFilters(FILTERS, target, () => {
         const query = target.getQuery();
         const conversation = conversationWith(target, userId);
         const recipient = recipientFor(conversation, userId);

@@ -1,16 +1,17 @@
-import type { App } from '../core/app';
-import { mpTrackEvent } from '../core/analytics';
-import type { QueryMap } from '../lib/urlParams';
-import { queryText } from './loginDestination';
-import { clearHistory, navigateTo } from '../lib/http/navigation';
-import { lazyScreen } from '../core/router/lazyScreen';
-import type { LoginSession } from './loginTypes';
-import type { LoginScreenProps } from './useLoginMixin';
+import type { App } from '../../core/app';
+import { mpTrackEvent } from '../../core/analytics';
+import type { BeforeFilterGuards } from '../../core/router/beforeFilters';
+import type { QueryMap } from '../../lib/urlParams';
+import { queryText } from '../loginDestination';
+import { clearHistory, navigateTo } from '../../lib/http/navigation';
+import { lazyScreen } from '../../core/router/lazyScreen';
+import type { LoginSession } from '../loginTypes';
+import type { LoginScreenProps } from '../useLoginMixin';
 
-const loadLanding = () => import('./LandingScreen').then((module) => module.LandingScreen);
-const loadLogin = () => import('./LoginScreen').then((module) => module.LoginScreen);
+const loadLanding = () => import('../LandingScreen').then((module) => module.LandingScreen);
+const loadLogin = () => import('../LoginScreen').then((module) => module.LoginScreen);
 const loadPlaceholder = () =>
-  import('./AccountPlaceholderScreen').then((module) => module.AccountPlaceholderScreen);
+  import('../AccountPlaceholderScreen').then((module) => module.AccountPlaceholderScreen);
 
 const landingScreen = lazyScreen(loadLanding);
 const loginScreen = lazyScreen(loadLogin);
@@ -43,7 +44,7 @@ export function authTokenOf(query: QueryMap): string | undefined {
 }
 
 /** The route controller of the landing, login, logout, password and app-out-of-date pages. */
-export function createSessionsController(target: App) {
+export function createSessionsController(target: App, _guards: BeforeFilterGuards) {
   // Start-up creates the session before the router and its controllers.
   const session = (): LoginSession => {
     if (!target.session) throw new Error('no session for the sessions controller');

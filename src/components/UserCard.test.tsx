@@ -1,8 +1,8 @@
 import { fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { app } from '../../core/app';
-import type { PhotoRecord } from '../../models/records';
-import { loadedMember } from '../../test/members';
+import { app } from '../core/app';
+import type { PhotoRecord } from '../models/records';
+import { loadedMember } from '../test/members';
 import { UserCard } from './UserCard';
 
 // jsdom has no layout observers or media queries; the carousel only needs them to exist.

@@ -11,6 +11,7 @@ import { currentMember, forgetCurrentMember } from '../../test/currentMember';
 import { fakeApi, type FakeApi } from '../../test/fakeApi';
 import { renderShell, type Shell } from '../../test/render';
 import { createUsersController } from './usersController';
+import { RouteFilters } from '../../core/router/RouteFilters';
 
 vi.mock('../../core/analytics', () => ({ apiTrackEvent: vi.fn(), mpTrackEvent: vi.fn() }));
 
@@ -35,7 +36,7 @@ function setWidth(width: number) {
 
 async function show(id: string, firstName = 'Ann') {
   window.history.replaceState(null, '', `/members/${id}/${firstName}`);
-  await act(() => createUsersController(app).show(id, firstName));
+  await act(() => createUsersController(app, RouteFilters).show(id, firstName));
   await act(() => api.idle());
 }
 

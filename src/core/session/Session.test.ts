@@ -1,13 +1,13 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { app } from './app';
-import { deferredSupportMessenger } from './deferredSupportMessenger';
-import { ApiClientSetup } from './http/apiClientSetup';
-import { $ } from '../lib/http/jquery';
+import { app } from '../app';
+import { deferredSupportMessenger } from '../deferredSupportMessenger';
+import { ApiClientSetup } from '../http/apiClientSetup';
+import { $ } from '../../lib/http/jquery';
 import { Session } from './Session';
 import type { Credentials } from './storedCredentials';
-import { setUrlParams } from '../lib/urlParams';
-import { fakeApi, type FakeApi } from '../test/fakeApi';
-import { memoryCredentials } from '../test/memoryCredentials';
+import { setUrlParams } from '../../lib/urlParams';
+import { fakeApi, type FakeApi } from '../../test/fakeApi';
+import { memoryCredentials } from '../../test/memoryCredentials';
 
 const CREDENTIAL_HEADERS = { 'X-User-Id': '42', 'X-User-Authentication-Token': 'tok-42' };
 

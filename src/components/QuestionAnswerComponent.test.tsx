@@ -2,6 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { apiTrackEvent, mpTrackEvent } from '../core/analytics';
 import { app } from '../core/app';
+import { Answers } from '../models/Answers';
 import { Configurations } from '../models/Configurations';
 import { Question } from '../models/Question';
 import type { QuestionRecord } from '../models/records';
@@ -9,7 +10,7 @@ import type { User } from '../models/User';
 import { seriousA11yViolations } from '../test/axe';
 import { fakeApi, type FakeApi } from '../test/fakeApi';
 import { currentMember, loadedMember } from '../test/members';
-import { QuestionAnswerComponent } from './QuestionAnswerComponent';
+import { QuestionAnswerComponent, type QuestionAnswerProps } from './QuestionAnswerComponent';
 
 vi.mock('../core/analytics', () => ({ mpTrackEvent: vi.fn(), apiTrackEvent: vi.fn() }));
 
@@ -26,6 +27,16 @@ const QUESTIONS: Array<Partial<QuestionRecord>> = [
   { name: 'facet_custom', text: 'What else might they say?' },
 ];
 const MARKUP = '<img src=x onerror=alert(1)> <b>bold</b>';
+
+/** The section as a screen hands it the saving of answers: one request through the model. */
+function QuestionAnswer(props: Omit<QuestionAnswerProps, 'saveAnswers'>) {
+  const save: QuestionAnswerProps['saveAnswers'] = (fields, source) => {
+    const answers = new Answers(fields);
+    answers.source = source;
+    void answers.saveAll();
+  };
+  return <QuestionAnswerComponent {...props} saveAnswers={save} />;
+}
 
 let api: FakeApi;
 let me: User;
@@ -53,7 +64,7 @@ const field = () => screen.getByRole<HTMLTextAreaElement>('textbox');
 const sentBody = () => api.requests.find((request) => request.path === '/answers')?.json();
 
 function renderOwn(questionName: string) {
-  return render(<QuestionAnswerComponent questionName={questionName} user={me} editable />);
+  return render(<QuestionAnswer questionName={questionName} user={me} editable />);
 }
 
 describe('QuestionAnswerComponent reading', () => {
@@ -65,7 +76,7 @@ describe('QuestionAnswerComponent reading', () => {
     user.set({ looking_for: 'Kindness', lumic_living_practice_custom: 'Tea' });
     const headings = ['looking_for', 'lumic_living_practice_custom'].map((name) => {
       const { container, unmount } = render(
-        <QuestionAnswerComponent questionName={name} user={user} editable={editable} />,
+        <QuestionAnswer questionName={name} user={user} editable={editable} />,
       );
       const text = container.querySelector('h4')!.textContent;
       unmount();
@@ -76,7 +87,7 @@ describe('QuestionAnswerComponent reading', () => {
 
   it('shows a text with two line breaks as three paragraphs', () => {
     const { container } = render(
-      <QuestionAnswerComponent
+      <QuestionAnswer
         questionName="description"
         user={loadedMember({ description: 'a\nb\r\nc' })}
       />,
@@ -90,9 +101,7 @@ describe('QuestionAnswerComponent reading', () => {
   });
 
   it('hides an empty answer on another profile and shows the placeholder on the own', () => {
-    const other = render(
-      <QuestionAnswerComponent questionName="description" user={loadedMember()} />,
-    );
+    const other = render(<QuestionAnswer questionName="description" user={loadedMember()} />);
     expect(other.container.innerHTML).toBe('');
     const own = renderOwn('description');
     expect(own.container.querySelector('.answer .empty')!.textContent).toBe(
@@ -103,13 +112,11 @@ describe('QuestionAnswerComponent reading', () => {
 
   it('renders nothing for a question the configuration does not hold, or before it has any', () => {
     const user = loadedMember({ mantra: 'Be here' });
-    expect(
-      render(<QuestionAnswerComponent questionName="mantra" user={user} />).container.innerHTML,
-    ).toBe('');
-    app.formOptions = new Configurations({});
-    const early = render(
-      <QuestionAnswerComponent questionName="description" user={user} editable />,
+    expect(render(<QuestionAnswer questionName="mantra" user={user} />).container.innerHTML).toBe(
+      '',
     );
+    app.formOptions = new Configurations({});
+    const early = render(<QuestionAnswer questionName="description" user={user} editable />);
     expect(early.container.innerHTML).toBe('');
   });
 
@@ -121,8 +128,8 @@ describe('QuestionAnswerComponent reading', () => {
     });
     const { container } = render(
       <>
-        <QuestionAnswerComponent questionName="description" user={user} />
-        <QuestionAnswerComponent questionName="facets" user={user} />
+        <QuestionAnswer questionName="description" user={user} />
+        <QuestionAnswer questionName="facets" user={user} />
       </>,
     );
     expect(
@@ -243,10 +250,10 @@ describe('QuestionAnswerComponent editing', () => {
   it('loads the answer again for another member', () => {
     const first = loadedMember({ description: 'First' });
     const { container, rerender } = render(
-      <QuestionAnswerComponent questionName="description" user={first} />,
+      <QuestionAnswer questionName="description" user={first} />,
     );
     rerender(
-      <QuestionAnswerComponent
+      <QuestionAnswer
         questionName="description"
         user={loadedMember({ id: 8, description: 'Second' })}
       />,

@@ -1,18 +1,10 @@
-import type { App } from './app';
-import { apiTrackEvent, mpTrackEvent } from './analytics';
-import { ResponseError } from './errors/ResponseError';
-import { navigateTo } from '../lib/http/navigation';
-import { pathHistory } from './router/pathHistory';
-import type { User } from '../models/User';
-
-/** The guards an action asks for; each is run when its flag is true. */
-export interface BeforeFilters {
-  authenticated?: boolean;
-  complete?: boolean;
-  profile_complete?: boolean;
-}
-
-export type EnsureItem = 'loggedIn' | 'minComplete' | 'profileComplete';
+import type { App } from '../app';
+import { apiTrackEvent, mpTrackEvent } from '../analytics';
+import { ResponseError } from '../errors/ResponseError';
+import { navigateTo } from '../../lib/http/navigation';
+import { pathHistory } from './pathHistory';
+import type { User } from '../../models/User';
+import type { BeforeFilters } from './beforeFilters';
 
 const FILTER_ORDER = ['authenticated', 'complete', 'profile_complete'] as const;
 
