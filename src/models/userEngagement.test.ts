@@ -70,6 +70,17 @@ function memberIn(...names: Array<'sent' | 'received' | 'mutual'>) {
   return member;
 }
 
+const MUTUAL_LIKE_EFFECTS = [
+  'matches remove',
+  'mutual add',
+  'mutual mutual',
+  'received total',
+  '! favoritedUser',
+  // The list of unseen likes takes the member out inside the event.
+  'received remove',
+  'request POST /favorites',
+];
+
 describe('likes, passes and blocks', () => {
   it.each([
     [
@@ -82,16 +93,7 @@ describe('likes, passes and blocks', () => {
       'a mutual Like',
       ['received'],
       (member: User) => current.favorite(member),
-      [
-        'matches remove',
-        'mutual add',
-        'mutual mutual',
-        'received total',
-        '! favoritedUser',
-        // The list of unseen likes takes the member out inside the event.
-        'received remove',
-        'request POST /favorites',
-      ],
+      MUTUAL_LIKE_EFFECTS,
     ],
     [
       'an un-like',
@@ -296,15 +298,7 @@ describe('a Like or un-like the server refuses', () => {
     recordEffects();
     current.favorite(member);
     await api.idle();
-    expect(log).toEqual([
-      'matches remove',
-      'mutual add',
-      'mutual mutual',
-      'received total',
-      '! favoritedUser',
-      'received remove',
-      'request POST /favorites',
-    ]);
+    expect(log).toEqual(MUTUAL_LIKE_EFFECTS);
     expect([lists().mutual.first().id, lists().sent.pluck('id')]).toEqual([7, [5, 6]]);
     expect(lists().received.total).toBe(9);
   });

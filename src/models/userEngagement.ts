@@ -1,6 +1,7 @@
 import { app } from '../core/app';
 import { API_BASE } from '../lib/hostConfig';
 import { sendRequest } from '../lib/http/requestSettings';
+import type { BaseCollection } from './BaseCollection';
 import { Blocking } from './Blocking';
 import type { Favorites } from './Favorites';
 import { Hiding } from './Hiding';
@@ -27,13 +28,7 @@ class Rollback {
   }
 }
 
-/** A collection of members, as far as the undo needs one. */
-interface MemberList {
-  get(member: User): User | undefined;
-  indexOf(member: User): number;
-  add(member: User, options: { at: number }): unknown;
-  remove(member: User): unknown;
-}
+type MemberList = BaseCollection<User>;
 
 function holds(list: MemberList | undefined, member: User): boolean {
   return list?.get(member) !== undefined;
