@@ -1,12 +1,19 @@
+import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { newPage, screenshot } from './support/browser';
+import { newPage, screenshot, signIn } from './support/browser';
 import { demoSuite } from './support/demoSuite';
 
 const session = demoSuite();
 
 interface PageMember {
   constructor: new (attributes: Record<string, unknown>) => PageMember;
+  get(name: 'lightMatches'): { matchQueueUsers: { models: QueueMember[] } } | undefined;
   get(name: 'stores'): { interstitial: { current(): unknown } };
+}
+interface QueueMember {
+  id: number;
+  get(name: 'first_name' | 'sex'): string | undefined;
+  get(name: 'favorited' | 'favorited_me' | 'hidden'): boolean | undefined;
 }
 
 interface PageApp {
@@ -18,66 +25,78 @@ interface PageApp {
   };
 }
 
-type PageWindow = Window & { app: PageApp; likeSent?: number };
+type PageWindow = Window & { app: PageApp };
 
 const CARD_CHUNK = /\/js\/InterstitialCardView-[\w-]+\.js$/;
+const PRONOUN: Record<string, string> = { female: 'her', male: 'him' };
+
+/** A member of the day's batch the demo member has had nothing to do with and who has not liked them. */
+async function memberToLike(page: Page): Promise<{ id: number; name: string; sex?: string }> {
+  await page.goto(`${session.server.url}/settings`);
+  await page.waitForFunction(
+    () =>
+      ((window as unknown as PageWindow).app.currentUser?.get('lightMatches')?.matchQueueUsers
+        .models.length ?? 0) > 0,
+  );
+  const [member] = await page.evaluate(() =>
+    (window as unknown as PageWindow).app.currentUser
+      .get('lightMatches')!
+      .matchQueueUsers.models.filter(
+        (m) => !m.get('favorited') && !m.get('favorited_me') && !m.get('hidden'),
+      )
+      .map((m) => ({ id: m.id, name: m.get('first_name') ?? '', sex: m.get('sex') })),
+  );
+  expect(member).toBeDefined();
+  return member;
+}
 
 describe('a like', () => {
-  it('shows its card over the page, with the card code loaded only from the first card on, and runs its action once', async () => {
+  it('shows its card from the press of Like on, with the card code loaded only then, then sends the like once and opens the conversation', async () => {
     const { context, page } = await newPage(session.browser);
+    await signIn(context, session.server);
+    const member = await memberToLike(page);
     const chunks: string[] = [];
     page.on('request', (request) => {
       if (CARD_CHUNK.test(request.url())) chunks.push(request.url());
     });
-    await page.goto(`${session.server.url}/`);
-    await page.waitForSelector('#app-container #app');
+    await page.goto(
+      `${session.server.url}/members/${member.id}/${encodeURIComponent(member.name)}`,
+    );
+    const like = page.getByRole('button', { name: 'Like', exact: true });
+    await like.waitFor();
     expect(chunks).toEqual([]);
 
-    const dispatchLike = (firstName: string) =>
-      page.evaluate((name) => {
-        const { app } = window as unknown as PageWindow;
-        const Member = app.currentUser.constructor;
-        const user = new Member({ id: 12, first_name: name, sex: 'female' });
-        app.dispatchers.interstitial.dispatch({
-          transition: 'timed-add',
-          data: { action: 'like', user },
-          callback: () => {
-            const page = window as unknown as PageWindow;
-            page.likeSent = (page.likeSent ?? 0) + 1;
-          },
-        });
-      }, firstName);
-
-    // The first card asks for the cards' code. On a busy machine that may take longer than the
-    // card's own time, so the card looked at is the next one.
-    const loaded = page.waitForResponse(CARD_CHUNK);
-    await dispatchLike('Zoe');
-    await loaded;
-    // The first card's time is over once the store holds no card, whether it was seen or not.
-    await page.waitForFunction(
-      () =>
-        (window as unknown as PageWindow).app.currentUser.get('stores').interstitial.current() ===
-          undefined && !document.querySelector('.interstitial'),
-      undefined,
-      { timeout: 10_000 },
-    );
-    await dispatchLike('Ann');
-
+    await like.click();
     const card = page.getByRole('status').locator('.interstitial.like');
-    await card.waitFor();
+    await card.waitFor({ timeout: 10_000 });
     expect(chunks).toHaveLength(1);
     expect(await card.locator('.interstitial-title').textContent()).toBe('Liked!');
-    expect(await card.locator('.text').textContent()).toMatch(/^You liked Ann.* Send her a/);
+    const pronoun = PRONOUN[member.sex ?? ''] ?? 'them';
+    expect(await card.locator('.text').textContent()).toMatch(
+      new RegExp(
+        `^You liked ${member.name}.* Send ${pronoun} a message and see what happens next!$`,
+      ),
+    );
     const style = await card.evaluate((element) => {
       const computed = getComputedStyle(element);
       return { position: computed.position, zIndex: computed.zIndex };
     });
     expect(style).toEqual({ position: 'fixed', zIndex: '1000' });
-    await page.waitForFunction(() => (window as unknown as PageWindow).likeSent === 2);
     await screenshot(page, 'like-shows-card');
 
-    await card.waitFor({ state: 'detached', timeout: 5000 });
-    expect(await page.evaluate(() => (window as unknown as PageWindow).likeSent)).toBe(2);
+    // The like is sent from the card, once, and the conversation with the member opens.
+    await page.waitForURL(`**/conversations/${member.id}/**`);
+    await page.waitForFunction(
+      () =>
+        (window as unknown as PageWindow).app.currentUser.get('stores').interstitial.current() ===
+        undefined,
+      undefined,
+      { timeout: 5000 },
+    );
+    const likes = (await session.demo.requests()).filter(
+      (request) => request.method === 'POST' && request.path === '/favorites',
+    );
+    expect(likes.map((request) => request.body.user_id)).toEqual([String(member.id)]);
     await context.close();
   });
 

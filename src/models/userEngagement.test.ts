@@ -70,6 +70,17 @@ function memberIn(...names: Array<'sent' | 'received' | 'mutual'>) {
   return member;
 }
 
+const MUTUAL_LIKE_EFFECTS = [
+  'matches remove',
+  'mutual add',
+  'mutual mutual',
+  'received total',
+  '! favoritedUser',
+  // The list of unseen likes takes the member out inside the event.
+  'received remove',
+  'request POST /favorites',
+];
+
 describe('likes, passes and blocks', () => {
   it.each([
     [
@@ -82,16 +93,7 @@ describe('likes, passes and blocks', () => {
       'a mutual Like',
       ['received'],
       (member: User) => current.favorite(member),
-      [
-        'matches remove',
-        'mutual add',
-        'mutual mutual',
-        'received total',
-        '! favoritedUser',
-        // The list of unseen likes takes the member out inside the event.
-        'received remove',
-        'request POST /favorites',
-      ],
+      MUTUAL_LIKE_EFFECTS,
     ],
     [
       'an un-like',
@@ -228,5 +230,86 @@ describe('isMutual', () => {
     lists().sent.add(new User(record(7)));
     lists().received.add(new User(record(7)));
     expect(current.isMutual(connection)).toBe(true);
+  });
+});
+
+describe('a Like or un-like the server refuses', () => {
+  /** What the lists and flags hold, so that a refused action can be compared with before it. */
+  function state(member: User) {
+    const { matches, sent, received, mutual } = lists();
+    const entries = (list: Favorites) => list.map((entry) => [entry.id, entry.get('favorite_id')]);
+    return {
+      matches: matches.pluck('id'),
+      sent: [entries(sent), sent.total],
+      received: [entries(received), received.total],
+      mutual: [entries(mutual), mutual.total],
+      likedAnyone: current.get('has_liked_users'),
+      shown: current.get('currentProfile'),
+      liked: Boolean(member.get('favorited')),
+    };
+  }
+
+  /** Member 7 second in discovery and wherever `places` put it, among other entries. */
+  function memberAmong(...places: Array<'sent' | 'received' | 'mutual'>): User {
+    const member = new User(record(7));
+    const all = lists();
+    all.matches.add([new User(record(8)), member, new User(record(9))]);
+    for (const name of ['sent', 'received', 'mutual'] as const) {
+      const ids = places.includes(name) ? [5, 7, 6] : [5, 6];
+      all[name].add(ids.map((id) => new User({ ...record(id), favorite_id: 100 + id })));
+      all[name].total = 10;
+    }
+    if (places.includes('sent')) member.set('favorited', true);
+    current.set('recipe', new Recipe(new LightMatches([], { user: current }), current));
+    current.set('currentProfile', member);
+    return member;
+  }
+
+  it.each([
+    ['a sent like', [], 'POST /favorites', 'unfavoritedUser'],
+    // The liker is back in the received likes at their place, their like id and the total too.
+    ['a like back of a member who liked first', ['received'], 'POST /favorites', 'unfavoritedUser'],
+    ['an un-like', ['sent', 'mutual'], 'DELETE /favorites/7', undefined],
+  ] as const)('%s is taken back exactly', async (_case, places, route, told) => {
+    const member = memberAmong(...places);
+    api.answer({ [route]: { status: 422, json: {} } });
+    const before = state(member);
+    current.favorite(member, { source: 'profile-light' });
+    const during = state(member);
+    recordEffects();
+    await api.idle();
+    expect(during).not.toEqual(before);
+    expect(state(member)).toEqual(before);
+    // Told last, so that whoever redraws on it finds the lists as they were.
+    expect(log.filter((entry) => entry.startsWith('!'))).toEqual(told ? [`! ${told}`] : []);
+  });
+
+  it('a like back that was refused is a connection again when it is retried', async () => {
+    const member = memberAmong('received');
+    api.answer({
+      'POST /favorites': [
+        { status: 500, json: {} },
+        { status: 201, json: {} },
+      ],
+    });
+    current.favorite(member);
+    await api.idle();
+    log = [];
+    recordEffects();
+    current.favorite(member);
+    await api.idle();
+    expect(log).toEqual(MUTUAL_LIKE_EFFECTS);
+    expect([lists().mutual.first().id, lists().sent.pluck('id')]).toEqual([7, [5, 6]]);
+    expect(lists().received.total).toBe(9);
+  });
+
+  it('a like the server took stays', async () => {
+    const member = memberAmong();
+    api.answer({ 'POST /favorites': { status: 201, json: {} } });
+    current.favorite(member);
+    const during = state(member);
+    await api.idle();
+    expect(state(member)).toEqual(during);
+    expect(lists().sent.first()).toBe(member);
   });
 });

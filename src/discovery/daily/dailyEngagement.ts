@@ -1,25 +1,19 @@
 import { app } from '../../core/app';
 import { RouteFilters } from '../../core/router/RouteFilters';
-import { navigateTo, pushHistoryEntry } from '../../lib/http/navigation';
+import { navigateTo } from '../../lib/http/navigation';
 import type { User } from '../../models/User';
-import { uncacheRefusedFavorite } from '../../models/userEngagement';
+import { engage } from '../engagement/engage';
 import { engagementFields } from '../engagement/engagementFields';
 import { likeConfirmDialog, passConfirmDialog } from '../engagement/engagementDialogs';
 import type { EngagementOutcome } from '../engagement/pendingEngagements';
 import { holdEngagement } from '../engagement/pendingEngagements';
-import { withCard } from '../profile/profileEngagement';
 
 const SOURCE = 'profile-light';
 /** Where the page scrolls back to on a wide browser window: just under the title bar. */
 const PAGE_TOP_PX = 60;
 
 function scrollToTop(): void {
-  if (app.isNativeApp || app.isMobile) {
-    const container = document.getElementById('main-container');
-    if (container) container.scrollTop = 0;
-  } else {
-    window.scrollTo(0, PAGE_TOP_PX);
-  }
+  app.mainView?.scrollTo(app.isNativeApp || app.isMobile ? 0 : PAGE_TOP_PX);
 }
 
 function openInQueue(current: User): number {
@@ -27,41 +21,22 @@ function openInQueue(current: User): number {
 }
 
 /**
- * The like moves on only once the server took it. A failed like leaves the member on screen as
- * not liked: the client's lists counted the like as it was sent, and kept so the member would
- * show liked, with Like and Pass gone, and a retry would send the un-like.
+ * The queue moves on after a like only once the server took it, so that a refused like leaves
+ * the member on screen to like again; after a pass it moves on at once.
  */
-function like(current: User, member: User, mutual: boolean): PromiseLike<unknown> {
-  const request = current.favorite(member, engagementFields(current, member, SOURCE, true));
-  return Promise.resolve(request).then(
-    () => {
+function act(current: User, member: User, liked: boolean): Promise<void> {
+  scrollToTop();
+  return engage(current, member, liked, {
+    fields: engagementFields(current, member, SOURCE, liked),
+    // The last member of the day goes straight to the queue's end, unless the like is mutual.
+    showsCard: (action) => action === 'mutual' || openInQueue(current) > 1,
+    afterLike: (mutual) => {
       member.set('favorited', true);
       current.nextInMiniMatchQueue();
-      if (!mutual) return;
-      pushHistoryEntry();
-      navigateTo(member.conversationUrl());
+      if (mutual) navigateTo(member.conversationUrl(), { push: true });
     },
-    (failure: unknown) => {
-      uncacheRefusedFavorite(member, current);
-      throw failure;
-    },
-  );
-}
-
-/** The pass moves on at once, whatever the server answers. */
-function pass(current: User, member: User): PromiseLike<unknown> {
-  const request = current.hide(member, engagementFields(current, member, SOURCE, false));
-  current.nextInMiniMatchQueue();
-  return request;
-}
-
-function act(current: User, member: User, liked: boolean): Promise<void> | PromiseLike<unknown> {
-  scrollToTop();
-  const mutual = liked && Boolean(member.get('favorited_me'));
-  const work = () => (liked ? like(current, member, mutual) : pass(current, member));
-  // The last member of the day goes straight to the queue's end, unless the like is mutual.
-  if (!mutual && openInQueue(current) <= 1) return work();
-  return withCard(mutual ? 'mutual' : liked ? 'like' : 'learning', member, work);
+    afterPass: () => current.nextInMiniMatchQueue(),
+  });
 }
 
 /**

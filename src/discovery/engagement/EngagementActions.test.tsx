@@ -4,6 +4,7 @@ import { app } from '../../core/app';
 import { UserBootstrap } from '../../core/session/UserBootstrap';
 import { setNavigator } from '../../lib/http/navigation';
 import { User } from '../../models/User';
+import { currentMember } from '../../test/currentMember';
 import { fakeApi, type FakeApi } from '../../test/fakeApi';
 import { renderShell, type Shell } from '../../test/render';
 import { EngagementActions } from './EngagementActions';
@@ -151,6 +152,28 @@ describe('a member passed on', () => {
       expect(button('Like').classList.contains('pulse')).toBe(false);
     });
 
+    it('a Like the server refused is taken back, so that a retry likes again', async () => {
+      current = currentMember({ id: 42, social_elo: 7 });
+      current.get('sentFavorites')!.total = 4;
+      const ann = member({ hidden: true });
+      api.answer({
+        'POST /favorites': [
+          { status: 500, json: {} },
+          { status: 201, json: {} },
+        ],
+      });
+      showRow(ann, vi.fn<NextUser>(), profilePath);
+      click('Like');
+      await api.idle();
+      expect(visited).toEqual(['/hiddens']);
+      expect([ann.get('favorited'), ann.isFavoritedByCurrentUser()]).toEqual([false, false]);
+      expect(current.get('sentFavorites')!.total).toBe(4);
+      click('Like');
+      await api.idle();
+      expect(requests()).toEqual(['POST /favorites', 'POST /favorites']);
+      expect(current.get('sentFavorites')!.total).toBe(5);
+    });
+
     it('Like on a member liked already sends nothing and goes back to /hiddens', () => {
       showRow(member({ hidden: true, favorited: true }), vi.fn(), profilePath);
       click('Like');
@@ -223,6 +246,7 @@ describe('the first-like confirmation', () => {
     const text = screen.getByRole('dialog').textContent;
     expect(text).toContain(`You can find ${them} later in your Likes.`);
     expect(text).toContain(`If ${they} likes you too—it's a connection!`);
+    expect(button('Like Ann!').classList.contains('btn-primary')).toBe(true);
     click('Like Ann!');
     await settle();
     expect(next.mock.calls).toEqual([[ann, true]]);

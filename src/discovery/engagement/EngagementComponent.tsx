@@ -2,7 +2,7 @@ import type { MouseEvent } from 'react';
 import { app } from '../../core/app';
 import { existingConversation } from '../../components/memberConversation';
 import { classNames } from '../../lib/classNames';
-import { navigateTo, pushHistoryEntry } from '../../lib/http/navigation';
+import { navigateTo } from '../../lib/http/navigation';
 import { useModelEvents } from '../../lib/useModelEvents';
 import type { User } from '../../models/User';
 import { EngagementActions } from './EngagementActions';
@@ -24,8 +24,7 @@ function EditLink({
 }: Record<'path' | 'className' | 'icon' | 'text', string>) {
   const onClick = (event: MouseEvent) => {
     event.preventDefault();
-    pushHistoryEntry();
-    navigateTo(path);
+    navigateTo(path, { push: true });
   };
   return (
     <a href={path} className={className} onClick={onClick}>

@@ -1,7 +1,7 @@
 import { MessageActionIcon } from '../../components/icons/MessageActionIcon';
 import type { ConversationLink } from '../../components/memberConversation';
 import { classNames } from '../../lib/classNames';
-import { navigateTo, pushHistoryEntry } from '../../lib/http/navigation';
+import { navigateTo } from '../../lib/http/navigation';
 import type { User } from '../../models/User';
 import { isLikedOutsideSecondLook } from './engagementCase';
 
@@ -20,8 +20,7 @@ export function MessageButton({ user, conversation, possibleFirstName }: Message
   // The conversation screen loads or starts the conversation; nothing is sent from here.
   const onClick = () => {
     if (!user) return;
-    pushHistoryEntry();
-    navigateTo(conversation ? conversation.appUrl() : user.conversationUrl());
+    navigateTo(conversation ? conversation.appUrl() : user.conversationUrl(), { push: true });
   };
 
   return (

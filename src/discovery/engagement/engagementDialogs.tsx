@@ -102,6 +102,7 @@ export function LikeConfirmModal({ user, next }: LikeConfirmModalProps) {
       }
       onAccept={() => next(user, true)}
       acceptText={`Like ${name}!`}
+      acceptClassName="btn btn-lg btn-default btn-primary accept"
       closeText="Cancel"
     />
   );

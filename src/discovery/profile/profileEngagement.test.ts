@@ -5,6 +5,7 @@ import { Backbone } from '../../lib/http/jquery';
 import { setNavigator, type BackStackHistory } from '../../lib/http/navigation';
 import type { User } from '../../models/User';
 import { fakeApi, type FakeApi } from '../../test/fakeApi';
+import { currentMember as signedInMember } from '../../test/currentMember';
 import { currentMember, loadedMember } from '../../test/members';
 import { engagementSource, handleEngagement, profileOnReport } from './profileEngagement';
 
@@ -36,6 +37,7 @@ afterEach(() => {
   api.restore();
   setNavigator(null);
   delete app.dispatchers;
+  delete app.matches;
   delete (Backbone.history as BackStackHistory).pushHistoryEntry;
   delete (Backbone.history as BackStackHistory).peekBack;
   back.mockClear();
@@ -120,6 +122,8 @@ describe('handleEngagement', () => {
     expect(cards[0].data.action).toBe('mutual');
     await runCard();
     expect(visited).toEqual(['/conversations/7/Ann']);
+    // Back from the conversation returns to the profile.
+    expect(backStack).toEqual(['/members/7/Ann']);
   });
 
   it('takes a refused like back from the lists, so the member can be liked again', async () => {
@@ -136,6 +140,32 @@ describe('handleEngagement', () => {
     expect(api.requests.map((request) => `${request.method} ${request.path}`)).toEqual([
       'POST /favorites',
     ]);
+  });
+
+  it('takes back a refused like of a member who liked first, who connects when liked again', async () => {
+    const me = signedInMember({ id: 1, social_elo: 1500 });
+    const received = me.get('receivedFavorites')!;
+    received.add([5, 7, 6].map((id) => ({ id, favorite_id: 100 + id })));
+    received.total = 3;
+    let connections = 0;
+    me.get('mutualFavorites')!.on('mutual', () => (connections += 1));
+    api.answer({ 'POST /favorites': [{ status: 500, json: {} }, { json: {} }] });
+    const member = loadedMember({ favorited_me: true });
+
+    void handleEngagement('profile-light', member, true);
+    await runCard();
+    expect(received.map((entry) => [entry.id, entry.get('favorite_id')])).toEqual([
+      [5, 105],
+      [7, 107],
+      [6, 106],
+    ]);
+    expect([received.total, me.get('mutualFavorites')!.length, visited]).toEqual([3, 0, []]);
+
+    void handleEngagement('profile-light', member, true);
+    await runCard();
+    expect(cards.map((card) => card.data.action)).toEqual(['mutual', 'mutual']);
+    expect([connections, me.get('sentFavorites')!.length]).toEqual([2, 0]);
+    expect(visited).toEqual(['/conversations/7/Ann']);
   });
 
   it('settles only when the request has ended, so that a second tap is ignored until then', async () => {

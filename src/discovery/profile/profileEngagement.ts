@@ -3,7 +3,8 @@ import { navigateTo, peekBack, pushHistoryEntry } from '../../lib/http/navigatio
 import type { User } from '../../models/User';
 import { engagementFields } from '../engagement/engagementFields';
 import type { NextUser } from '../engagement/nextUser';
-import { uncacheRefusedFavorite, type EngagementFields } from '../../models/userEngagement';
+import { engage } from '../engagement/engage';
+import type { EngagementFields } from '../../models/userEngagement';
 
 /** Where a Like or Pass from a profile page was made: the query's `email` tells a like e-mail. */
 export function engagementSource(query: Record<string, unknown>): string {
@@ -27,36 +28,6 @@ function fields(current: User, member: User, source: string): EngagementFields {
   return sent;
 }
 
-function settled(request: PromiseLike<unknown>): Promise<void> {
-  return Promise.resolve(request).then(
-    () => undefined,
-    () => undefined,
-  );
-}
-
-/** Runs `work` in the card's callback, 600 ms after the card shows; settles when `work` has. */
-export function withCard(
-  action: string,
-  member: User,
-  work: () => PromiseLike<unknown> | void,
-): Promise<void> {
-  const dispatcher = app.dispatchers?.interstitial;
-  return new Promise<void>((done) => {
-    const run = () => {
-      const outcome = work();
-      if (outcome) void settled(outcome).then(done);
-      else done();
-    };
-    if (!dispatcher) run();
-    else
-      dispatcher.dispatch({
-        transition: 'timed-add',
-        data: { action, user: member },
-        callback: run,
-      });
-  });
-}
-
 export interface EngagementOptions {
   /** The pass leaves the page where it is (a block has already moved the member on). */
   stay?: boolean;
@@ -64,7 +35,7 @@ export interface EngagementOptions {
 
 /**
  * A Like or Pass from a profile page. The like opens the member's conversation once the server
- * took it, and leaves the page with the member not liked when it failed; the pass steps back
+ * took it, and leaves the page with the member to like when it was refused; the pass steps back
  * without waiting.
  * The promise settles when the request has ended, so that the buttons ignore a second tap.
  */
@@ -76,27 +47,12 @@ export function handleEngagement(
 ): Promise<void> {
   const current = app.currentUser;
   if (!current) return Promise.resolve();
-  if (like) {
-    const action = member.get('favorited_me') ? 'mutual' : 'like';
-    return withCard(action, member, () => {
-      const request = current.favorite(member, fields(current, member, source));
-      return Promise.resolve(request).then(
-        () => {
-          pushHistoryEntry();
-          navigateTo(member.conversationUrl());
-        },
-        // The lists counted the like as it was sent; the page stays, with the member to like.
-        (failure: unknown) => {
-          uncacheRefusedFavorite(member, current);
-          throw failure;
-        },
-      );
-    });
-  }
-  return withCard('learning', member, () => {
-    const request = current.hide(member, fields(current, member, source));
-    if (!options.stay) stepBack();
-    return request;
+  return engage(current, member, Boolean(like), {
+    fields: fields(current, member, source),
+    afterLike: () => navigateTo(member.conversationUrl(), { push: true }),
+    afterPass: () => {
+      if (!options.stay) stepBack();
+    },
   });
 }
 
