@@ -1,18 +1,25 @@
-import { useEffect, useLayoutEffect, useRef, useState } from 'react';
-import { app } from '../../core/app';
-import { RouteFilters } from '../../core/RouteFilters';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { Spinner } from '../../components/Spinner';
+import { queueEmailValidation } from '../../components/emailValidationDialog';
 import { classNames } from '../../lib/classNames';
-import { useModelEvents } from '../../lib/useModelEvents';
 import { useIsPhoneLayout } from '../../lib/layout';
+import { useModelEvents, useModelListener } from '../../lib/useModelEvents';
 import { User } from '../../models/User';
-import type { KitchenProps } from '../controllers/discoveryScreens';
+import type { UserAttributes } from '../../models/userAttributes';
+import { leaveMiniMatchQueue } from '../../models/userQueue';
+import type { NextUser } from '../engagement/nextUser';
 import { DesktopProfileView, MobileProfileView } from '../profile/ProfileScreen';
 import { dailyNext } from './dailyEngagement';
-import { queueEmailValidation } from '../../components/emailValidationDialog';
 import { MatchQueue } from './MatchQueue';
 import { OutOfProfilesZeroState } from './OutOfProfilesZeroState';
 import { useDeckRegeneration } from './useDeckRegeneration';
+import { useMoveFocus } from './useMoveFocus';
+
+export interface KitchenProps {
+  currentUser: User;
+  recipe: UserAttributes['recipe'];
+  className?: string;
+}
 
 /** Whether the day is done: nobody left to like or pass, and the cursor on the queue's end. */
 function isQueueComplete(current: User): boolean {
@@ -21,70 +28,77 @@ function isQueueComplete(current: User): boolean {
   return !current.remainingInMiniMatchQueue() && index >= (queue?.length ?? 0);
 }
 
-/** The daily match screen: the day's queue, one member at a time. */
-export function Kitchen({ currentUser, recipe, className }: KitchenProps) {
-  const lightMatches = currentUser.get('lightMatches');
-  const [allowed] = useState(() => RouteFilters.ensure(['profileComplete'], app));
-  const [user, setUser] = useState<User>(() => currentUser.get('currentProfile') ?? new User());
-  const [loaded, setLoaded] = useState(false);
-  const regenerate = useDeckRegeneration(currentUser, lightMatches);
-  const phone = useIsPhoneLayout();
-  const opened = useRef(false);
-  useModelEvents(lightMatches, 'sync add reset');
-  useModelEvents(lightMatches?.matchQueueUsers, 'add remove reset');
+/**
+ * The member on screen: the queue's member, or, while a like that cleared it is being sent, the
+ * member still at the cursor.
+ */
+function memberOnScreen(current: User): User | undefined {
+  const index = current.get('miniMatchQueueIndex') ?? 0;
+  return current.get('currentProfile') ?? current.get('lightMatches')?.matchQueueUsers.at(index);
+}
 
+/**
+ * Opens the day: shows the member the cursor is on, or asks for the day's batch; and selects the
+ * first open member of each batch that arrives while the screen is open.
+ */
+function useDayOpening(current: User, onFirstMove: () => void, regenerate: () => void): void {
+  const lightMatches = current.get('lightMatches');
+  useModelListener(current, 'updateCurrentProfile', onFirstMove);
   useEffect(() => {
-    if (!allowed) return;
-    const show = () => {
-      const profile = currentUser.get('currentProfile');
-      if (profile) setUser(profile);
-    };
-    const markLoaded = () => setLoaded(true);
     // A batch that brings the member already shown leaves them there: one view per arrival.
     const selectFirst = () => {
-      if (currentUser.firstInMiniMatchQueue(false) !== currentUser.get('currentProfile'))
-        currentUser.firstInMiniMatchQueue();
+      if (current.firstInMiniMatchQueue(false) !== current.get('currentProfile'))
+        current.firstInMiniMatchQueue();
     };
-    currentUser.on('updateCurrentProfile', show);
-    currentUser.once('updateCurrentProfile', markLoaded);
     lightMatches?.once('sync', selectFirst);
     lightMatches?.once('add', selectFirst);
-    return () => {
-      currentUser.off('updateCurrentProfile', markLoaded);
-      lightMatches?.off('sync', selectFirst);
-      lightMatches?.off('add', selectFirst);
-      // Leaving with nobody left to see keeps the cursor on the day's end for the next visit. A
-      // day still on its way is not one with nobody left: its end would hide the members it brings.
-      const dayKnown = Boolean(
-        lightMatches?.matchQueueUsers.length || lightMatches?.matchQueueIsEmpty(),
-      );
-      if (dayKnown && Number(currentUser.firstInMiniMatchQueue(false).id) < 0)
-        currentUser.firstInMiniMatchQueue();
-      currentUser.off('updateCurrentProfile', show);
-    };
-  }, [allowed, currentUser, lightMatches]);
-
-  useEffect(() => {
-    if (!allowed || opened.current) return;
-    opened.current = true;
-    queueEmailValidation(currentUser);
-    const profile = currentUser.get('currentProfile');
-    if (profile || lightMatches?.matchQueueIsEmpty()) {
-      if (profile) setUser(profile);
-      setLoaded(true);
-      if (!currentUser.remainingInMiniMatchQueue()) currentUser.firstInMiniMatchQueue();
+    queueEmailValidation(current);
+    if (current.get('currentProfile') || lightMatches?.matchQueueIsEmpty()) {
+      if (!current.remainingInMiniMatchQueue()) current.firstInMiniMatchQueue();
     } else {
       void lightMatches?.getBatch(true);
     }
     regenerate();
-  }, [allowed, currentUser, lightMatches, regenerate]);
+    return () => {
+      lightMatches?.off('sync', selectFirst);
+      lightMatches?.off('add', selectFirst);
+      leaveMiniMatchQueue(current);
+    };
+  }, [current, lightMatches, regenerate]);
+}
 
-  // The rating refetch of the member shown is the profile view's; the deck check is this one's.
-  useLayoutEffect(() => {
-    if (loaded) regenerate();
-  });
+/** The daily match screen: the day's queue, one member at a time. */
+export function Kitchen({ currentUser, recipe, className }: KitchenProps) {
+  const lightMatches = currentUser.get('lightMatches');
+  useModelEvents(currentUser, 'updateCurrentProfile');
+  useModelEvents(lightMatches, 'sync add reset');
+  useModelEvents(lightMatches?.matchQueueUsers, 'add remove reset');
+  const phone = useIsPhoneLayout();
+  const root = useRef<HTMLDivElement>(null);
+  const [blank] = useState(() => new User());
+  const [loaded, setLoaded] = useState(
+    () => Boolean(currentUser.get('currentProfile')) || Boolean(lightMatches?.matchQueueIsEmpty()),
+  );
+  const regenerate = useDeckRegeneration(currentUser, lightMatches);
+  useDayOpening(currentUser, () => setLoaded(true), regenerate);
 
-  if (!allowed) return null;
+  const renewalDue = Boolean(lightMatches?.matchQueueIsEmpty() || lightMatches?.expired());
+  useEffect(() => {
+    if (loaded && renewalDue) regenerate();
+  }, [loaded, renewalDue, regenerate]);
+
+  const user = memberOnScreen(currentUser) ?? blank;
+  const expectMove = useMoveFocus(root, String(user.id));
+  const next = useCallback<NextUser>(
+    (member, liked) => {
+      const cancel = expectMove('engagement');
+      const outcome = dailyNext(member, liked);
+      if (outcome) outcome.then(undefined, cancel);
+      return outcome;
+    },
+    [expectMove],
+  );
+
   if (!loaded)
     return (
       <div className={classNames('kitchen', 'loading', className)}>
@@ -97,7 +111,9 @@ export function Kitchen({ currentUser, recipe, className }: KitchenProps) {
     return (
       <div className={classNames('kitchen', className)}>
         <OutOfProfilesZeroState
-          queueStrip={<MatchQueue user={currentUser} zeroState outOfProfiles />}
+          queueStrip={
+            <MatchQueue user={currentUser} className="out-of-profiles" zeroState outOfProfiles />
+          }
         />
       </div>
     );
@@ -108,11 +124,11 @@ export function Kitchen({ currentUser, recipe, className }: KitchenProps) {
     inKitchen: true,
     recipe: recipe ?? null,
     queueComplete: isQueueComplete(currentUser),
-    nextUser: dailyNext,
+    nextUser: next,
+    onQueueChoice: expectMove,
   };
   return (
-    <div className={classNames('kitchen', className)}>
-      <MatchQueue user={currentUser} />
+    <div className={classNames('kitchen', className)} ref={root}>
       {phone ? (
         <MobileProfileView key={String(user.id)} {...view} />
       ) : (
