@@ -88,12 +88,14 @@ export function Kitchen({ currentUser, recipe, className }: KitchenProps) {
   }, [loaded, renewalDue, regenerate]);
 
   const user = memberOnScreen(currentUser) ?? blank;
-  const expectMove = useMoveFocus(root, String(user.id));
+  const expectMove = useMoveFocus(root, String(user.id), () =>
+    String(memberOnScreen(currentUser)?.id),
+  );
   const next = useCallback<NextUser>(
     (member, liked) => {
-      const cancel = expectMove('engagement');
+      const over = expectMove('engagement');
       const outcome = dailyNext(member, liked);
-      if (outcome) outcome.then(undefined, cancel);
+      if (outcome) outcome.then(over, over);
       return outcome;
     },
     [expectMove],

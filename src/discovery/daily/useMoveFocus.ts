@@ -34,23 +34,30 @@ function targetOf(root: HTMLElement, move: MemberMove): HTMLElement | null {
 
 /**
  * Carries the focus to the start of the new content when a move the member made replaced what
- * held it. `shown` names the member on screen. The returned `expectMove` is called as the member
- * acts, and gives back a `cancel` for an action that ends without moving (a refused like). Moves
- * the member did not make (a batch arriving, a poll) come unexpected and leave the focus alone;
- * so does a move after the member put the focus somewhere else meanwhile.
+ * held it. `shown` names the member on screen as rendered, `whoIsShown` as the queue holds it
+ * now. The returned `expectMove` is called as the member acts, and gives back what to call when
+ * the action is over: an action that ended without moving on (a refused like) expects nothing
+ * more. Moves the member did not make (a batch arriving, a poll) come unexpected and leave the
+ * focus alone; so does a move after the member put the focus somewhere else meanwhile.
  */
 export function useMoveFocus(
   root: RefObject<HTMLElement | null>,
   shown: string,
+  whoIsShown: () => string,
 ): (move: MemberMove) => () => void {
   const expected = useRef<ExpectedMove | null>(null);
   const shownNow = useRef(shown);
+  const latestWhoIsShown = useRef(whoIsShown);
+  useLayoutEffect(() => {
+    latestWhoIsShown.current = whoIsShown;
+  });
 
   const expectMove = useCallback((move: MemberMove) => {
     const expectation = { from: shownNow.current, origin: document.activeElement, move };
     expected.current = expectation;
     return () => {
-      if (expected.current === expectation) expected.current = null;
+      if (expected.current !== expectation) return;
+      if (latestWhoIsShown.current() === expectation.from) expected.current = null;
     };
   }, []);
 
