@@ -1,17 +1,16 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { Spinner } from '../../components/Spinner';
-import { queueEmailValidation } from '../../components/emailValidationDialog';
 import { classNames } from '../../lib/classNames';
 import { useIsPhoneLayout } from '../../lib/layout';
-import { useModelEvents, useModelListener } from '../../lib/useModelEvents';
+import { useModelEvents } from '../../lib/useModelEvents';
 import { User } from '../../models/User';
 import type { UserAttributes } from '../../models/userAttributes';
-import { leaveMiniMatchQueue } from '../../models/userQueue';
 import type { NextUser } from '../engagement/nextUser';
 import { DesktopProfileView, MobileProfileView } from '../profile/ProfileScreen';
 import { dailyNext } from './dailyEngagement';
 import { MatchQueue } from './MatchQueue';
 import { OutOfProfilesZeroState } from './OutOfProfilesZeroState';
+import { useDayOpening } from './useDayOpening';
 import { useDeckRegeneration } from './useDeckRegeneration';
 import { useMoveFocus } from './useMoveFocus';
 
@@ -35,36 +34,6 @@ function isQueueComplete(current: User): boolean {
 function memberOnScreen(current: User): User | undefined {
   const index = current.get('miniMatchQueueIndex') ?? 0;
   return current.get('currentProfile') ?? current.get('lightMatches')?.matchQueueUsers.at(index);
-}
-
-/**
- * Opens the day: shows the member the cursor is on, or asks for the day's batch; and selects the
- * first open member of each batch that arrives while the screen is open.
- */
-function useDayOpening(current: User, onFirstMove: () => void, regenerate: () => void): void {
-  const lightMatches = current.get('lightMatches');
-  useModelListener(current, 'updateCurrentProfile', onFirstMove);
-  useEffect(() => {
-    // A batch that brings the member already shown leaves them there: one view per arrival.
-    const selectFirst = () => {
-      if (current.firstInMiniMatchQueue(false) !== current.get('currentProfile'))
-        current.firstInMiniMatchQueue();
-    };
-    lightMatches?.once('sync', selectFirst);
-    lightMatches?.once('add', selectFirst);
-    queueEmailValidation(current);
-    if (current.get('currentProfile') || lightMatches?.matchQueueIsEmpty()) {
-      if (!current.remainingInMiniMatchQueue()) current.firstInMiniMatchQueue();
-    } else {
-      void lightMatches?.getBatch(true);
-    }
-    regenerate();
-    return () => {
-      lightMatches?.off('sync', selectFirst);
-      lightMatches?.off('add', selectFirst);
-      leaveMiniMatchQueue(current);
-    };
-  }, [current, lightMatches, regenerate]);
 }
 
 /** The daily match screen: the day's queue, one member at a time. */
