@@ -83,16 +83,23 @@ function useLoadedProfile(user: User): boolean {
 /**
  * Holds the fixed bar for the member it is for, and gives it back when that member changes or
  * the view goes. Claimed before paint, so a view taking over from another (the daily screen keys
- * its phone view by member) shows no frame without a bar.
+ * its phone view by member) shows no frame without a bar. Claimed again once the member's
+ * profile has loaded: the bar mounts after the view, and may subscribe only after the fetch
+ * that loads the member has answered.
  */
-function useActionBar(member: User | null | undefined, nextUser: NextUser | undefined) {
+function useActionBar(
+  member: User | null | undefined,
+  nextUser: NextUser | undefined,
+  loaded: boolean,
+) {
   // A conversation page has none: a like opens the member's conversation while the view that
   // sent it is still on screen. Read at render, which a move of the daily queue gets only once
   // the code that moved it, and may have opened the conversation, has run.
   const onConversation = CONVERSATION_PATH.test(window.location.pathname);
   useLayoutEffect(
-    () => app.claimFixed(onConversation ? null : buildEngagementButtons(member, nextUser)),
-    [member, nextUser, onConversation],
+    () =>
+      app.claimFixed(onConversation || !loaded ? null : buildEngagementButtons(member, nextUser)),
+    [member, nextUser, onConversation, loaded],
   );
 }
 
@@ -115,7 +122,7 @@ export function MobileProfileView(props: ProfileViewProps) {
   useModelEvents(inQueue ? current : null, 'updateCurrentProfile');
   useRatingRefetch(user);
   // A like clears the queue's member while it is sent; the bar stays with the member on screen.
-  useActionBar(inQueue ? (current?.get('currentProfile') ?? user) : user, nextUser);
+  useActionBar(inQueue ? (current?.get('currentProfile') ?? user) : user, nextUser, loaded);
   useQueueStrip(inQueue ? current : undefined, props.onQueueChoice);
 
   const profile = isQueueEnd(user) ? (
