@@ -93,6 +93,20 @@ async function countCardsFromNow(page: Page): Promise<void> {
 
 const dialogTitle = (page: Page) => page.getByRole('dialog').locator('.title');
 
+/** The text of the heading that holds the focus: the member's name or the day's end; else null. */
+function focusedHeading(page: Page): Promise<string | null> {
+  return page.evaluate(() => {
+    const active = document.activeElement;
+    const heading = '.kitchen .user-card h2, .kitchen .end-of-daily-matches .title';
+    return active?.matches(heading) ? active.textContent : null;
+  });
+}
+
+/** After a move the member made, the focus starts the new content. */
+async function focusStartsWith(page: Page, text: string): Promise<void> {
+  await expect.poll(() => focusedHeading(page)).toContain(text);
+}
+
 describe.each(VIEWPORTS)(
   'a member works through the day ($label)',
   ({ label, viewport, userAgent }) => {
@@ -106,18 +120,25 @@ describe.each(VIEWPORTS)(
       const mutualAt = queue.findIndex((member, index) => index > 0 && member.likedMe);
       expect(mutualAt).toBeGreaterThan(0);
       await showing(page, queue[0]);
-      // On a phone the strip has no arrows.
+      // On a phone the strip has no arrows, and sits below the title bar rather than in the page.
       expect(await page.locator('.match-queue .arrow').count()).toBe(label === 'phone' ? 0 : 2);
+      expect(await page.locator('#main-container > .match-queue').count()).toBe(
+        label === 'phone' ? 1 : 0,
+      );
+      expect(await page.locator('.kitchen .match-queue').count()).toBe(label === 'phone' ? 0 : 1);
       await screenshot(page, `daily-queue-${label}`);
       await expectNoSeriousA11yViolations(page, `daily queue (${label})`);
 
       const like = page.getByRole('button', { name: 'Like', exact: true });
       const pass = page.getByRole('button', { name: 'Pass', exact: true });
 
-      // A member chosen on the strip comes with their Like and Pass, and the first one back.
+      // A member chosen on the strip comes with their Like and Pass, and the first one back; the
+      // thumbnails are named for their member and place, and the focus goes to the name chosen.
       for (const chosen of [queue[1], queue[0]]) {
-        await press(page.locator('.match-queue .user-thumb').nth(queue.indexOf(chosen)));
+        const place = `${chosen.name}, ${queue.indexOf(chosen) + 1} of ${queue.length}`;
+        await press(page.getByRole('button', { name: place, exact: true }));
         await showing(page, chosen);
+        await focusStartsWith(page, chosen.name);
         await like.waitFor();
         await pass.waitFor();
       }
@@ -140,6 +161,8 @@ describe.each(VIEWPORTS)(
       for (let index = 1; index < queue.length; index += 1) {
         const member = queue[index];
         await showing(page, member);
+        // The Like or Pass before moved the focus on with it, unless the day was opened again.
+        if (index - 1 !== mutualAt) await focusStartsWith(page, member.name);
         const liking = index === mutualAt || index % 2 === 0;
         if (index === queue.length - 1) {
           // Earlier cards wait their turn in one queue; once they have all gone, any card that
@@ -176,6 +199,7 @@ describe.each(VIEWPORTS)(
       await panel.waitFor();
       expect(await panel.locator('.title').textContent()).toBe('End of Daily Matches');
       expect(await page.evaluate(() => (window as unknown as CardWindow).cardsSince)).toBe(0);
+      await focusStartsWith(page, 'End of Daily Matches');
       await screenshot(page, `daily-queue-end-of-day-${label}`);
       await expectNoSeriousA11yViolations(page, `end of the day (${label})`);
 

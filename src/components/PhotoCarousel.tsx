@@ -1,5 +1,6 @@
 import useEmblaCarousel from 'embla-carousel-react';
 import { useCallback, useEffect, useRef, useState, type KeyboardEvent } from 'react';
+import { ArrowButton } from './ArrowButton';
 import { safeImageUrl } from '../lib/imageAddress';
 import type { PhotoRecord } from '../models/records';
 import '../styles/hvicon.css';
@@ -99,22 +100,18 @@ export function PhotoCarousel({ photos, ownerName, phone, onClick }: Props) {
       </div>
       {several && !phone && (
         <>
-          <button
-            type="button"
+          <ArrowButton
+            direction="left"
             className="carousel-arrow carousel-prev"
-            aria-label="Previous photo"
+            label="Previous photo"
             onClick={previous}
-          >
-            <span className="hvicon hvicon-chevron-left" aria-hidden="true" />
-          </button>
-          <button
-            type="button"
+          />
+          <ArrowButton
+            direction="right"
             className="carousel-arrow carousel-next"
-            aria-label="Next photo"
+            label="Next photo"
             onClick={next}
-          >
-            <span className="hvicon hvicon-chevron-right" aria-hidden="true" />
-          </button>
+          />
         </>
       )}
       {several && (

@@ -212,6 +212,31 @@ describe('UserThumb clicks', () => {
     expect(screen.getByRole('link', { name: 'Ann you like each other' })).toBeTruthy();
   });
 
+  it.each([
+    ['a choice', { onClick: vi.fn() }, 'button', null],
+    ['the member shown', { isCurrent: true, onClick: null }, 'img', 'true'],
+  ] as const)(
+    'names a strip thumbnail once for its member and place: %s',
+    (_case, props, role, current) => {
+      currentMember({ sent: [7] });
+      render(
+        <UserThumb
+          user={loadedMember()}
+          miniMatchQueue
+          hideName
+          matchQueueNumber={3}
+          matchQueueSize={10}
+          {...props}
+        />,
+      );
+      const thumb = screen.getByRole(role, { name: 'Ann, 3 of 10' });
+      expect(thumb.getAttribute('aria-current')).toBe(current);
+      // The like goes with the name as its description, not inside it.
+      const description = thumb.getAttribute('aria-describedby');
+      expect(description && document.getElementById(description)?.textContent).toBe('you liked');
+    },
+  );
+
   it("runs the owner's handler instead of opening the profile", () => {
     const onClick = vi.fn();
     render(<UserThumb user={loadedMember()} onClick={onClick} />);

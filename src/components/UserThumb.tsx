@@ -1,4 +1,4 @@
-import { type KeyboardEvent, type MouseEvent, type ReactNode } from 'react';
+import { useId, type KeyboardEvent, type MouseEvent, type ReactNode } from 'react';
 import { app } from '../core/app';
 import { navigateTo } from '../lib/http/navigation';
 import { safeImageUrl } from '../lib/imageAddress';
@@ -25,6 +25,8 @@ export interface UserThumbProps {
   hideName?: boolean;
   showLocation?: boolean;
   matchQueueNumber?: number;
+  /** With `matchQueueNumber`: how many places the strip numbers, for the thumbnail's name. */
+  matchQueueSize?: number;
   miniMatchQueue?: boolean;
   isCurrent?: boolean;
   hasEditOverlay?: boolean;
@@ -83,9 +85,19 @@ function Picture({ props, loaded }: { props: UserThumbProps; loaded: User | null
   );
 }
 
+/** A strip thumbnail is named once for its member and place: "Zoe, 3 of 10". */
+function stripName(props: UserThumbProps, loaded: User | null): string | undefined {
+  if (!props.miniMatchQueue || !loaded || props.matchQueueNumber === undefined) return undefined;
+  const place = props.matchQueueSize
+    ? `${props.matchQueueNumber} of ${props.matchQueueSize}`
+    : String(props.matchQueueNumber);
+  return `${loaded.get('first_name') ?? ''}, ${place}`;
+}
+
 /** A member's small picture with the like marks; opens the profile unless told otherwise. */
 export function UserThumb(props: UserThumbProps) {
   const member = props.user ?? null;
+  const likeTextId = useId();
   // Follows whichever member it is given now: a new one is subscribed to and the old one let go.
   useModelEvents(member, 'sync');
   if (props.hide) return null;
@@ -128,6 +140,7 @@ export function UserThumb(props: UserThumbProps) {
   };
 
   const firstName = loaded?.get('first_name') ?? '';
+  const named = stripName(props, loaded);
   const interactive = clickable
     ? {
         role,
@@ -135,9 +148,24 @@ export function UserThumb(props: UserThumbProps) {
         onKeyDown,
       }
     : {};
+  // The strip's name replaces what the picture and the number would say; the like goes with it
+  // as its description. The member shown now is no control, so it reads as one named picture.
+  const naming = named
+    ? {
+        role: clickable ? role : 'img',
+        'aria-label': named,
+        'aria-current': props.isCurrent ? ('true' as const) : undefined,
+        'aria-describedby': like ? likeTextId : undefined,
+      }
+    : {};
 
   return (
-    <div className={rootClasses(props, loaded, like)} onClick={activate} {...interactive}>
+    <div
+      className={rootClasses(props, loaded, like)}
+      onClick={activate}
+      {...interactive}
+      {...naming}
+    >
       <span
         className="favorite-indicator sent-favorite-indicator hvicon hvicon-heart-1"
         aria-hidden="true"
@@ -148,7 +176,10 @@ export function UserThumb(props: UserThumbProps) {
       />
       <span className="favorite-indicator sent-hiding-indicator" aria-hidden="true" />
       {props.matchQueueNumber !== undefined && (
-        <span className="favorite-indicator match-queue-number-indicator">
+        <span
+          className="favorite-indicator match-queue-number-indicator"
+          aria-hidden={named ? true : undefined}
+        >
           {props.matchQueueNumber}
         </span>
       )}
@@ -169,7 +200,11 @@ export function UserThumb(props: UserThumbProps) {
           {props.showLocation && <div className="location">{loaded.formattedLocation()}</div>}
         </div>
       )}
-      {like && <span className="thumb-like-text">{LIKE_LABELS[like]}</span>}
+      {like && (
+        <span className="thumb-like-text" id={likeTextId} aria-hidden={named ? true : undefined}>
+          {LIKE_LABELS[like]}
+        </span>
+      )}
     </div>
   );
 }

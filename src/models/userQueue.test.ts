@@ -4,7 +4,7 @@ import { currentMember, forgetCurrentMember } from '../test/currentMember';
 import { fakeApi, type FakeApi } from '../test/fakeApi';
 import type { LightMatches } from './LightMatches';
 import { User } from './User';
-import { regenerateMatchDeck } from './userQueue';
+import { leaveMiniMatchQueue, moveToInMiniMatchQueue, regenerateMatchDeck } from './userQueue';
 
 let api: FakeApi;
 let current: User;
@@ -94,6 +94,50 @@ describe('the daily queue cursor', () => {
   ])('reads the queue length from the constants %j as %i', (constants, length) => {
     app.constants = constants as Record<string, unknown>;
     expect(current.matchQueueLength()).toBe(length);
+  });
+});
+
+describe('the strip choosing a place', () => {
+  it.each([
+    // [index chosen, source, member id after (-1: placeholder), position after]
+    [1, 'queue_direct', 102, 1],
+    [4, 'queue_arrows', 105, 4],
+    [5, 'queue_direct', -1, 5],
+  ] as const)('at %i (%s) shows %i, judged or not', (index, source, id, position) => {
+    queueWithOpen([0]);
+    const moves: unknown[] = [];
+    current.on('updateCurrentProfile', (shown: User) => moves.push(shown.id));
+    const shown = moveToInMiniMatchQueue(current, index, source);
+    expect([shown.id, current.get('currentProfile'), current.get('miniMatchQueueIndex')]).toEqual([
+      id,
+      shown,
+      position,
+    ]);
+    expect(moves).toEqual([id]);
+    expect(views().map((request) => request.form().source)).toEqual(id > 0 ? [source] : []);
+  });
+});
+
+describe('leaving the daily screen', () => {
+  it.each([
+    ['nobody is left: the cursor goes to the end', [], 1, [-1, 5]],
+    ['someone is left: the cursor stays', [3], 1, [102, 1]],
+  ] as const)('%s', (_case, open, at, [id, position]) => {
+    queueWithOpen([...open]);
+    moveToInMiniMatchQueue(current, at, 'queue_direct');
+    leaveMiniMatchQueue(current);
+    expect([current.get('currentProfile')?.id, current.get('miniMatchQueueIndex')]).toEqual([
+      id,
+      position,
+    ]);
+  });
+
+  it('moves nothing while the day has not arrived', () => {
+    const moves = vi.fn();
+    current.on('updateCurrentProfile', moves);
+    leaveMiniMatchQueue(current);
+    expect(moves).not.toHaveBeenCalled();
+    expect(current.get('currentProfile')).toBeUndefined();
   });
 });
 

@@ -9,7 +9,8 @@ import { finiteNumber } from './userDerived';
 // placeholder record, and the server's rebuild of the day's deck.
 
 const REGENERATE_DEBOUNCE_MS = 250;
-const VIEW_SOURCE = 'queue_flow';
+/** How the cursor came to a member, as the profile view it records says. */
+export type QueueViewSource = 'queue_flow' | 'queue_direct' | 'queue_arrows';
 /** The id of the record that stands for the end of the queue. */
 export const QUEUE_END_ID = -1;
 
@@ -44,11 +45,26 @@ const queueEnd = (current: User, queue: User[]): Position => ({
 const positions = (from: number, to: number) =>
   Array.from({ length: Math.max(0, to - from) }, (_, i) => from + i);
 
-function moveTo(current: User, { member, index }: Position): User {
+function moveTo(current: User, { member, index }: Position, source: QueueViewSource): User {
   current.set({ miniMatchQueueIndex: index, currentProfile: member });
   current.trigger('updateCurrentProfile', member);
-  member.trackWasViewed({ source: VIEW_SOURCE });
+  member.trackWasViewed({ source });
   return member;
+}
+
+/**
+ * Moves to the place the member chose on the queue strip, liked and passed members included:
+ * the member at `index`, or the placeholder past the last.
+ */
+export function moveToInMiniMatchQueue(
+  current: User,
+  index: number,
+  source: Exclude<QueueViewSource, 'queue_flow'>,
+): User {
+  const queue = queueOf(current);
+  const position =
+    index < queue.length ? { member: queue[index], index } : queueEnd(current, queue);
+  return moveTo(current, position, source);
 }
 
 /** The first member of the queue not yet liked or passed, or the placeholder; moves there. */
@@ -56,7 +72,7 @@ export function firstInMiniMatchQueue(current: User, update = true): User {
   const queue = queueOf(current);
   const index = queue.findIndex(isOpen);
   const position = index >= 0 ? { member: queue[index], index } : queueEnd(current, queue);
-  return update ? moveTo(current, position) : position.member;
+  return update ? moveTo(current, position, 'queue_flow') : position.member;
 }
 
 /** Moves to the next open member after the one shown, going round once; else the placeholder. */
@@ -69,11 +85,23 @@ export function nextInMiniMatchQueue(current: User): User {
   ];
   const index = order.find((i) => isOpen(queue[i]));
   const position = index === undefined ? queueEnd(current, queue) : { member: queue[index], index };
-  return moveTo(current, position);
+  return moveTo(current, position, 'queue_flow');
 }
 
 export function remainingInMiniMatchQueue(current: User): boolean {
   return queueOf(current).some((member) => Number(member.id) > 0 && isOpen(member));
+}
+
+/**
+ * The daily screen closing: with nobody left to see, the cursor goes to the day's end, so that
+ * coming back shows it. A day still on its way is not one with nobody left: its end would hide
+ * the members it brings.
+ */
+export function leaveMiniMatchQueue(current: User): void {
+  const day = current.get('lightMatches');
+  const dayKnown = Boolean(day?.matchQueueUsers.length || day?.matchQueueIsEmpty());
+  if (dayKnown && Number(firstInMiniMatchQueue(current, false).id) === QUEUE_END_ID)
+    firstInMiniMatchQueue(current);
 }
 
 export function fetchRecipe(current: User): unknown {

@@ -1,6 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { app } from '../../core/app';
+import { mpTrackEvent } from '../../core/analytics';
 import type { Dispatchers } from '../../core/interstitial/installDispatchers';
 import { setNavigator } from '../../lib/http/navigation';
 import type { LightMatches } from '../../models/LightMatches';
@@ -8,7 +9,13 @@ import type { User } from '../../models/User';
 import { regenerateMatchDeck } from '../../models/userQueue';
 import { currentMember, forgetCurrentMember } from '../../test/currentMember';
 import { fakeApi, type FakeApi } from '../../test/fakeApi';
+import { renderShell } from '../../test/render';
 import { Kitchen } from './Kitchen';
+
+vi.mock('../../core/analytics', async (original) => ({
+  ...(await original<typeof import('../../core/analytics')>()),
+  mpTrackEvent: vi.fn(),
+}));
 
 let api: FakeApi;
 let current: User;
@@ -22,6 +29,12 @@ const views = () =>
     .filter((request) => request.path.endsWith('/track_profile_views'))
     .map((request) => [request.path.split('/')[2], request.form().source]);
 const requestsTo = (path: string) => api.requests.filter((request) => request.path === path);
+/** Whom the screen shows: the member's name on their card, or "end" for the day's end. */
+const onScreen = () =>
+  document.querySelector('.kitchen .out-of-profiles-in-queue')
+    ? 'end'
+    : document.querySelector('.kitchen .user-card h2')?.textContent;
+const stripThumbs = () => [...document.querySelectorAll('.match-queue .user-thumb')];
 
 /** A day of three members (ids 101 to 103); those not at `open` are passed already. */
 function dayWithOpen(open: number[], extra: Record<number, object> = {}) {
@@ -92,7 +105,7 @@ describe('Like and Pass on the daily queue', () => {
       {},
       'Like',
       'like',
-      101,
+      'M101',
       103,
     ],
     [
@@ -101,18 +114,18 @@ describe('Like and Pass on the daily queue', () => {
       {},
       'Pass',
       'learning',
-      103,
+      'M103',
       103,
     ],
-    ['a like on the last one goes to the end without a card', [0], {}, 'Like', null, 101, -1],
-    ['a pass on the last one goes to the end without a card', [0], {}, 'Pass', null, -1, -1],
+    ['a like on the last one goes to the end without a card', [0], {}, 'Like', null, 'M101', -1],
+    ['a pass on the last one goes to the end without a card', [0], {}, 'Pass', null, 'end', -1],
     [
       'a mutual like on the last one still shows its card',
       [0],
       { 0: { favorited_me: true } },
       'Like',
       'mutual',
-      101,
+      'M101',
       -1,
     ],
   ] as const)('%s', async (_case, open, extra, button, card, beforeReply, afterReply) => {
@@ -126,11 +139,13 @@ describe('Like and Pass on the daily queue', () => {
     const fields =
       button === 'Like' ? sent[0].form() : (sent[0].json() as { hiding: object }).hiding;
     expect(fields).toMatchObject({ source: 'profile-light', diff: button === 'Like' ? '2' : 2 });
-    // The like clears the member shown while it is sent; the screen keeps showing them.
-    expect(shownId() || 101).toBe(beforeReply);
+    // The like clears the queue's member while it is sent; the screen keeps showing them.
+    expect(onScreen()).toBe(beforeReply);
+    if (button === 'Like') expect(current.get('currentProfile')).toBeNull();
     act(() => sent[0].respond({ json: {} }));
     await settle();
     expect(shownId()).toBe(afterReply);
+    expect(onScreen()).toBe(afterReply > 0 ? `M${afterReply}` : 'end');
     expect(visited).toEqual(card === 'mutual' ? ['/conversations/101/M101'] : []);
   });
 
@@ -160,14 +175,25 @@ describe('Like and Pass on the daily queue', () => {
     ]);
   });
 
-  it('asks before the first like, and a cancelled dialog sends nothing', () => {
+  it('asks before the first like, and a cancelled dialog sends nothing', async () => {
     current.set('has_liked_users', false);
     dayWithOpen([0, 2]);
-    openKitchen();
+    const shell = renderShell({
+      member: current,
+      page: <Kitchen currentUser={current} recipe={current.get('recipe')} />,
+    });
     press('Like');
-    expect(app.addModal).toHaveBeenCalledTimes(1);
+    expect(screen.getByRole('dialog', { name: 'Like M101?' })).toBeTruthy();
+    act(() => void fireEvent.click(screen.getByRole('button', { name: 'Cancel' })));
+    await settle();
+    expect(screen.queryByRole('dialog')).toBeNull();
     expect(cards).toEqual([]);
     expect(requestsTo('/favorites')).toEqual([]);
+    expect(onScreen()).toBe('M101');
+    // Nothing of the like stayed behind: the next Like asks again.
+    press('Like');
+    expect(screen.getByRole('dialog', { name: 'Like M101?' })).toBeTruthy();
+    shell.unmount();
   });
 });
 
@@ -212,6 +238,16 @@ describe('the profile views the daily queue records', () => {
       ['103', 'queue_arrows'],
     ]);
     expect(screen.getByRole('button', { name: 'Next profile' })).toHaveProperty('disabled', true);
+    // Only the arrows tell analytics, each with its way; the thumbnail's choice does not.
+    expect(
+      vi
+        .mocked(mpTrackEvent)
+        .mock.calls.filter(([name]) => name === 'Navigated to Profile in Queue'),
+    ).toEqual([
+      ['Navigated to Profile in Queue', { method: 'arrows', direction: 'backward' }],
+      ['Navigated to Profile in Queue', { method: 'arrows', direction: 'forward' }],
+      ['Navigated to Profile in Queue', { method: 'arrows', direction: 'forward' }],
+    ]);
   });
 
   it('shows no arrows on a phone', () => {
@@ -220,5 +256,148 @@ describe('the profile views the daily queue records', () => {
     openKitchen();
     expect(screen.queryByRole('button', { name: 'Next profile' })).toBeNull();
     expect(document.querySelectorAll('.match-queue .user-thumb')).toHaveLength(4);
+  });
+});
+
+describe('the queue strip', () => {
+  const passedMarks = () => stripThumbs().map((thumb) => thumb.classList.contains('sent-hiding'));
+
+  it('marks the members passed on, not those also liked, and a pass made on the screen', () => {
+    // 102 passed, 103 passed and liked after all; 101 open.
+    dayWithOpen([0], { 2: { favorited: true } });
+    openKitchen();
+    expect(passedMarks()).toEqual([false, true, false, false]);
+    act(() => void lightMatches().matchQueueUsers.at(2).set('favorited', false));
+    expect(passedMarks()).toEqual([false, true, true, false]);
+    press('Pass');
+    expect(passedMarks()).toEqual([true, true, true, false]);
+  });
+
+  it('names each thumbnail once for its member and place', () => {
+    dayWithOpen([0, 1, 2]);
+    openKitchen();
+    expect(screen.getByRole('img', { name: 'M101, 1 of 3' }).getAttribute('aria-current')).toBe(
+      'true',
+    );
+    expect(screen.getByRole('button', { name: 'M102, 2 of 3' })).toBeTruthy();
+    expect(screen.getByRole('button', { name: "End of today's queue" })).toBeTruthy();
+  });
+
+  it('carries the class out-of-profiles in the zero state', async () => {
+    openKitchen();
+    act(() => requestsTo('/matches')[0].respond({ json: { users: [], match_queue_users: [] } }));
+    await settle();
+    expect(document.querySelector('.kitchen .out-of-profiles.zero-state')).not.toBeNull();
+    const strip = document.querySelector('.zero-state-content .match-queue');
+    expect(strip?.className).toBe('match-queue out-of-profiles daily-matches');
+  });
+
+  it('sits below the title bar on a phone, and leaves with the screen', () => {
+    window.innerWidth = 390;
+    dayWithOpen([0, 1]);
+    const shell = renderShell({
+      member: current,
+      page: <Kitchen currentUser={current} recipe={current.get('recipe')} />,
+    });
+    const strip = () => document.querySelectorAll('#main-container > .match-queue');
+    expect(strip()).toHaveLength(1);
+    expect(document.querySelector('.kitchen .match-queue')).toBeNull();
+    // Choosing another member builds a new phone view; the strip stays in its slot.
+    act(() => void fireEvent.click(stripThumbs()[1]));
+    expect(onScreen()).toBe('M102');
+    expect(strip()).toHaveLength(1);
+    shell.update(() => shell.view.updateView(<div>next page</div>));
+    expect(strip()).toHaveLength(0);
+    expect(document.querySelector('.match-queue')).toBeNull();
+    shell.unmount();
+  });
+});
+
+describe('the focus after a move', () => {
+  const focused = () => document.activeElement;
+  const heading = () => document.querySelector('.kitchen .user-card h2');
+
+  it.each(['phone', 'desktop'] as const)(
+    'goes to the next name after a strip choice, a Like and a Pass, and to the end of the day (%s)',
+    async (layout) => {
+      window.innerWidth = layout === 'phone' ? 390 : 1024;
+      dayWithOpen([0, 1, 2]);
+      const shell = renderShell({
+        member: current,
+        page: <Kitchen currentUser={current} recipe={current.get('recipe')} />,
+      });
+      const thumb = stripThumbs()[1] as HTMLElement;
+      thumb.focus();
+      act(() => void fireEvent.click(thumb));
+      expect(onScreen()).toBe('M102');
+      expect(focused()).toBe(heading());
+
+      screen.getByRole('button', { name: 'Like' }).focus();
+      press('Like');
+      act(() => cards[0].run());
+      act(() => requestsTo('/favorites')[0].respond({ json: {} }));
+      await settle();
+      expect(onScreen()).toBe('M103');
+      expect(focused()).toBe(heading());
+
+      screen.getByRole('button', { name: 'Pass' }).focus();
+      press('Pass');
+      act(() => cards[1].run());
+      expect(onScreen()).toBe('M101');
+      expect(focused()).toBe(heading());
+
+      // The last one left goes to the day's end at once.
+      press('Pass');
+      expect(onScreen()).toBe('end');
+      expect(focused()?.textContent).toBe('End of Daily Matches');
+      shell.unmount();
+    },
+  );
+
+  it('stays on the arrow that moved the strip while it can go on', () => {
+    dayWithOpen([0, 1, 2]);
+    openKitchen();
+    const next = () => screen.getByRole('button', { name: 'Next profile' });
+    next().focus();
+    act(() => void fireEvent.click(next()));
+    expect(onScreen()).toBe('M102');
+    expect(focused()).toBe(next());
+  });
+
+  it('moves for no change the member did not make, nor once they put it elsewhere', async () => {
+    dayWithOpen([0, 1, 2]);
+    openKitchen();
+    const like = screen.getByRole('button', { name: 'Like' });
+    like.focus();
+    // A batch arriving, or any other move of the queue's own.
+    act(() => void current.nextInMiniMatchQueue());
+    expect(onScreen()).toBe('M102');
+    expect(focused()).toBe(document.body);
+    // The member likes, then goes elsewhere before the like is taken.
+    const elsewhere = document.body.appendChild(document.createElement('button'));
+    screen.getByRole('button', { name: 'Like' }).focus();
+    press('Like');
+    elsewhere.focus();
+    act(() => cards[0].run());
+    act(() => requestsTo('/favorites')[0].respond({ json: {} }));
+    await settle();
+    expect(onScreen()).toBe('M103');
+    expect(focused()).toBe(elsewhere);
+    elsewhere.remove();
+  });
+
+  it('forgets a refused like: a later move of the queue moves no focus', async () => {
+    dayWithOpen([0, 1, 2]);
+    openKitchen();
+    screen.getByRole('button', { name: 'Like' }).focus();
+    press('Like');
+    act(() => cards[0].run());
+    act(() => requestsTo('/favorites')[0].respond({ status: 422, json: {} }));
+    await settle();
+    expect(onScreen()).toBe('M101');
+    (document.activeElement as HTMLElement | null)?.blur();
+    act(() => void current.nextInMiniMatchQueue());
+    expect(onScreen()).toBe('M102');
+    expect(focused()).toBe(document.body);
   });
 });

@@ -1,18 +1,24 @@
-import { useEffect, useLayoutEffect, useRef, useState } from 'react';
-import { app } from '../../core/app';
-import { RouteFilters } from '../../core/router/RouteFilters';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { Spinner } from '../../components/Spinner';
 import { classNames } from '../../lib/classNames';
-import { useModelEvents } from '../../lib/useModelEvents';
 import { useIsPhoneLayout } from '../../lib/layout';
+import { useModelEvents } from '../../lib/useModelEvents';
 import { User } from '../../models/User';
 import type { UserAttributes } from '../../models/userAttributes';
+import type { NextUser } from '../engagement/nextUser';
 import { DesktopProfileView, MobileProfileView } from '../profile/ProfileScreen';
 import { dailyNext } from './dailyEngagement';
-import { queueEmailValidation } from '../../components/emailValidationDialog';
 import { MatchQueue } from './MatchQueue';
 import { OutOfProfilesZeroState } from './OutOfProfilesZeroState';
+import { useDayOpening } from './useDayOpening';
 import { useDeckRegeneration } from './useDeckRegeneration';
+import { useMoveFocus } from './useMoveFocus';
+
+export interface KitchenProps {
+  currentUser: User;
+  recipe: UserAttributes['recipe'];
+  className?: string;
+}
 
 /** Whether the day is done: nobody left to like or pass, and the cursor on the queue's end. */
 function isQueueComplete(current: User): boolean {
@@ -21,76 +27,49 @@ function isQueueComplete(current: User): boolean {
   return !current.remainingInMiniMatchQueue() && index >= (queue?.length ?? 0);
 }
 
-export interface KitchenProps {
-  currentUser: User;
-  recipe: UserAttributes['recipe'];
-  className?: string;
+/**
+ * The member on screen: the queue's member, or, while a like that cleared it is being sent, the
+ * member still at the cursor.
+ */
+function memberOnScreen(current: User): User | undefined {
+  const index = current.get('miniMatchQueueIndex') ?? 0;
+  return current.get('currentProfile') ?? current.get('lightMatches')?.matchQueueUsers.at(index);
 }
 
 /** The daily match screen: the day's queue, one member at a time. */
 export function Kitchen({ currentUser, recipe, className }: KitchenProps) {
   const lightMatches = currentUser.get('lightMatches');
-  const [allowed] = useState(() => RouteFilters.ensure(['profileComplete'], app));
-  const [user, setUser] = useState<User>(() => currentUser.get('currentProfile') ?? new User());
-  const [loaded, setLoaded] = useState(false);
-  const regenerate = useDeckRegeneration(currentUser, lightMatches);
-  const phone = useIsPhoneLayout();
-  const opened = useRef(false);
+  useModelEvents(currentUser, 'updateCurrentProfile');
   useModelEvents(lightMatches, 'sync add reset');
   useModelEvents(lightMatches?.matchQueueUsers, 'add remove reset');
+  const phone = useIsPhoneLayout();
+  const root = useRef<HTMLDivElement>(null);
+  const [blank] = useState(() => new User());
+  const [loaded, setLoaded] = useState(
+    () => Boolean(currentUser.get('currentProfile')) || Boolean(lightMatches?.matchQueueIsEmpty()),
+  );
+  const regenerate = useDeckRegeneration(currentUser, lightMatches);
+  useDayOpening(currentUser, () => setLoaded(true), regenerate);
 
+  const renewalDue = Boolean(lightMatches?.matchQueueIsEmpty() || lightMatches?.expired());
   useEffect(() => {
-    if (!allowed) return;
-    const show = () => {
-      const profile = currentUser.get('currentProfile');
-      if (profile) setUser(profile);
-    };
-    const markLoaded = () => setLoaded(true);
-    // A batch that brings the member already shown leaves them there: one view per arrival.
-    const selectFirst = () => {
-      if (currentUser.firstInMiniMatchQueue(false) !== currentUser.get('currentProfile'))
-        currentUser.firstInMiniMatchQueue();
-    };
-    currentUser.on('updateCurrentProfile', show);
-    currentUser.once('updateCurrentProfile', markLoaded);
-    lightMatches?.once('sync', selectFirst);
-    lightMatches?.once('add', selectFirst);
-    return () => {
-      currentUser.off('updateCurrentProfile', markLoaded);
-      lightMatches?.off('sync', selectFirst);
-      lightMatches?.off('add', selectFirst);
-      // Leaving with nobody left to see keeps the cursor on the day's end for the next visit. A
-      // day still on its way is not one with nobody left: its end would hide the members it brings.
-      const dayKnown = Boolean(
-        lightMatches?.matchQueueUsers.length || lightMatches?.matchQueueIsEmpty(),
-      );
-      if (dayKnown && Number(currentUser.firstInMiniMatchQueue(false).id) < 0)
-        currentUser.firstInMiniMatchQueue();
-      currentUser.off('updateCurrentProfile', show);
-    };
-  }, [allowed, currentUser, lightMatches]);
+    if (loaded && renewalDue) regenerate();
+  }, [loaded, renewalDue, regenerate]);
 
-  useEffect(() => {
-    if (!allowed || opened.current) return;
-    opened.current = true;
-    queueEmailValidation(currentUser);
-    const profile = currentUser.get('currentProfile');
-    if (profile || lightMatches?.matchQueueIsEmpty()) {
-      if (profile) setUser(profile);
-      setLoaded(true);
-      if (!currentUser.remainingInMiniMatchQueue()) currentUser.firstInMiniMatchQueue();
-    } else {
-      void lightMatches?.getBatch(true);
-    }
-    regenerate();
-  }, [allowed, currentUser, lightMatches, regenerate]);
+  const user = memberOnScreen(currentUser) ?? blank;
+  const expectMove = useMoveFocus(root, String(user.id), () =>
+    String(memberOnScreen(currentUser)?.id),
+  );
+  const next = useCallback<NextUser>(
+    (member, liked) => {
+      const over = expectMove('engagement');
+      const outcome = dailyNext(member, liked);
+      if (outcome) outcome.then(over, over);
+      return outcome;
+    },
+    [expectMove],
+  );
 
-  // The rating refetch of the member shown is the profile view's; the deck check is this one's.
-  useLayoutEffect(() => {
-    if (loaded) regenerate();
-  });
-
-  if (!allowed) return null;
   if (!loaded)
     return (
       <div className={classNames('kitchen', 'loading', className)}>
@@ -103,7 +82,9 @@ export function Kitchen({ currentUser, recipe, className }: KitchenProps) {
     return (
       <div className={classNames('kitchen', className)}>
         <OutOfProfilesZeroState
-          queueStrip={<MatchQueue user={currentUser} zeroState outOfProfiles />}
+          queueStrip={
+            <MatchQueue user={currentUser} className="out-of-profiles" zeroState outOfProfiles />
+          }
         />
       </div>
     );
@@ -114,11 +95,11 @@ export function Kitchen({ currentUser, recipe, className }: KitchenProps) {
     inKitchen: true,
     recipe: recipe ?? null,
     queueComplete: isQueueComplete(currentUser),
-    nextUser: dailyNext,
+    nextUser: next,
+    onQueueChoice: expectMove,
   };
   return (
-    <div className={classNames('kitchen', className)}>
-      <MatchQueue user={currentUser} />
+    <div className={classNames('kitchen', className)} ref={root}>
       {phone ? (
         <MobileProfileView key={String(user.id)} {...view} />
       ) : (

@@ -1,11 +1,16 @@
 import { app, isPhone } from '../../core/app';
 import { mpTrackEvent } from '../../core/analytics';
+import { ArrowButton } from '../../components/ArrowButton';
 import { UserThumb } from '../../components/UserThumb';
 import { classNames } from '../../lib/classNames';
 import { useModelEvents } from '../../lib/useModelEvents';
 import type { User } from '../../models/User';
+import { moveToInMiniMatchQueue } from '../../models/userQueue';
 import { SilhouetteIcon } from '../profile/SilhouetteIcon';
 import './matchQueue.css';
+
+/** What the member used to choose another place on the strip. */
+export type QueueChoice = 'thumb' | 'backward' | 'forward';
 
 export interface MatchQueueProps {
   /** The current member, whose queue is drawn. */
@@ -15,20 +20,8 @@ export interface MatchQueueProps {
   outOfProfiles?: boolean;
   /** Draws the empty day: the end first, then numbered empty places. */
   zeroState?: boolean;
-}
-
-type ViewSource = 'queue_direct' | 'queue_arrows';
-
-function queueOf(current: User): User[] {
-  return current.get('lightMatches')?.matchQueueUsers.models ?? [];
-}
-
-/** Puts the member at `index` (or the queue's end past the last) on screen. */
-function select(current: User, index: number, source: ViewSource): void {
-  const member = queueOf(current)[index] ?? current.queueEndPlaceholder();
-  current.set({ currentProfile: member, miniMatchQueueIndex: index });
-  current.trigger('updateCurrentProfile', member);
-  member.trackWasViewed({ source });
+  /** Told of the member's choice just before the strip moves to it. */
+  onChoose?: (choice: QueueChoice) => void;
 }
 
 function ZeroStateStrip({ user }: { user: User }) {
@@ -56,39 +49,38 @@ function ZeroStateStrip({ user }: { user: User }) {
 }
 
 /** The row of the day's numbered thumbnails, with the end of the queue last. */
-export function MatchQueue({ user, className, outOfProfiles, zeroState }: MatchQueueProps) {
+export function MatchQueue({
+  user,
+  className,
+  outOfProfiles,
+  zeroState,
+  onChoose,
+}: MatchQueueProps) {
   useModelEvents(user, 'updateCurrentProfile');
   const lightMatches = user.get('lightMatches');
   useModelEvents(lightMatches?.matchQueueUsers, 'add remove reset change:hidden change:favorited');
-  const queue = queueOf(user).slice(0, user.matchQueueLength());
+  const queue = (lightMatches?.matchQueueUsers.models ?? []).slice(0, user.matchQueueLength());
   const position = user.get('miniMatchQueueIndex') ?? 0;
   const last = queue.length;
 
-  const arrow = (direction: 'backward' | 'forward') => {
-    const step = direction === 'forward' ? 1 : -1;
-    const disabled = direction === 'forward' ? position >= last : position <= 0;
-    return (
-      <button
-        type="button"
-        className={classNames('arrow', direction === 'forward' ? 'right' : 'left')}
-        aria-label={direction === 'forward' ? 'Next profile' : 'Previous profile'}
-        disabled={disabled}
-        hidden={outOfProfiles}
-        onClick={() => {
-          mpTrackEvent('Navigated to Profile in Queue', { method: 'arrows', direction });
-          select(user, position + step, 'queue_arrows');
-        }}
-      >
-        <span
-          className={classNames(
-            'hvicon',
-            direction === 'forward' ? 'hvicon-chevron-right' : 'hvicon-chevron-left',
-          )}
-          aria-hidden="true"
-        />
-      </button>
-    );
+  const choose = (index: number) => () => {
+    onChoose?.('thumb');
+    moveToInMiniMatchQueue(user, index, 'queue_direct');
   };
+  const arrow = (direction: 'backward' | 'forward') => (
+    <ArrowButton
+      direction={direction === 'forward' ? 'right' : 'left'}
+      className={classNames('arrow', direction === 'forward' ? 'right' : 'left')}
+      label={direction === 'forward' ? 'Next profile' : 'Previous profile'}
+      disabled={direction === 'forward' ? position >= last : position <= 0}
+      hidden={outOfProfiles}
+      onClick={() => {
+        onChoose?.(direction);
+        mpTrackEvent('Navigated to Profile in Queue', { method: 'arrows', direction });
+        moveToInMiniMatchQueue(user, position + (direction === 'forward' ? 1 : -1), 'queue_arrows');
+      }}
+    />
+  );
 
   const thumbs = zeroState ? (
     <ZeroStateStrip user={user} />
@@ -101,9 +93,10 @@ export function MatchQueue({ user, className, outOfProfiles, zeroState }: MatchQ
           miniMatchQueue
           hideName
           matchQueueNumber={index + 1}
+          matchQueueSize={last}
           isCurrent={index === position}
           className={member.get('hidden') && !member.get('favorited') ? 'sent-hiding' : undefined}
-          onClick={index === position ? null : () => select(user, index, 'queue_direct')}
+          onClick={index === position ? null : choose(index)}
         />
       ))}
       <UserThumb
@@ -113,7 +106,7 @@ export function MatchQueue({ user, className, outOfProfiles, zeroState }: MatchQ
         isCurrent={position >= last}
         className="out-of-profiles-thumb"
         content={<img src={app.imageUrl('lotus-white-circle.svg')} alt="End of today's queue" />}
-        onClick={position >= last ? null : () => select(user, last, 'queue_direct')}
+        onClick={position >= last ? null : choose(last)}
       />
     </>
   );

@@ -75,6 +75,34 @@ describe('the phone layout', () => {
     expect(bar()).toBeNull();
   });
 
+  it("puts the bar for a move of the daily queue only once the move's other listeners have run", () => {
+    const shown = ann();
+    current.set('currentProfile', shown);
+    showPage(<MobileProfileView user={shown} isOwnProfile={false} inKitchen />, '/members');
+    expect(bar()).not.toBeNull();
+    // As a mutual like does: the queue moves on, and a later listener opens the conversation.
+    current.on('updateCurrentProfile', () =>
+      window.history.replaceState(null, '', '/conversations/7/Ann'),
+    );
+    const following = ann({ id: 8, first_name: 'Bo' });
+    shell.update(() => {
+      current.set('currentProfile', following);
+      current.trigger('updateCurrentProfile', following);
+    });
+    expect(bar()).toBeNull();
+  });
+
+  it.each([
+    ['in the daily match screen', { inKitchen: true }, 1],
+    ['on a profile page', {}, 0],
+  ])('puts the queue strip below the title bar %s, until it goes', (_case, flags, strips) => {
+    showPage(<MobileProfileView user={ann()} isOwnProfile={false} {...flags} />, '/members');
+    const strip = () => document.querySelectorAll('#main-container > .match-queue');
+    expect(strip()).toHaveLength(strips);
+    shell.update(() => shell.view.updateView(<div>next page</div>));
+    expect(strip()).toHaveLength(0);
+  });
+
   it('shows no bar on a conversation path, even while it is still mounted', () => {
     showPage(
       <MobileProfileView user={ann()} isOwnProfile={false} nextUser={vi.fn()} />,

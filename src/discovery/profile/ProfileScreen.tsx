@@ -1,8 +1,11 @@
-import { useCallback, useEffect, useLayoutEffect, useReducer, useSyncExternalStore } from 'react';
+import { useCallback, useLayoutEffect, useSyncExternalStore } from 'react';
 import { app } from '../../core/app';
-import { useModelEvents, useModelListener } from '../../lib/useModelEvents';
+import { useModelEvents } from '../../lib/useModelEvents';
 import type { Recipe } from '../../models/Recipe';
 import type { User } from '../../models/User';
+import { QUEUE_END_ID } from '../../models/userQueue';
+import { MatchQueue, type QueueChoice } from '../daily/MatchQueue';
+import { QueueEndView } from '../daily/QueueEndView';
 import { EngagementComponent } from '../engagement/EngagementComponent';
 import type { NextUser } from '../engagement/nextUser';
 import { classNames } from '../../lib/classNames';
@@ -20,11 +23,9 @@ import {
   PhoneSectionsAfterCard,
 } from './profileSections';
 import { answerSlots } from './answerSlots';
-import { QueueEndView } from './QueueEndView';
 import { ReportingComponent } from './ReportingComponent';
 import { UserCard } from '../../components/UserCard';
 import './profileScreen.css';
-import { useFixedComponents } from './useFixedComponents';
 
 export interface ProfileViewProps {
   user: User;
@@ -38,14 +39,12 @@ export interface ProfileViewProps {
   inKitchen?: boolean;
   recipe?: Recipe | null;
   queueComplete?: boolean;
+  /** In the daily match screen: the member chose another place on the queue strip. */
+  onQueueChoice?: (choice: QueueChoice) => void;
 }
-
-/** The daily queue's end is a placeholder member with this id. */
-const QUEUE_END_ID = -1;
 
 const isQueueEnd = (user: User) => Number(user.id) === QUEUE_END_ID;
 
-const PROFILE_PATH = /^\/members\/\d+\//i;
 const CONVERSATION_PATH = /^\/conversations\/\d+\//i;
 
 function QueueEnd({ recipe, queueComplete }: Pick<ProfileViewProps, 'recipe' | 'queueComplete'>) {
@@ -54,12 +53,8 @@ function QueueEnd({ recipe, queueComplete }: Pick<ProfileViewProps, 'recipe' | '
   return <QueueEndView currentUser={current} recipe={recipe} queueComplete={queueComplete} />;
 }
 
-/** The phone's action bar: for the profile's member, or the daily queue's member on screen. */
-export function buildEngagementButtons(user: User, isOwnProfile: boolean, nextUser?: NextUser) {
-  const path = window.location.pathname;
-  if (CONVERSATION_PATH.test(path)) return null;
-  const member =
-    isOwnProfile || PROFILE_PATH.test(path) ? user : app.currentUser?.get('currentProfile');
+/** The phone's action bar for `member`. */
+export function buildEngagementButtons(member: User | null | undefined, nextUser?: NextUser) {
   return (
     <EngagementComponent
       key="profile-engagement"
@@ -85,52 +80,50 @@ function useLoadedProfile(user: User): boolean {
   return useSyncExternalStore(subscribe, () => user.loadedProfile());
 }
 
-function useRerender(): () => void {
-  return useReducer((count: number) => count + 1, 0)[1];
+/**
+ * Holds the fixed bar for the member it is for, and gives it back when that member changes or
+ * the view goes. Claimed before paint, so a view taking over from another (the daily screen keys
+ * its phone view by member) shows no frame without a bar. Claimed again once the member's
+ * profile has loaded: the bar mounts after the view, and may subscribe only after the fetch
+ * that loads the member has answered.
+ */
+function useActionBar(
+  member: User | null | undefined,
+  nextUser: NextUser | undefined,
+  loaded: boolean,
+) {
+  // A conversation page has none: a like opens the member's conversation while the view that
+  // sent it is still on screen. Read at render, which a move of the daily queue gets only once
+  // the code that moved it, and may have opened the conversation, has run.
+  const onConversation = CONVERSATION_PATH.test(window.location.pathname);
+  useLayoutEffect(
+    () =>
+      app.claimFixed(onConversation || !loaded ? null : buildEngagementButtons(member, nextUser)),
+    [member, nextUser, onConversation, loaded],
+  );
+}
+
+/** Holds the slot below the title bar for the daily queue strip while the view is shown. */
+function useQueueStrip(current: User | undefined, onChoose?: (choice: QueueChoice) => void) {
+  useLayoutEffect(() => {
+    if (!current) return;
+    return app.claimBelowTitlebar(<MatchQueue user={current} onChoose={onChoose} />);
+  }, [current, onChoose]);
 }
 
 /** The profile on a window narrower than 768 px, with its actions in a fixed bar. */
 export function MobileProfileView(props: ProfileViewProps) {
   const { user, isOwnProfile, possibleFirstName, nextUser, recipe, queueComplete } = props;
-  const rerender = useRerender();
+  const current = app.currentUser;
+  const inQueue = Boolean(props.inKitchen) && !isOwnProfile;
   const loaded = useLoadedProfile(user);
+  useModelEvents(user, 'sync');
+  // A move of the daily queue renders after the event's other listeners, with no timer of its own.
+  useModelEvents(inQueue ? current : null, 'updateCurrentProfile');
   useRatingRefetch(user);
-
-  const setFixedComponents = useFixedComponents();
-  const putBar = useCallback(
-    () => setFixedComponents(buildEngagementButtons(user, isOwnProfile, nextUser)),
-    [setFixedComponents, user, isOwnProfile, nextUser],
-  );
-  const updateDisplay = useCallback(() => {
-    putBar();
-    rerender();
-  }, [putBar, rerender]);
-
-  useModelListener(user, 'sync', updateDisplay);
-
-  useEffect(() => {
-    // In the daily match screen the queue's moves reach this view one turn later, after the
-    // queue's other listeners have run.
-    if (PROFILE_PATH.test(window.location.pathname) || isOwnProfile) return;
-    const current = app.currentUser;
-    if (!current) return;
-    let timer: ReturnType<typeof setTimeout> | undefined;
-    const later = () => {
-      clearTimeout(timer);
-      timer = setTimeout(updateDisplay, 0);
-    };
-    current.on('updateCurrentProfile', later);
-    return () => {
-      clearTimeout(timer);
-      current.off('updateCurrentProfile', later);
-      app.setBelowTitlebarComponents?.(null);
-    };
-  }, [isOwnProfile, updateDisplay]);
-
-  // After every update, so that the bar follows the member and the page's path.
-  useLayoutEffect(() => {
-    putBar();
-  });
+  // A like clears the queue's member while it is sent; the bar stays with the member on screen.
+  useActionBar(inQueue ? (current?.get('currentProfile') ?? user) : user, nextUser, loaded);
+  useQueueStrip(inQueue ? current : undefined, props.onQueueChoice);
 
   const profile = isQueueEnd(user) ? (
     <QueueEnd recipe={recipe} queueComplete={queueComplete} />
@@ -212,18 +205,26 @@ function DesktopProfile({
 /** The profile from 768 px on: the identity block over two columns. */
 export function DesktopProfileView(props: ProfileViewProps) {
   const { user, recipe, queueComplete, isOwnProfile } = props;
+  const lightMatches = app.currentUser?.get('lightMatches');
   const current = app.currentUser;
   const loaded = useLoadedProfile(user);
   useModelEvents(user, 'sync');
-  useModelEvents(current?.get('lightMatches'), 'sync add');
+  useModelEvents(lightMatches, 'sync add');
   useModelEvents(user.get('profile_viewers'), 'sync');
   useRatingRefetch(user);
 
-  // The daily queue strip (in the daily match screen) and the filters drawer (on every profile
-  // but the own one) take their places above the profile when they land.
+  // The filters drawer (on every profile but the own one) takes its place under the strip when
+  // it lands.
   return (
     <div className="desktop">
       <OwnProfilePrompt own={isOwnProfile} />
+      {current && props.inKitchen && !isOwnProfile ? (
+        <MatchQueue
+          key={`${String(user.id)}_${lightMatches?.length ?? 0}`}
+          user={current}
+          onChoose={props.onQueueChoice}
+        />
+      ) : null}
       {isQueueEnd(user) ? (
         <QueueEnd recipe={recipe} queueComplete={queueComplete} />
       ) : loaded ? (

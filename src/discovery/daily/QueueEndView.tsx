@@ -3,7 +3,7 @@ import { app } from '../../core/app';
 import { apiTrackEvent, mpTrackEvent } from '../../core/analytics';
 import type { Recipe } from '../../models/Recipe';
 import type { User } from '../../models/User';
-import { EndOfDailyMatchesPanel } from '../daily/EndOfDailyMatchesPanel';
+import { EndOfDailyMatchesPanel } from './EndOfDailyMatchesPanel';
 
 export interface QueueLimitViewProps {
   currentUser: User;
@@ -13,7 +13,7 @@ export interface QueueLimitViewProps {
 
 /**
  * The day's members are all seen: the end-of-day panel. The filters drawer takes its place in the
- * fixed components (through `useFixedComponents`) when it lands; until then this view puts nothing
+ * fixed components (through a claim of that slot) when it lands; until then this view puts nothing
  * there, so it takes nothing away either: the bar there may be the next view's.
  */
 export function QueueLimitView({ profilesLimit }: QueueLimitViewProps) {
@@ -66,7 +66,9 @@ export function QueueEndView({ currentUser, recipe, queueComplete }: QueueEndVie
           <div className="image">
             <img src={app.imageUrl('lotus-detail.svg')} alt="" />
           </div>
-          <div className="header">Daily Matches</div>
+          <div className="header" role="heading" aria-level={2}>
+            Daily Matches
+          </div>
           <div className="subheader">Up to 10 New People Daily</div>
           <ul className="text">
             {EXPLAINER_ITEMS.map((item) => (
