@@ -43,19 +43,10 @@ const FEATURE_CORE = ['app', 'analytics', 'router/lazyScreen', 'router/beforeFil
 const featureCoreMessage =
   "Features use core/app, core/analytics, the router's lazyScreen, the route guards' and Session's types; navigation is in src/lib.";
 
-/**
- * The daily screen still runs its guards itself, in its render and in its Like and Pass; these
- * files leave the list once the guards reach them from the members controller.
- */
-const RUNS_ROUTE_FILTERS = [
-  'src/discovery/daily/Kitchen.tsx',
-  'src/discovery/daily/dailyEngagement.ts',
-];
-
-function featureLayer(feature, files, ignores, core) {
+function featureLayer(feature, files, core) {
   return {
     files,
-    ignores: [...TESTS, ...ignores],
+    ignores: TESTS,
     rules: restrict([
       {
         regex: above(...FEATURES.filter((f) => f !== feature)),
@@ -181,10 +172,7 @@ export default tseslint.config(
       },
     ],
   ),
-  ...FEATURES.map((feature) =>
-    featureLayer(feature, [`src/${feature}/**`], RUNS_ROUTE_FILTERS, FEATURE_CORE),
-  ),
-  featureLayer('discovery', RUNS_ROUTE_FILTERS, [], [...FEATURE_CORE, 'router/RouteFilters']),
+  ...FEATURES.map((feature) => featureLayer(feature, [`src/${feature}/**`], FEATURE_CORE)),
   {
     files: ['src/core/**'],
     ignores: [...TESTS, ...COMPOSITION_ROOT],

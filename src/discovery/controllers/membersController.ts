@@ -69,6 +69,7 @@ export function createMembersController(target: App, guards: BeforeFilterGuards)
     return kitchenScreen(target, `Kitchen-${member.get('light_day_ends') ?? ''}`, {
       currentUser: member,
       recipe: member.get('recipe'),
+      guards,
     });
   }
 

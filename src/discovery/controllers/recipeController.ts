@@ -15,7 +15,11 @@ export function createRecipeController(target: App, guards: BeforeFilterGuards) 
     index(): void {
       if (!guards.ensure(GUARDS, target)) return;
       const member = target.currentUser!;
-      void kitchenScreen(target, 'Kitchen', { currentUser: member, recipe: member.get('recipe') });
+      void kitchenScreen(target, 'Kitchen', {
+        currentUser: member,
+        recipe: member.get('recipe'),
+        guards,
+      });
     },
   };
 }

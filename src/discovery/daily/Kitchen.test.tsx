@@ -3,6 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { app } from '../../core/app';
 import { mpTrackEvent } from '../../core/analytics';
 import type { Dispatchers } from '../../core/interstitial/installDispatchers';
+import { RouteFilters } from '../../core/router/RouteFilters';
 import { setNavigator } from '../../lib/http/navigation';
 import type { LightMatches } from '../../models/LightMatches';
 import type { User } from '../../models/User';
@@ -56,7 +57,9 @@ async function settle() {
 }
 
 function openKitchen() {
-  return render(<Kitchen currentUser={current} recipe={current.get('recipe')} />);
+  return render(
+    <Kitchen currentUser={current} recipe={current.get('recipe')} guards={RouteFilters} />,
+  );
 }
 
 const press = (name: 'Like' | 'Pass') =>
@@ -180,7 +183,7 @@ describe('Like and Pass on the daily queue', () => {
     dayWithOpen([0, 2]);
     const shell = renderShell({
       member: current,
-      page: <Kitchen currentUser={current} recipe={current.get('recipe')} />,
+      page: <Kitchen currentUser={current} recipe={current.get('recipe')} guards={RouteFilters} />,
     });
     press('Like');
     expect(screen.getByRole('dialog', { name: 'Like M101?' })).toBeTruthy();
@@ -297,7 +300,7 @@ describe('the queue strip', () => {
     dayWithOpen([0, 1]);
     const shell = renderShell({
       member: current,
-      page: <Kitchen currentUser={current} recipe={current.get('recipe')} />,
+      page: <Kitchen currentUser={current} recipe={current.get('recipe')} guards={RouteFilters} />,
     });
     const strip = () => document.querySelectorAll('#main-container > .match-queue');
     expect(strip()).toHaveLength(1);
@@ -324,7 +327,9 @@ describe('the focus after a move', () => {
       dayWithOpen([0, 1, 2]);
       const shell = renderShell({
         member: current,
-        page: <Kitchen currentUser={current} recipe={current.get('recipe')} />,
+        page: (
+          <Kitchen currentUser={current} recipe={current.get('recipe')} guards={RouteFilters} />
+        ),
       });
       const thumb = stripThumbs()[1] as HTMLElement;
       thumb.focus();

@@ -1,5 +1,6 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { Spinner } from '../../components/Spinner';
+import type { BeforeFilterGuards } from '../../core/router/beforeFilters';
 import { classNames } from '../../lib/classNames';
 import { useIsPhoneLayout } from '../../lib/layout';
 import { useModelEvents } from '../../lib/useModelEvents';
@@ -17,6 +18,8 @@ import { useMoveFocus } from './useMoveFocus';
 export interface KitchenProps {
   currentUser: User;
   recipe: UserAttributes['recipe'];
+  /** The route guards of the screen's controller; Like and Pass check the profile with them. */
+  guards: Pick<BeforeFilterGuards, 'ensure'>;
   className?: string;
 }
 
@@ -37,7 +40,7 @@ function memberOnScreen(current: User): User | undefined {
 }
 
 /** The daily match screen: the day's queue, one member at a time. */
-export function Kitchen({ currentUser, recipe, className }: KitchenProps) {
+export function Kitchen({ currentUser, recipe, guards, className }: KitchenProps) {
   const lightMatches = currentUser.get('lightMatches');
   useModelEvents(currentUser, 'updateCurrentProfile');
   useModelEvents(lightMatches, 'sync add reset');
@@ -63,11 +66,11 @@ export function Kitchen({ currentUser, recipe, className }: KitchenProps) {
   const next = useCallback<NextUser>(
     (member, liked) => {
       const over = expectMove('engagement');
-      const outcome = dailyNext(member, liked);
+      const outcome = dailyNext(member, liked, guards);
       if (outcome) outcome.then(over, over);
       return outcome;
     },
-    [expectMove],
+    [expectMove, guards],
   );
 
   if (!loaded)

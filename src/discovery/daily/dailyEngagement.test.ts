@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { app } from '../../core/app';
 import type { Dispatchers } from '../../core/interstitial/installDispatchers';
+import { RouteFilters } from '../../core/router/RouteFilters';
 import { Backbone } from '../../lib/http/jquery';
 import { setNavigator, type BackStackHistory } from '../../lib/http/navigation';
 import type { LightMatches } from '../../models/LightMatches';
@@ -62,22 +63,34 @@ describe('the daily queue’s Like and Pass', () => {
     const shell = renderShell({ member: current, device });
     app.mainView = shell.view;
     const scrollTo = vi.spyOn(shell.view, 'scrollTo');
-    dailyNext(day(), false);
+    dailyNext(day(), false, RouteFilters);
     expect(scrollTo.mock.calls).toEqual([[y]]);
   });
 
   it('a mutual like opens the conversation with a back-stack entry once the server took it', async () => {
     api.answer({ 'POST /favorites': { status: 201, json: {} } });
     const ann = day({ favorited_me: true });
-    await dailyNext(ann, true);
+    await dailyNext(ann, true, RouteFilters);
     expect(log).toEqual(['push', 'navigate /conversations/101/Ann']);
     expect(current.get('currentProfile')?.id).toBe(102);
   });
 
+  it.each([true, false])(
+    'checks the profile with the guards it was given before a like (%s) or pass, and stops when they refuse',
+    (liked) => {
+      const ensure = vi.fn(() => false);
+      const ann = day();
+      expect(dailyNext(ann, liked, { ensure })).toBeUndefined();
+      expect(ensure).toHaveBeenCalledWith(['profileComplete'], app);
+      expect(api.requests.filter((r) => /favorites|hidings/.test(r.url))).toEqual([]);
+      expect(current.get('currentProfile')).toBe(ann);
+    },
+  );
+
   it('a refused like leaves the member shown, to be liked again', async () => {
     api.answer({ 'POST /favorites': { status: 422, json: {} } });
     const ann = day();
-    await dailyNext(ann, true);
+    await dailyNext(ann, true, RouteFilters);
     expect(log).toEqual([]);
     expect([current.get('currentProfile'), ann.get('favorited')]).toEqual([ann, false]);
     expect(current.get('sentFavorites')!.length).toBe(0);

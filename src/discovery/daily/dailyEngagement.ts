@@ -1,5 +1,5 @@
 import { app } from '../../core/app';
-import { RouteFilters } from '../../core/router/RouteFilters';
+import type { BeforeFilterGuards } from '../../core/router/beforeFilters';
 import { navigateTo } from '../../lib/http/navigation';
 import type { User } from '../../models/User';
 import { engage } from '../engagement/engage';
@@ -41,13 +41,19 @@ function act(current: User, member: User, liked: boolean): Promise<void> {
 
 /**
  * The daily queue's Like and Pass. A member's first ever like or pass is confirmed first; the
- * confirmed action is held like a tap, so that a second tap meanwhile sends nothing more.
+ * confirmed action is held like a tap, so that a second tap meanwhile sends nothing more. The
+ * profile-complete check runs with each action, with the guards the screen's controller gave.
  */
-export function dailyNext(member: User, liked = false): EngagementOutcome {
+export function dailyNext(
+  member: User,
+  liked: boolean | undefined,
+  guards: Pick<BeforeFilterGuards, 'ensure'>,
+): EngagementOutcome {
   const current = app.currentUser;
-  if (!current || !RouteFilters.ensure(['profileComplete'], app)) return;
-  const confirmed = liked ? current.get('has_liked_users') : current.get('has_hidden_users');
-  if (confirmed) return act(current, member, liked);
-  const proceed = () => void holdEngagement(member, () => act(current, member, liked));
-  app.addModal(liked ? likeConfirmDialog(member, proceed) : passConfirmDialog(member, proceed));
+  if (!current || !guards.ensure(['profileComplete'], app)) return;
+  const like = liked === true;
+  const confirmed = like ? current.get('has_liked_users') : current.get('has_hidden_users');
+  if (confirmed) return act(current, member, like);
+  const proceed = () => void holdEngagement(member, () => act(current, member, like));
+  app.addModal(like ? likeConfirmDialog(member, proceed) : passConfirmDialog(member, proceed));
 }

@@ -12,6 +12,7 @@ import {
 import { MainView } from '../../core/MainView';
 import { sharedStores, UserBootstrap } from '../../core/session/UserBootstrap';
 import { lazyScreen } from '../../core/router/lazyScreen';
+import { RouteFilters } from '../../core/router/RouteFilters';
 import type { KitchenProps } from '../../discovery/daily/Kitchen';
 import type { MatchesRecord, UserRecord } from '../../models/records';
 import { User } from '../../models/User';
@@ -134,6 +135,7 @@ window.openKitchen = async ({ member, batch }) => {
   await kitchenScreen(app, `Kitchen-${me.get('light_day_ends') ?? ''}`, {
     currentUser: me,
     recipe: me.get('recipe'),
+    guards: RouteFilters,
   });
   const first = queue[0]?.first_name ?? '';
   await whenDrawn(`${first}'s profile`, () => showsProfileOf(first, null));
