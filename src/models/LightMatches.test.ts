@@ -169,6 +169,82 @@ describe('likes and passes on the day', () => {
   });
 });
 
+describe('a like the server refuses', () => {
+  const browsing = () =>
+    day()
+      .browseLists()
+      .map((list) => list.pluck('id'));
+  const queue = () => day().matchQueueUsers.map((m) => [m.id, !!m.get('favorited')]);
+  const likes = () => api.requests.filter((request) => request.path === '/favorites');
+
+  // Member 8 is put first by the service, member 5 liked the current member; both stand between
+  // others in each list, and the likers are ordered by `social_elo`.
+  const reply = {
+    users: members(1, 2, 3, 4, 5, 6),
+    guaranteed: members(9, 8, 10),
+    favorites: [
+      member(6, { social_elo: 1 }),
+      member(5, { social_elo: 2 }),
+      member(7, { social_elo: 3 }),
+    ],
+    match_queue_users: members(8, 5, 1),
+  };
+  const MAIN = [9, 8, 10, 1, 2, 3, 4, 5, 6];
+
+  it.each([
+    ['a guaranteed member', 8, [MAIN.filter((id) => id !== 8), [6, 5, 7], [9, 10]]],
+    ['a member who liked first', 5, [MAIN.filter((id) => id !== 5), [6, 7], [9, 8, 10]]],
+  ])(
+    'puts %s back in each browse list at their place; an accepted like takes them out',
+    async (_, id, liked) => {
+      await answered(reply);
+      api.answer({
+        'POST /favorites': [
+          { status: 422, json: {} },
+          { status: 201, json: {} },
+        ],
+      });
+      const before = [browsing(), queue()];
+      const shown = day().matchQueueUsers.get(id)!;
+      current.favorite(shown, { source: 'profile-light' });
+      expect(browsing()).toEqual(liked);
+      await vi.advanceTimersByTimeAsync(0);
+      expect([browsing(), queue()]).toEqual(before);
+
+      current.favorite(shown, { source: 'profile-light' });
+      await vi.advanceTimersByTimeAsync(1000);
+      expect(likes().map((request) => request.method)).toEqual(['POST', 'POST']);
+      expect(browsing()).toEqual(liked);
+      expect(queue().find(([queued]) => queued === id)).toEqual([id, true]);
+    },
+  );
+
+  it('puts members back in their order whichever refusal comes first', async () => {
+    await answered(reply);
+    api.restore();
+    const before = browsing();
+    current.favorite(day().get(8)!);
+    current.favorite(day().get(5)!);
+    current.favorite(day().get(9)!);
+    for (const at of [1, 0, 2]) likes()[at].respond({ status: 500, json: {} });
+    await vi.advanceTimersByTimeAsync(0);
+    expect(browsing()).toEqual(before);
+  });
+
+  it('leaves a list the server refilled meanwhile as its answer has it', async () => {
+    await answered({ users: members(1, 2, 5, 3), favorites: [member(5)], guaranteed: [] });
+    api.restore();
+    current.favorite(day().get(5)!);
+    // Three left: the day is fetched again while the like is on its way.
+    await vi.advanceTimersByTimeAsync(250);
+    batches()[0].respond({ json: { users: members(1, 2, 3, 4), favorites: [member(6)] } });
+    await vi.advanceTimersByTimeAsync(0);
+    likes()[0].respond({ status: 422, json: {} });
+    await vi.advanceTimersByTimeAsync(0);
+    expect(browsing()).toEqual([[1, 2, 3, 4], [6], []]);
+  });
+});
+
 describe('resetCollection', () => {
   it('empties the browse list and the queue, supersedes a running batch and fetches afresh', async () => {
     await answered({ users: members(1), match_queue_users: members(1) });

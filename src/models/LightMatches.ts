@@ -138,11 +138,14 @@ export class LightMatches extends Matches {
     return this.matchQueueUsers.filter(isOpen).length;
   }
 
+  /** The lists the browse grid shows from, which a like or a pass takes the member out of. */
+  browseLists(): BaseCollection<User>[] {
+    return [this, this.favorites, this.guaranteed];
+  }
+
   /** A liked or passed member leaves the browse lists; the queue keeps them, flagged. */
   removeInteractedUser(member: User): void {
-    this.remove(member);
-    this.favorites.remove(member);
-    this.guaranteed.remove(member);
+    for (const list of this.browseLists()) list.remove(member);
   }
 
   /** Empties the browse list and the queue and asks for the day's batch again. */

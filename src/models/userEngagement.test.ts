@@ -303,6 +303,28 @@ describe('a Like or un-like the server refuses', () => {
     expect(lists().received.total).toBe(9);
   });
 
+  it('puts the member back into discovery that added a page meanwhile', async () => {
+    const member = memberAmong();
+    current.favorite(member);
+    lists().matches.getBatch(false);
+    const [liked, page] = api.requests;
+    page.respond({ json: [record(10), record(11)] });
+    await api.idle();
+    liked.respond({ status: 422, json: {} });
+    await api.idle();
+    expect(lists().matches.pluck('id')).toEqual([8, 7, 9, 10, 11]);
+  });
+
+  it('a Pass is not taken back: the member stays passed on whatever the server answers', async () => {
+    const member = memberAmong('sent');
+    api.answer({ 'POST /hidings': { status: 500, json: {} } });
+    current.hide(member);
+    const during = state(member);
+    await api.idle();
+    expect(state(member)).toEqual(during);
+    expect([member.get('hidden'), current.get('hidden_user_count')]).toEqual([true, 1]);
+  });
+
   it('a like the server took stays', async () => {
     const member = memberAmong();
     api.answer({ 'POST /favorites': { status: 201, json: {} } });

@@ -18,14 +18,33 @@ export type EngagementFields = Record<string, unknown>;
 /** Takes back, newest first, the changes recorded into it. */
 class Rollback {
   private readonly steps: Array<() => void> = [];
+  private readonly watches: Array<() => void> = [];
 
   record(step: () => void): void {
     this.steps.push(step);
   }
 
+  /** Keeps `stop` for when the action's request has ended, whatever its answer. */
+  untilEnd(stop: () => void): void {
+    this.watches.push(stop);
+  }
+
   run(): void {
     for (const step of this.steps.splice(0).reverse()) step();
   }
+
+  end(): void {
+    for (const stop of this.watches.splice(0)) stop();
+  }
+}
+
+/** Takes the action back when the server refuses it, then `refused` tells of it. */
+function undoOnRefusal(request: JQuery.jqXHR, rollback: Rollback, refused?: () => void): void {
+  request.fail(() => {
+    rollback.run();
+    refused?.();
+  });
+  request.always(() => rollback.end());
 }
 
 type MemberList = BaseCollection<User>;
@@ -56,19 +75,85 @@ function setFlag(model: User, name: Flag, value: boolean, rollback: Rollback): v
   });
 }
 
-/** The undo of a removal: the list's own entry goes back where it stood, unless it came back since. */
-function restoreLater(list: MemberList, entry: User, at: number, rollback: Rollback): void {
+/** Where a list's own entry for a member stood: after the entries before it. */
+interface Place {
+  list: MemberList;
+  entry: User;
+  before: User[];
+}
+
+function placeOf(list: MemberList | undefined, member: User): Place | undefined {
+  const entry = list?.get(member);
+  if (!list || !entry) return undefined;
+  return { list, entry, before: list.models.slice(0, list.indexOf(entry)) };
+}
+
+/**
+ * Whether the server refilled the list from now until the request ends: a reset, or a fetch that
+ * replaced its members. A fetch that only added a page (`remove` false) leaves the places as they
+ * were; the members' own "sync" events reach the list too, and say nothing of it.
+ */
+function watchRefill(list: MemberList, rollback: Rollback): () => boolean {
+  let refilled = false;
+  const onReset = () => void (refilled = true);
+  const onSync = (synced: unknown, _answer: unknown, options?: { remove?: boolean }) => {
+    if (synced === list && options?.remove !== false) refilled = true;
+  };
+  list.on('reset', onReset);
+  list.on('sync', onSync);
+  rollback.untilEnd(() => {
+    list.off('reset', onReset);
+    list.off('sync', onSync);
+  });
+  return () => refilled;
+}
+
+/** Just after the nearest of the entries that stood before it that the list still holds. */
+function indexAfter(list: MemberList, before: User[]): number {
+  for (let i = before.length - 1; i >= 0; i -= 1) {
+    const at = list.indexOf(before[i]);
+    if (at >= 0) return at + 1;
+  }
+  return 0;
+}
+
+/**
+ * The undo of a removal: the entry goes back to its place among the entries that stood before
+ * it, so that other members taken out or put in meanwhile leave the order as it was. Not when it
+ * came back since, nor when the server refilled the list meanwhile: its answer says where the
+ * member stands.
+ */
+function restoreLater(place: Place, rollback: Rollback): void {
+  const { list, entry, before } = place;
+  const refilled = watchRefill(list, rollback);
   rollback.record(() => {
-    if (!holds(list, entry)) list.add(entry, { at });
+    if (refilled() || holds(list, entry)) return;
+    list.add(entry, { at: indexAfter(list, before) });
   });
 }
 
 function removeTracked(list: MemberList | undefined, member: User, rollback: Rollback): void {
-  const entry = list?.get(member);
-  if (!list || !entry) return;
-  const at = list.indexOf(entry);
-  list.remove(entry);
-  restoreLater(list, entry, at, rollback);
+  const place = placeOf(list, member);
+  if (!place) return;
+  place.list.remove(place.entry);
+  restoreLater(place, rollback);
+}
+
+/**
+ * Tells of a Like by "favoritedUser", recording the undo of what its listeners took out of
+ * `lists`: only a list the like emptied of the member gets them back.
+ */
+function tellLikeTracked(
+  current: User,
+  member: User,
+  lists: Array<MemberList | undefined>,
+  rollback: Rollback,
+): void {
+  const places = lists.map((list) => placeOf(list, member));
+  current.trigger('favoritedUser', member);
+  for (const place of places) {
+    if (place && !holds(place.list, place.entry)) restoreLater(place, rollback);
+  }
 }
 
 function addFirstTracked(list: Favorites, member: User, rollback: Rollback): void {
@@ -142,29 +227,26 @@ function clearDailyProfile(current: User, rollback: Rollback): void {
 
 /**
  * A Like. When the server refuses it, what it changed is taken back: the member returns to
- * discovery's lists and to the received likes where the like's listeners took them out, counts and
- * flags are as before, and "unfavoritedUser" tells the listeners that redraw on a like.
+ * discovery's lists, the day's browse lists and the received likes where the like or its listeners
+ * took them out, counts and flags are as before, and "unfavoritedUser" tells the listeners that
+ * redraw on a like. The day's queue keeps the member either way.
  */
 export function like(member: User, fields: EngagementFields, current: User): JQuery.jqXHR {
   const rollback = new Rollback();
   leaveDiscovery(member, current, rollback);
   cacheFavoriteTracked(member, current, rollback);
   clearDailyProfile(current, rollback);
-  const received = current.get('receivedFavorites');
-  const liker = received?.get(member);
-  const likerAt = liker ? (received?.indexOf(liker) ?? -1) : -1;
-  current.trigger('favoritedUser', member);
-  if (received && liker && !holds(received, liker))
-    restoreLater(received, liker, likerAt, rollback);
+  const emptiedByListeners = [
+    current.get('receivedFavorites'),
+    ...(current.get('lightMatches')?.browseLists() ?? []),
+  ];
+  tellLikeTracked(current, member, emptiedByListeners, rollback);
   const request = sendRequest({
     url: `${API_BASE}/favorites`,
     type: 'POST',
     data: { ...fields, user_id: member.id },
   });
-  request.fail(() => {
-    rollback.run();
-    current.trigger('unfavoritedUser', member);
-  });
+  undoOnRefusal(request, rollback, () => current.trigger('unfavoritedUser', member));
   return request;
 }
 
@@ -185,7 +267,7 @@ export function unlike(member: User, fields: EngagementFields, current: User): J
     type: 'DELETE',
     data: { ...fields },
   });
-  request.fail(() => rollback.run());
+  undoOnRefusal(request, rollback);
   return request;
 }
 
