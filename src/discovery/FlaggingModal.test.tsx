@@ -1,6 +1,5 @@
 import { act, fireEvent, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { app } from '../core/app';
 import { navigateTo } from '../lib/http/navigation';
 import { seriousA11yViolations } from '../test/axe';
 import { fakeApi, type FakeApi, type FakeRequest } from '../test/fakeApi';
@@ -17,7 +16,6 @@ let shell: Shell;
 beforeEach(() => {
   vi.useFakeTimers();
   api = fakeApi();
-  app.imageUrl = (name) => `/img/${name}`;
   shell = renderShell();
 });
 afterEach(() => {

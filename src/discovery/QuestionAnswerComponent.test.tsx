@@ -32,7 +32,6 @@ let me: User;
 beforeEach(() => {
   api = fakeApi({ 'POST /answers': { status: 201, json: {} } });
   me = currentMember();
-  app.formOptions = new Configurations({});
   app.formOptions.set({
     facets: FACETS,
     questions: Object.fromEntries(
@@ -42,7 +41,6 @@ beforeEach(() => {
 });
 afterEach(() => {
   api.restore();
-  app.currentUser = undefined;
   vi.clearAllMocks();
 });
 

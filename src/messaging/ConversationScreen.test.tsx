@@ -92,17 +92,13 @@ beforeEach(() => {
   const current = new User({ id: ME, first_name: 'Me' });
   app.currentUser = current;
   app.notifications = new Notifications();
-  app.formOptions = new Configurations({});
   app.formOptions.set('nicebreakers', []);
-  app.imageUrl = (name) => `/img/${name}`;
   app.addModal = vi.fn();
 });
 afterEach(() => {
   api.restore();
   vi.useRealTimers();
   vi.clearAllMocks();
-  delete app.currentUser;
-  delete app.notifications;
 });
 
 describe('ConversationScreen while open', () => {

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { app } from '../core/app';
 import { UserBootstrap } from '../core/UserBootstrap';
-import { currentMember, forgetCurrentMember } from '../test/currentMember';
+import { currentMember } from '../test/currentMember';
 import { fakeApi, type FakeApi } from '../test/fakeApi';
 import type { LightMatches } from './LightMatches';
 import type { Recipe } from './Recipe';
@@ -37,7 +37,6 @@ beforeEach(() => {
 afterEach(() => {
   vi.useRealTimers();
   api.restore();
-  forgetCurrentMember();
 });
 
 describe('a reply of the day', () => {

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { app } from '../core/app';
 import { productAnalytics } from '../platform/analytics';
-import { currentMember, forgetCurrentMember, logOutCurrentMember } from '../test/currentMember';
+import { currentMember, logOutCurrentMember } from '../test/currentMember';
 import { fakeApi, type FakeApi } from '../test/fakeApi';
 import { User } from './User';
 import { regenerateMatchDeck } from './userQueue';
@@ -18,7 +18,6 @@ beforeEach(() => {
   api = fakeApi();
   tracked = [];
   vi.spyOn(productAnalytics, 'track').mockImplementation((...args) => void tracked.push(args));
-  app.constants = {};
   current = currentMember({ id: 42, search_preference_distance: 25 });
   current.set('currentProfile', new User({ id: 5 }));
 });
@@ -26,7 +25,6 @@ afterEach(() => {
   regenerateMatchDeck.cancel();
   vi.restoreAllMocks();
   api.restore();
-  forgetCurrentMember();
 });
 
 describe('the filters saved when the drawer closes', () => {

@@ -17,10 +17,3 @@ export function logOutCurrentMember(): void {
   app.currentUser?.clear();
   UserBootstrap.initializeUser(app);
 }
-
-/** Takes the current member and the page's member lists away again. */
-export function forgetCurrentMember(): void {
-  delete app.currentUser;
-  delete app.matches;
-  delete app.notifications;
-}

@@ -35,7 +35,6 @@ beforeEach(() => {
 afterEach(() => {
   api.restore();
   setNavigator(null);
-  delete app.dispatchers;
   delete (Backbone.history as BackStackHistory).pushHistoryEntry;
   delete (Backbone.history as BackStackHistory).peekBack;
   back.mockClear();
