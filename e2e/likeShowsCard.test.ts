@@ -4,22 +4,6 @@ import { demoSuite } from './support/demoSuite';
 
 const session = demoSuite();
 
-interface PageMember {
-  constructor: new (attributes: Record<string, unknown>) => PageMember;
-  get(name: 'stores'): { interstitial: { current(): unknown } };
-}
-
-interface PageApp {
-  currentUser: PageMember;
-  dispatchers: {
-    interstitial: {
-      dispatch(record: { transition: string; data: unknown; callback: () => void }): void;
-    };
-  };
-}
-
-type PageWindow = Window & { app: PageApp; likeSent?: number };
-
 const CARD_CHUNK = /\/js\/InterstitialCardView-[\w-]+\.js$/;
 
 describe('a like', () => {
@@ -35,14 +19,14 @@ describe('a like', () => {
 
     const dispatchLike = (firstName: string) =>
       page.evaluate((name) => {
-        const { app } = window as unknown as PageWindow;
+        const { app } = window;
         const Member = app.currentUser.constructor;
         const user = new Member({ id: 12, first_name: name, sex: 'female' });
         app.dispatchers.interstitial.dispatch({
           transition: 'timed-add',
           data: { action: 'like', user },
           callback: () => {
-            const page = window as unknown as PageWindow;
+            const page = window;
             page.likeSent = (page.likeSent ?? 0) + 1;
           },
         });
@@ -56,8 +40,8 @@ describe('a like', () => {
     // The first card's time is over once the store holds no card, whether it was seen or not.
     await page.waitForFunction(
       () =>
-        (window as unknown as PageWindow).app.currentUser.get('stores').interstitial.current() ===
-          undefined && !document.querySelector('.interstitial'),
+        window.app.currentUser.get('stores').interstitial.current() === undefined &&
+        !document.querySelector('.interstitial'),
       undefined,
       { timeout: 10_000 },
     );
@@ -73,11 +57,11 @@ describe('a like', () => {
       return { position: computed.position, zIndex: computed.zIndex };
     });
     expect(style).toEqual({ position: 'fixed', zIndex: '1000' });
-    await page.waitForFunction(() => (window as unknown as PageWindow).likeSent === 2);
+    await page.waitForFunction(() => window.likeSent === 2);
     await screenshot(page, 'like-shows-card');
 
     await card.waitFor({ state: 'detached', timeout: 5000 });
-    expect(await page.evaluate(() => (window as unknown as PageWindow).likeSent)).toBe(2);
+    expect(await page.evaluate(() => window.likeSent)).toBe(2);
     await context.close();
   });
 
@@ -87,7 +71,7 @@ describe('a like', () => {
     await page.goto(`${session.server.url}/`);
     await page.waitForSelector('#app-container #app');
     await page.evaluate(() => {
-      const { app } = window as unknown as PageWindow;
+      const { app } = window;
       const user = new app.currentUser.constructor({ id: 3, first_name: 'Bo', sex: 'male' });
       app.dispatchers.interstitial.dispatch({
         transition: 'timed-add',
