@@ -1,8 +1,9 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { expectNoSeriousA11yViolations } from './support/accessibility';
-import { newPage, screenshot, signIn } from './support/browser';
+import { letPageTimePass, newPage, recordApiRequests, screenshot, signIn } from './support/browser';
 import { demoSuite } from './support/demoSuite';
+import { DEMO_MEMBER, UNVALIDATED_MEMBER } from '../demo-api/seed/fixtures';
 
 const suite = demoSuite();
 
@@ -11,8 +12,9 @@ const VIEWPORTS = [
   ['phone', { width: 390, height: 844 }],
 ] as const;
 
-const VERA = { email: 'verify@halvane.test', password: 'lumic-demo-2026' };
-const VERA_ID = 1009;
+const VERA = UNVALIDATED_MEMBER;
+/** Longer than a few of the e-mail validation dialog's polls. */
+const POLLS_WATCHED_MS = 10_000;
 
 const dialog = (page: Page) => page.getByRole('dialog');
 const dialogTitle = (page: Page) => dialog(page).locator('.title');
@@ -20,6 +22,7 @@ const dialogTitle = (page: Page) => dialog(page).locator('.title');
 describe.each(VIEWPORTS)('on %s', (label, viewport) => {
   it('the e-mail validation dialog re-sends, checks the field, and leaves once the address is confirmed', async () => {
     const { context, page } = await newPage(suite.browser, { viewport });
+    await page.clock.install();
     await signIn(context, suite.server, VERA);
     await page.goto(`${suite.server.url}/members`);
     await expect.poll(() => dialogTitle(page).textContent()).toBe('One more thing!');
@@ -31,7 +34,7 @@ describe.each(VIEWPORTS)('on %s', (label, viewport) => {
     // A member of some tenure gets the e-mail again as the dialog opens.
     await suite.demo.waitForRequests(
       (request) =>
-        request.method === 'POST' && request.path === `/users/${VERA_ID}/send_validation`,
+        request.method === 'POST' && request.path === `/users/${VERA.id}/send_validation`,
     );
     await expectNoSeriousA11yViolations(page, `email-validation-${label}`);
     await screenshot(page, `email-validation-${label}`);
@@ -54,11 +57,11 @@ describe.each(VIEWPORTS)('on %s', (label, viewport) => {
       .poll(() => dialog(page).locator('.modal-body b').textContent())
       .toBe(`vera.${label}@example.test`);
     const sends = await suite.demo.waitForRequests(
-      (request) => request.path === `/users/${VERA_ID}/send_validation`,
+      (request) => request.path === `/users/${VERA.id}/send_validation`,
       2,
     );
     expect(sends.map((request) => request.body.email)).toEqual([
-      'verify@halvane.test',
+      VERA.email,
       `vera.${label}@example.test`,
     ]);
 
@@ -69,12 +72,12 @@ describe.each(VIEWPORTS)('on %s', (label, viewport) => {
     await fetch(`${suite.server.url}/__demo/email-validation`, {
       method: 'POST',
       headers: { 'Content-Type': 'application/json' },
-      body: JSON.stringify({ id: VERA_ID }),
+      body: JSON.stringify({ id: VERA.id }),
     });
     await expect.poll(() => dialog(page).count(), { timeout: 5000 }).toBe(0);
-    const after = await polls();
-    await page.waitForTimeout(2500);
-    expect(await polls()).toBe(after);
+    const later = recordApiRequests(page);
+    await letPageTimePass(page, POLLS_WATCHED_MS);
+    expect(later.filter((request) => request.path === '/syncs')).toEqual([]);
     await context.close();
   });
 
@@ -100,7 +103,8 @@ describe.each(VIEWPORTS)('on %s', (label, viewport) => {
       .poll(() => new URL(page.url()).pathname + new URL(page.url()).search)
       .toBe('/home?unsubscribed=true');
     await suite.demo.waitForRequests(
-      (request) => request.method === 'POST' && request.path === '/users/1001/confirm_delete',
+      (request) =>
+        request.method === 'POST' && request.path === `/users/${DEMO_MEMBER.id}/confirm_delete`,
     );
     await expect
       .poll(() => page.getByText('You have successfully unsubscribed from future emails').count())

@@ -1,5 +1,6 @@
 import type { Locator, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
+import { FIRST_DAY_MEMBER } from '../demo-api/seed/fixtures';
 import { expectNoSeriousA11yViolations } from './support/accessibility';
 import { newPage, screenshot, signIn } from './support/browser';
 import { demoSuite } from './support/demoSuite';
@@ -8,20 +9,8 @@ const suite = demoSuite();
 
 // Nova's day holds members who liked her; she has never liked anyone, so her first like is
 // confirmed first. The demo member has liked before.
-const NOVA = { email: 'daily@halvane.test', password: 'lumic-demo-2026' };
+const NOVA = FIRST_DAY_MEMBER;
 
-interface QueueRecord {
-  id: number;
-  get(name: 'first_name'): string;
-  get(name: 'favorited' | 'favorited_me' | 'hidden'): boolean | undefined;
-}
-type QueueWindow = {
-  app: {
-    currentUser?: {
-      get(name: 'lightMatches'): { matchQueueUsers: { models: QueueRecord[] } } | undefined;
-    };
-  };
-};
 interface Liker {
   id: number;
   name: string;
@@ -32,13 +21,10 @@ interface Liker {
 /** The first member of the day's queue after the first who liked the member and is untouched. */
 async function likerInQueue(page: Page): Promise<Liker> {
   await page.waitForFunction(
-    () =>
-      ((window as unknown as QueueWindow).app.currentUser?.get('lightMatches')?.matchQueueUsers
-        .models.length ?? 0) > 0,
+    () => (window.app.currentUser?.get('lightMatches')?.matchQueueUsers.models.length ?? 0) > 0,
   );
   const liker = await page.evaluate(() => {
-    const models = (window as unknown as QueueWindow).app.currentUser!.get('lightMatches')!
-      .matchQueueUsers.models;
+    const models = window.app.currentUser!.get('lightMatches')!.matchQueueUsers.models;
     const index = models.findIndex(
       (m, at) => at > 0 && m.get('favorited_me') && !m.get('favorited') && !m.get('hidden'),
     );

@@ -1,5 +1,6 @@
 import type { Locator, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
+import { FIRST_DAY_MEMBER } from '../demo-api/seed/fixtures';
 import { expectNoSeriousA11yViolations } from './support/accessibility';
 import { newPage, screenshot } from './support/browser';
 import { demoSuite } from './support/demoSuite';
@@ -7,7 +8,7 @@ import { demoSuite } from './support/demoSuite';
 const suite = demoSuite();
 
 // A member who has never liked or passed on anyone and whose discovery path is the daily queue.
-const NOVA = { email: 'daily@halvane.test', password: 'lumic-demo-2026' };
+const NOVA = FIRST_DAY_MEMBER;
 
 const PHONE_AGENT =
   'Mozilla/5.0 (Linux; Android 14; Pixel 8) AppleWebKit/537.36 (KHTML, like Gecko) ' +
@@ -22,25 +23,9 @@ interface QueueMember {
   name: string;
   likedMe: boolean;
 }
-interface QueueRecord {
-  id: number;
-  get(name: 'first_name'): string;
-  get(name: 'favorited_me'): boolean | undefined;
-}
-type QueueWindow = {
-  app: {
-    currentUser?: {
-      get(name: 'lightMatches'): { matchQueueUsers: { models: QueueRecord[] } } | undefined;
-    };
-  };
-};
-
 function dayQueue(page: Page): Promise<QueueMember[]> {
   return page.evaluate(() =>
-    (
-      (window as unknown as QueueWindow).app.currentUser?.get('lightMatches')?.matchQueueUsers
-        .models ?? []
-    ).map((m) => ({
+    (window.app.currentUser?.get('lightMatches')?.matchQueueUsers.models ?? []).map((m) => ({
       id: m.id,
       name: m.get('first_name'),
       likedMe: m.get('favorited_me') === true,
@@ -72,13 +57,10 @@ async function press(button: Locator): Promise<void> {
   await button.press('Enter');
 }
 
-type CardWindow = { cardsSince: number };
-
 /** Counts the interstitial cards that open from now on. */
 async function countCardsFromNow(page: Page): Promise<void> {
   await page.evaluate(() => {
-    const counter = window as unknown as CardWindow;
-    counter.cardsSince = 0;
+    window.cardsSince = 0;
     new MutationObserver((records) => {
       for (const record of records)
         for (const node of record.addedNodes)
@@ -86,7 +68,7 @@ async function countCardsFromNow(page: Page): Promise<void> {
             node instanceof Element &&
             (node.matches('.interstitial-title') || node.querySelector('.interstitial-title'))
           )
-            counter.cardsSince += 1;
+            window.cardsSince = (window.cardsSince ?? 0) + 1;
     }).observe(document.body, { childList: true, subtree: true });
   });
 }
@@ -198,7 +180,7 @@ describe.each(VIEWPORTS)(
       const panel = page.locator('.end-of-daily-matches');
       await panel.waitFor();
       expect(await panel.locator('.title').textContent()).toBe('End of Daily Matches');
-      expect(await page.evaluate(() => (window as unknown as CardWindow).cardsSince)).toBe(0);
+      expect(await page.evaluate(() => window.cardsSince)).toBe(0);
       await focusStartsWith(page, 'End of Daily Matches');
       await screenshot(page, `daily-queue-end-of-day-${label}`);
       await expectNoSeriousA11yViolations(page, `end of the day (${label})`);

@@ -5,29 +5,11 @@ import { demoSuite } from './support/demoSuite';
 
 const suite = demoSuite();
 
-// What this test reads of the client's daily batch through the page's `app`.
-interface Record {
-  id: number;
-  get(name: string): unknown;
-}
-interface Member extends Record {
-  get(name: 'lightMatches'): { matchQueueUsers: { models: Record[] } } | undefined;
-  get(name: string): unknown;
-  firstInMiniMatchQueue(): Record;
-  nextInMiniMatchQueue(): Record;
-  favorite(member: Record, fields: object): PromiseLike<unknown>;
-  hide(member: Record, fields: object): PromiseLike<unknown>;
-  setFilterValue(name: string, value: unknown): void;
-  saveFilterChanges(): Promise<boolean>;
-}
-type QueueWindow = { app: { currentUser: Member } };
-
 const queueIds = (page: Page) =>
   page.evaluate(() =>
-    (
-      (window as unknown as QueueWindow).app.currentUser.get('lightMatches')?.matchQueueUsers
-        .models ?? []
-    ).map((member) => member.id),
+    (window.app.currentUser.get('lightMatches')?.matchQueueUsers.models ?? []).map(
+      (member) => member.id,
+    ),
   );
 
 describe('the demo member works through the daily queue', () => {
@@ -38,15 +20,13 @@ describe('the demo member works through the daily queue', () => {
     // The daily screen selects the day's first member itself once its batch is in.
     await page.locator('.kitchen:not(.loading) .match-queue').waitFor();
     await page.waitForFunction(
-      () =>
-        (window as unknown as QueueWindow).app.currentUser?.get('lightMatches')?.matchQueueUsers
-          .models.length === 10,
+      () => window.app.currentUser?.get('lightMatches')?.matchQueueUsers.models.length === 10,
     );
     const queue = await queueIds(page);
 
     const shown = await page.evaluate(async () => {
-      const member = (window as unknown as QueueWindow).app.currentUser;
-      const first = member.get('currentProfile') as Record;
+      const member = window.app.currentUser;
+      const first = member.get('currentProfile');
       await member.favorite(first, { source: 'queue', diff: 0 });
       const second = member.nextInMiniMatchQueue();
       await member.hide(second, { source: 'queue', diff: 0 });
@@ -56,23 +36,21 @@ describe('the demo member works through the daily queue', () => {
     expect(shown).toEqual([queue[0], queue[1], queue[2], 2]);
 
     const saved = await page.evaluate(async () => {
-      const member = (window as unknown as QueueWindow).app.currentUser;
+      const member = window.app.currentUser;
       member.setFilterValue('search_preference_distance', 50);
       return member.saveFilterChanges();
     });
     expect(saved).toBe(true);
     await page.waitForFunction(
       (judged) => {
-        const member = (window as unknown as QueueWindow).app.currentUser;
+        const member = window.app.currentUser;
         const ids = member.get('lightMatches')?.matchQueueUsers.models.map((m) => m.id) ?? [];
         return ids.length > 0 && !ids.some((id) => judged.includes(id));
       },
       [queue[0], queue[1]],
     );
     const fresh = await queueIds(page);
-    const current = await page.evaluate(
-      () => (window as unknown as QueueWindow).app.currentUser.get('currentProfile') as Record,
-    );
+    const current = await page.evaluate(() => window.app.currentUser.get('currentProfile'));
     expect(current.id).toBe(fresh[0]);
 
     const requests = await suite.demo.requests();

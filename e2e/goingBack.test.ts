@@ -1,7 +1,9 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { fireContainerReady, newPage, signIn } from './support/browser';
+import { FIRST_OTHER } from '../demo-api/seed/fixtures';
+import { fireContainerReady, newPage, profilePath, signIn } from './support/browser';
 import { demoSuite } from './support/demoSuite';
+import { conversationPath } from './support/listedConversations';
 
 const suite = demoSuite();
 
@@ -37,13 +39,13 @@ describe('going back', () => {
   it("with the client's back button returns to the remembered page and runs its route", async () => {
     const { context, page } = await newPage(suite.browser);
     await signIn(context, suite.server);
-    await page.goto(`${suite.server.url}/members/2001/Ann`);
+    await page.goto(`${suite.server.url}${profilePath(FIRST_OTHER)}`);
     await page.locator('.user-profile').waitFor();
-    await moveOn(page, '/conversations/12/Ann');
+    await moveOn(page, conversationPath(FIRST_OTHER));
     await page.locator('.conversation-show').waitFor();
     await page.evaluate(() => window.app.router.goBack());
     await page.locator('.user-profile').waitFor();
-    expect(await page.evaluate(() => location.pathname)).toBe('/members/2001/Ann');
+    expect(await page.evaluate(() => location.pathname)).toBe(profilePath(FIRST_OTHER));
     expect(await backStack(page)).toEqual([]);
     await context.close();
   });

@@ -6,33 +6,9 @@ import { demoSuite } from './support/demoSuite';
 const suite = demoSuite();
 
 // What this test reads of the client's lists through the page's `app`.
-interface LikesList {
-  loaded?: boolean;
-  total: number;
-  unreadCount?: number;
-  models: Array<{ id: number }>;
-  get(id: number): unknown;
-  on(event: string, handler: () => void): void;
-}
-interface Member {
-  get(name: 'sentFavorites' | 'receivedFavorites' | 'mutualFavorites'): LikesList;
-  favorite(member: unknown, fields: object): PromiseLike<unknown>;
-}
-interface CardRecord {
-  transition: 'timed-add';
-  data: { action: string; user: unknown };
-  callback: () => void;
-}
-type LikesWindow = {
-  app: {
-    currentUser: Member;
-    dispatchers: { interstitial: { dispatch(record: CardRecord): void } };
-  };
-};
-
 function totals(page: Page) {
   return page.evaluate(() => {
-    const member = (window as unknown as LikesWindow).app.currentUser;
+    const member = window.app.currentUser;
     const list = (name: 'sentFavorites' | 'receivedFavorites' | 'mutualFavorites') => ({
       total: member.get(name).total,
       ids: member.get(name).models.map((entry) => entry.id),
@@ -46,10 +22,7 @@ function totals(page: Page) {
 }
 
 async function likesLoaded(page: Page): Promise<void> {
-  await page.waitForFunction(
-    () =>
-      (window as unknown as LikesWindow).app.currentUser?.get('mutualFavorites')?.loaded === true,
-  );
+  await page.waitForFunction(() => window.app.currentUser?.get('mutualFavorites')?.loaded === true);
 }
 
 describe('a member likes back a member who liked them', () => {
@@ -66,9 +39,9 @@ describe('a member likes back a member who liked them', () => {
     const seen = page.evaluate(
       (id) =>
         new Promise<number>((done) => {
-          const { app } = window as unknown as LikesWindow;
+          const { app } = window;
           const member = app.currentUser;
-          const user = member.get('receivedFavorites').get(id);
+          const user = member.get('receivedFavorites').get(id)!;
           let mutual = 0;
           member.get('mutualFavorites').on('mutual', () => (mutual += 1));
           app.dispatchers.interstitial.dispatch({

@@ -5,28 +5,6 @@ import { demoSuite } from './support/demoSuite';
 
 const session = demoSuite();
 
-interface PageMember {
-  constructor: new (attributes: Record<string, unknown>) => PageMember;
-  get(name: 'lightMatches'): { matchQueueUsers: { models: QueueMember[] } } | undefined;
-  get(name: 'stores'): { interstitial: { current(): unknown } };
-}
-interface QueueMember {
-  id: number;
-  get(name: 'first_name' | 'sex'): string | undefined;
-  get(name: 'favorited' | 'favorited_me' | 'hidden'): boolean | undefined;
-}
-
-interface PageApp {
-  currentUser: PageMember;
-  dispatchers: {
-    interstitial: {
-      dispatch(record: { transition: string; data: unknown; callback: () => void }): void;
-    };
-  };
-}
-
-type PageWindow = Window & { app: PageApp };
-
 const CARD_CHUNK = /\/js\/InterstitialCardView-[\w-]+\.js$/;
 const PRONOUN: Record<string, string> = { female: 'her', male: 'him' };
 
@@ -34,12 +12,10 @@ const PRONOUN: Record<string, string> = { female: 'her', male: 'him' };
 async function memberToLike(page: Page): Promise<{ id: number; name: string; sex?: string }> {
   await page.goto(`${session.server.url}/settings`);
   await page.waitForFunction(
-    () =>
-      ((window as unknown as PageWindow).app.currentUser?.get('lightMatches')?.matchQueueUsers
-        .models.length ?? 0) > 0,
+    () => (window.app.currentUser?.get('lightMatches')?.matchQueueUsers.models.length ?? 0) > 0,
   );
   const [member] = await page.evaluate(() =>
-    (window as unknown as PageWindow).app.currentUser
+    window.app.currentUser
       .get('lightMatches')!
       .matchQueueUsers.models.filter(
         (m) => !m.get('favorited') && !m.get('favorited_me') && !m.get('hidden'),
@@ -87,9 +63,7 @@ describe('a like', () => {
     // The like is sent from the card, once, and the conversation with the member opens.
     await page.waitForURL(`**/conversations/${member.id}/**`);
     await page.waitForFunction(
-      () =>
-        (window as unknown as PageWindow).app.currentUser.get('stores').interstitial.current() ===
-        undefined,
+      () => window.app.currentUser.get('stores').interstitial.current() === undefined,
       undefined,
       { timeout: 5000 },
     );
@@ -106,7 +80,7 @@ describe('a like', () => {
     await page.goto(`${session.server.url}/`);
     await page.waitForSelector('#app-container #app');
     await page.evaluate(() => {
-      const { app } = window as unknown as PageWindow;
+      const { app } = window;
       const user = new app.currentUser.constructor({ id: 3, first_name: 'Bo', sex: 'male' });
       app.dispatchers.interstitial.dispatch({
         transition: 'timed-add',

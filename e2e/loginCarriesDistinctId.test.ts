@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { DEMO_LOGIN, newPage } from './support/browser';
+import { DEMO_LOGIN, newPage, pageRequestsReported, recordApiRequests } from './support/browser';
 import { demoSuite } from './support/demoSuite';
 
 const suite = demoSuite();
@@ -8,12 +8,13 @@ const suite = demoSuite();
 const STORAGE_NAME = 'mp_fedcba9876543210fedcba9876543210_mixpanel';
 const LIBRARY_CHUNK = '**/js/mixpanel-core*.js';
 
-async function logIn(page: Page): Promise<void> {
+async function logIn(page: Page, beforeSending = async () => {}): Promise<void> {
   await page.goto(`${suite.server.url}/login`);
   const block = page.locator('.login.with-email:not([hidden])');
   await block.waitFor();
   await page.getByPlaceholder('Your Email or Username').fill(DEMO_LOGIN.email);
   await page.getByPlaceholder('Your Password').fill(DEMO_LOGIN.password);
+  await beforeSending();
   await page.getByRole('button', { name: 'Log In', exact: true }).click();
 }
 
@@ -57,13 +58,16 @@ describe('a login sent before the analytics library has loaded', () => {
       await held;
       await route.continue();
     });
-    await logIn(page);
-    // The check is that nothing leaves while the library is held, so it watches for a while.
-    await page.waitForTimeout(200);
-    expect((await suite.demo.requests()).some((request) => request.path === '/sessions')).toBe(
-      false,
+    await page.clock.install();
+    const pageRequests = recordApiRequests(page);
+    // With the page's time stopped the login cannot give up waiting: only the library sends it.
+    await logIn(page, async () =>
+      page.clock.pauseAt((await page.evaluate(() => Date.now())) + 1000),
     );
+    await pageRequestsReported(page);
+    expect(pageRequests.some((request) => request.path === '/sessions')).toBe(false);
     release();
+    await page.clock.resume();
     const [sent] = await sentDistinctIds();
     // The login's member then becomes the library's identity; the device id stays.
     expect(sent).toBe(`$device:${await storedDeviceId(page)}`);

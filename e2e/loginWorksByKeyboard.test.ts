@@ -1,5 +1,6 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
+import { REFUSED_MEMBERS } from '../demo-api/seed/fixtures';
 import { expectNoSeriousA11yViolations } from './support/accessibility';
 import { DEMO_LOGIN, newPage } from './support/browser';
 import { demoSuite } from './support/demoSuite';
@@ -78,7 +79,7 @@ describe('the login page by keyboard', () => {
   it('keeps the focus inside the dialog a login opens, and Escape gives it back', async () => {
     const { context, page } = await openLogin();
     await page.keyboard.press('Tab');
-    await page.keyboard.type('deleted@halvane.test');
+    await page.keyboard.type(REFUSED_MEMBERS.account_deleted.email);
     await page.keyboard.press('Tab');
     await page.keyboard.type(DEMO_LOGIN.password);
     await page.keyboard.press('Enter');

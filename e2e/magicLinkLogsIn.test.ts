@@ -1,10 +1,21 @@
 import { describe, expect, it, vi } from 'vitest';
 import { withheld } from '../demo-api/redact';
 import { DEMO_LINKS } from '../demo-api/db';
-import { fireContainerReady, newPage, screenshot, type LoggedRequest } from './support/browser';
+import { DEMO_MEMBER, FIRST_OTHER } from '../demo-api/seed/fixtures';
+import {
+  DEMO_LOGIN,
+  fireContainerReady,
+  newPage,
+  profilePath,
+  screenshot,
+  type LoggedRequest,
+} from './support/browser';
 import { demoSuite } from './support/demoSuite';
 
 const suite = demoSuite();
+
+const MEMBER_LOAD = `/users/${DEMO_MEMBER.id}`;
+const MEMBER_ID = String(DEMO_MEMBER.id);
 
 async function waitForRequest<Found = LoggedRequest>(
   find: () => Promise<Found | undefined>,
@@ -31,7 +42,7 @@ describe('a member opens a one-time login link', () => {
     await page.goto(`${suite.server.url}/?magic=${DEMO_LINKS.magic}&utm_source=mail`);
     await page.waitForSelector('#app-container .main-view');
     const [load] = await suite.demo.waitForRequests(
-      (r) => r.method === 'GET' && r.path === '/users/1001',
+      (r) => r.method === 'GET' && r.path === MEMBER_LOAD,
     );
 
     const requests = await suite.demo.requests();
@@ -39,13 +50,13 @@ describe('a member opens a one-time login link', () => {
     expect(login?.body).toEqual({ utm_source: 'mail', magic: withheld(DEMO_LINKS.magic) });
     const token = (await context.cookies()).find((c) => c.name === 'X-User-Authentication-Token');
     expect(token?.value).toMatch(/.{16,}/);
-    expect(load.headers['x-user-id']).toBe('1001');
+    expect(load.headers['x-user-id']).toBe(MEMBER_ID);
     expect(load.headers['x-user-authentication-token']).toBe(withheld(token?.value));
 
     const cookies = await context.cookies();
     const idCookie = cookies.find((c) => c.name === 'X-User-Id');
     expect(idCookie).toMatchObject({
-      value: '1001',
+      value: MEMBER_ID,
       path: '/',
       sameSite: 'Lax',
       secure: false,
@@ -64,26 +75,26 @@ describe('a member opens a one-time login link', () => {
     const { context, page } = await newPage(suite.browser);
     await page.goto(`${suite.server.url}/?magic=${DEMO_LINKS.magic}`);
     // Opening the daily queue also saves the discovery mode there, which is no load.
-    const memberLoad = (r: LoggedRequest) => r.method === 'GET' && r.path === '/users/1001';
+    const memberLoad = (r: LoggedRequest) => r.method === 'GET' && r.path === MEMBER_LOAD;
     await suite.demo.waitForRequests(memberLoad);
     await page.goto(`${suite.server.url}/members`);
     await page.waitForSelector('#app-container .main-view');
     const loads = await suite.demo.waitForRequests(memberLoad, 2);
     expect(loads).toHaveLength(2);
-    expect(loads[1].headers['x-user-id']).toBe('1001');
+    expect(loads[1].headers['x-user-id']).toBe(MEMBER_ID);
     expect((await suite.demo.requests()).filter((r) => r.path === '/sessions')).toHaveLength(1);
     await context.close();
   });
 });
 
 describe('a one-time link to a deep page', () => {
-  it.each(['/settings', '/members/12/Ann'])(
+  it.each(['/settings', profilePath(FIRST_OTHER)])(
     'on %s leaves the spent code out of the address, so a reload keeps the member signed in',
     async (path) => {
       const { context, page } = await newPage(suite.browser);
       await page.goto(`${suite.server.url}${path}?magic=${DEMO_LINKS.magic}&utm_source=mail`);
       await page.waitForSelector('#app-container .main-view');
-      await suite.demo.waitForRequests((r) => r.path === '/users/1001');
+      await suite.demo.waitForRequests((r) => r.path === MEMBER_LOAD);
       expect(await page.evaluate(() => window.location.pathname + window.location.search)).toBe(
         `${path}?utm_source=mail`,
       );
@@ -96,7 +107,7 @@ describe('a one-time link to a deep page', () => {
 
       await page.reload();
       // The reload signs in from the cookies: a second member load, and no second login.
-      await suite.demo.waitForRequests((r) => r.path === '/users/1001', 2);
+      await suite.demo.waitForRequests((r) => r.path === MEMBER_LOAD, 2);
       await page.waitForSelector('#app-container .main-view');
       expect(new URL(page.url()).pathname).toBe(path);
       const logins = (await suite.demo.requests()).filter((r) => r.path === '/sessions');
@@ -117,7 +128,7 @@ describe('in the app setting', () => {
     const login = await fetch(`${suite.server.url}/api/v1/sessions`, {
       method: 'POST',
       headers: { 'Content-Type': 'application/x-www-form-urlencoded' },
-      body: new URLSearchParams({ email: 'demo@halvane.test', password: 'lumic-demo-2026' }),
+      body: new URLSearchParams(DEMO_LOGIN),
     });
     const token = login.headers.get('X-User-Authentication-Token') ?? '';
     await context.addInitScript(
@@ -128,17 +139,17 @@ describe('in the app setting', () => {
           window.localStorage.setItem('taken', 'yes');
         }
       },
-      ['1001', token],
+      [MEMBER_ID, token],
     );
     await page.goto(`${suite.server.url}/`);
     await fireContainerReady(page);
-    const [load] = await suite.demo.waitForRequests((r) => r.path === '/users/1001');
+    const [load] = await suite.demo.waitForRequests((r) => r.path === MEMBER_LOAD);
     expect(load.headers['x-user-authentication-token']).toBe(withheld(token));
     const state = await page.evaluate(() => ({
       store: window.halvaneContainerControl.store,
       left: window.localStorage.getItem('authToken'),
     }));
-    expect(state).toEqual({ store: { userId: '1001', authToken: token }, left: null });
+    expect(state).toEqual({ store: { userId: MEMBER_ID, authToken: token }, left: null });
     expect(await context.cookies()).toEqual([]);
     await context.close();
   });

@@ -8,23 +8,10 @@ const suite = demoSuite();
 // The demo member whose name and messages hold markup.
 const MARKUP_NAME = '<b>Zoë</b> & "friends"';
 
-interface ListEntry {
-  get(name: 'recipient'): { id: number; get(name: 'first_name'): string };
-}
-type ConversationWindow = {
-  app: {
-    currentUser?: {
-      get(name: 'conversations'): { hasLoaded(): boolean; models: ListEntry[] } | undefined;
-    };
-  };
-};
-
 async function markupMemberId(page: Page): Promise<number> {
-  await page.waitForFunction(() =>
-    (window as unknown as ConversationWindow).app.currentUser?.get('conversations')?.hasLoaded(),
-  );
+  await page.waitForFunction(() => window.app.currentUser?.get('conversations')?.hasLoaded());
   return page.evaluate((name) => {
-    const list = (window as unknown as ConversationWindow).app.currentUser!.get('conversations')!;
+    const list = window.app.currentUser!.get('conversations')!;
     const entry = list.models.find((c) => c.get('recipient').get('first_name') === name);
     if (!entry) throw new Error('no conversation with the markup member');
     return entry.get('recipient').id;

@@ -1,6 +1,8 @@
 import type { BrowserContext, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
+import { DEMO_LINKS } from '../demo-api/db';
 import { withheld } from '../demo-api/redact';
+import { DEMO_MEMBER } from '../demo-api/seed/fixtures';
 import {
   newPage,
   recordApiRequests,
@@ -12,9 +14,10 @@ import { demoSuite } from './support/demoSuite';
 
 const suite = demoSuite();
 
-const DEMO_EMAIL = 'demo@halvane.test';
-const DEMO_PASSWORD = 'lumic-demo-2026';
-const DEMO_LOGIN_TOKEN = 'maya-login-token-2026';
+const DEMO_EMAIL = DEMO_MEMBER.email;
+const DEMO_PASSWORD = DEMO_MEMBER.password;
+const DEMO_LOGIN_TOKEN = DEMO_LINKS.loginToken;
+const MEMBER_LOAD = `/users/${DEMO_MEMBER.id}`;
 const CREDENTIAL_COOKIES = ['X-User-Id', 'X-User-Authentication-Token'];
 const PHONE = { width: 390, height: 844 };
 
@@ -86,9 +89,9 @@ describe('a new visitor signs in', () => {
     });
     // The login loads the member once, although its credentials also reach the screen's listeners.
     expect(
-      requests.filter((request) => request.method === 'GET' && request.path === '/users/1001'),
+      requests.filter((request) => request.method === 'GET' && request.path === MEMBER_LOAD),
     ).toHaveLength(1);
-    expect(sent.filter((r) => r.method === 'GET' && r.path === '/users/1001')).toHaveLength(1);
+    expect(sent.filter((r) => r.method === 'GET' && r.path === MEMBER_LOAD)).toHaveLength(1);
     await screenshot(page, 'discovery-after-login');
 
     await page.evaluate(() => window.app.router.navigate('/logout', { trigger: true }));

@@ -10,25 +10,10 @@ const suite = demoSuite();
 const MATCH_TEXT = 'You liked each other! Say hello and see where it goes.';
 const ANSWER = '  Slow mornings, then a long hike.  ';
 
-interface ListEntry {
-  get(name: 'recipient'): { id: number; get(name: 'first_name'): string };
-  lastMessage(): { get(name: 'text'): string } | undefined;
-  messageList(): unknown[];
-}
-type ListWindow = {
-  app: {
-    currentUser?: {
-      get(name: 'conversations'): { hasLoaded(): boolean; models: ListEntry[] } | undefined;
-    };
-  };
-};
-
 async function matchedMember(page: Page): Promise<{ id: number; firstName: string }> {
-  await page.waitForFunction(() =>
-    (window as unknown as ListWindow).app.currentUser?.get('conversations')?.hasLoaded(),
-  );
+  await page.waitForFunction(() => window.app.currentUser?.get('conversations')?.hasLoaded());
   return page.evaluate((text) => {
-    const list = (window as unknown as ListWindow).app.currentUser!.get('conversations')!;
+    const list = window.app.currentUser!.get('conversations')!;
     const entry = list.models.find(
       (conversation) => conversation.lastMessage()?.get('text') === text,
     );

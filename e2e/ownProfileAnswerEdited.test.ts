@@ -1,11 +1,12 @@
 import { describe, expect, it } from 'vitest';
+import { DEMO_MEMBER } from '../demo-api/seed/fixtures';
 import { expectNoSeriousA11yViolations } from './support/accessibility';
-import { newPage, screenshot, signIn } from './support/browser';
+import { newPage, profilePath, screenshot, signIn } from './support/browser';
 import { demoSuite } from './support/demoSuite';
 
 const suite = demoSuite();
 
-const OWN_PROFILE = '/members/1001/Maya';
+const OWN_PROFILE = profilePath(DEMO_MEMBER);
 const WRITTEN = 'Slow mornings, <b>tea</b> & long walks.\nAnd a garden.';
 
 describe.each([

@@ -1,5 +1,6 @@
 import type { BrowserContext, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
+import { FIRST_DAY_MEMBER } from '../demo-api/seed/fixtures';
 import { MARKUP_FIRST_NAME } from '../demo-api/seed/markupMember';
 import { seedMembers } from '../demo-api/seed';
 import { newPage, screenshot, signIn } from './support/browser';
@@ -7,7 +8,7 @@ import { demoSuite } from './support/demoSuite';
 
 const suite = demoSuite();
 
-const NOVA = { email: 'daily@halvane.test', password: 'lumic-demo-2026' };
+const NOVA = FIRST_DAY_MEMBER;
 const MARKUP_ID = seedMembers(new Date()).ids.markup;
 
 // No seeded value is longer than a line; a real occupation can be.

@@ -6,29 +6,14 @@ import { demoSuite } from './support/demoSuite';
 
 const suite = demoSuite();
 
-interface QueueMember {
-  id: number;
-  get(name: 'first_name'): string;
-  get(name: 'favorited' | 'favorited_me' | 'hidden'): boolean | undefined;
-}
-type QueueWindow = {
-  app: {
-    currentUser?: {
-      get(name: 'lightMatches'): { matchQueueUsers: { models: QueueMember[] } } | undefined;
-    };
-  };
-};
-
 /** Members of the demo member's daily queue it has had nothing to do with, as id and first name. */
 async function untouchedMembers(page: Page): Promise<Array<{ id: number; name: string }>> {
   await page.goto(`${suite.server.url}/settings`);
   await page.waitForFunction(
-    () =>
-      ((window as unknown as QueueWindow).app.currentUser?.get('lightMatches')?.matchQueueUsers
-        .models.length ?? 0) > 0,
+    () => (window.app.currentUser?.get('lightMatches')?.matchQueueUsers.models.length ?? 0) > 0,
   );
   return page.evaluate(() =>
-    (window as unknown as QueueWindow).app
+    window.app
       .currentUser!.get('lightMatches')!
       .matchQueueUsers.models.filter(
         (m) => !m.get('favorited') && !m.get('favorited_me') && !m.get('hidden'),

@@ -1,11 +1,13 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
+import { REFUSED_MEMBERS } from '../demo-api/seed/fixtures';
 import { newPage, screenshot } from './support/browser';
 import { demoSuite } from './support/demoSuite';
 
 const session = demoSuite();
 
 const LOGIN_PATH = '/api/v1/sessions';
+const DELETED = REFUSED_MEMBERS.account_deleted;
 
 /** Two frames: the queue's change has been rendered and painted. */
 function painted(page: Page): Promise<void> {
@@ -20,8 +22,8 @@ describe('a queued dialog', () => {
     const { context, page } = await newPage(session.browser);
     await page.goto(`${session.server.url}/login`);
     // A deleted account's refusal queues the "Welcome Back!" dialog.
-    await page.getByPlaceholder('Your Email or Username').fill('deleted');
-    await page.getByPlaceholder('Your Password').fill('lumic-demo-2026');
+    await page.getByPlaceholder('Your Email or Username').fill(DELETED.username);
+    await page.getByPlaceholder('Your Password').fill(DELETED.password);
     await page.getByRole('button', { name: 'Log In', exact: true }).click();
     const dialog = page.getByRole('dialog', { name: 'Welcome Back!' });
     await dialog.waitFor();

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { newPage, signIn } from './support/browser';
+import { letPageTimePass, newPage, recordApiRequests, signIn } from './support/browser';
 import { demoSuite } from './support/demoSuite';
 
 const suite = demoSuite();
@@ -17,14 +17,14 @@ describe('a member whose requests the API keeps refusing with a 401', () => {
       json: { error: 'Please log in again.' },
       times: 0,
     });
+    await page.clock.install();
+    const requests = recordApiRequests(page);
     await page.goto(`${suite.server.url}/grid`);
     await page.waitForFunction(() => window.location.pathname === '/login');
-    const landed = (await suite.demo.requests()).length;
+    const landed = requests.length;
     // Without a way out the login page's session check returns to the page, which asks again.
-    // What is counted is an absence over a time, so this test watches for a fixed while.
-    await page.waitForTimeout(WATCH_MS);
+    await letPageTimePass(page, WATCH_MS);
 
-    const requests = await suite.demo.requests();
     expect(requests.length - landed).toBeLessThan(5);
     expect(requests.filter((request) => request.path === '/syncs')).toHaveLength(1);
     expect(new URL(page.url()).pathname).toBe('/login');

@@ -1,9 +1,19 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { DEMO_LOGIN, fireContainerReady, newPage, recordApiRequests } from './support/browser';
+import { DEMO_MEMBER, FIRST_OTHER } from '../demo-api/seed/fixtures';
+import {
+  DEMO_LOGIN,
+  fireContainerReady,
+  newPage,
+  profilePath,
+  recordApiRequests,
+} from './support/browser';
 import { demoSuite } from './support/demoSuite';
 
 const suite = demoSuite();
+
+const OTHER_PROFILE = profilePath(FIRST_OTHER);
+const MEMBER_LOAD = `/users/${DEMO_MEMBER.id}`;
 
 async function started(page: Page, container: boolean): Promise<void> {
   if (container) await fireContainerReady(page);
@@ -14,7 +24,7 @@ describe('a signed-in member reloads the page', () => {
   // The app always opens at its start address, which sends a signed-in member to discovery: the
   // daily queue, since opening a profile saved the profile view mode.
   it.each([
-    ['in the browser', false, '/members/2001/Ann'],
+    ['in the browser', false, OTHER_PROFILE],
     ['in the app', true, '/members'],
   ])('%s and stays signed in', async (_setting, container, reloadedAt) => {
     const { context, page } = await newPage(suite.browser, { container });
@@ -28,8 +38,11 @@ describe('a signed-in member reloads the page', () => {
     await page.getByRole('button', { name: 'Log In', exact: true }).click();
     await page.waitForFunction(() => window.location.pathname === '/grid');
     const visit = recordApiRequests(page);
-    await page.evaluate(() => window.app.router.navigate('/members/2001/Ann', { trigger: true }));
-    await page.waitForFunction(() => window.location.pathname === '/members/2001/Ann');
+    await page.evaluate(
+      (path) => window.app.router.navigate(path, { trigger: true }),
+      OTHER_PROFILE,
+    );
+    await page.waitForFunction((path) => window.location.pathname === path, OTHER_PROFILE);
     // The start address leads by the saved view mode, so the profile's save must have landed.
     await expect
       .poll(() => visit.some((request) => request.method === 'PUT' && request.ended))
@@ -40,10 +53,10 @@ describe('a signed-in member reloads the page', () => {
     await started(page, container);
     await page.waitForFunction((wanted) => window.location.pathname === wanted, reloadedAt);
     await expect
-      .poll(() => sent.some((request) => request.path === '/users/1001' && request.ended))
+      .poll(() => sent.some((request) => request.path === MEMBER_LOAD && request.ended))
       .toBe(true);
-    const loads = (await suite.demo.requests()).filter((request) => request.path === '/users/1001');
-    expect(loads.at(-1)?.headers['x-user-id']).toBe('1001');
+    const loads = (await suite.demo.requests()).filter((request) => request.path === MEMBER_LOAD);
+    expect(loads.at(-1)?.headers['x-user-id']).toBe(String(DEMO_MEMBER.id));
     await context.close();
   });
 });

@@ -1,6 +1,7 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { withheld } from '../demo-api/redact';
+import { DEMO_MEMBER } from '../demo-api/seed/fixtures';
 import { fireContainerReady, newPage, screenshot } from './support/browser';
 import { demoSuite } from './support/demoSuite';
 
@@ -63,7 +64,7 @@ describe('the social login in the browser', () => {
     await page.getByRole('button', { name: 'Log In Using Facebook' }).dblclick();
     await waitForPath(page, '/grid');
     // The member's load follows the one login; a second login would have come before it.
-    await suite.demo.waitForRequests((r) => r.path === '/users/1001');
+    await suite.demo.waitForRequests((r) => r.path === `/users/${DEMO_MEMBER.id}`);
     expect(await socialLogins()).toHaveLength(1);
     await context.close();
   });
@@ -121,7 +122,7 @@ describe('the social login in the app setting', () => {
       };
     });
     expect(control.logins).toEqual([{ name: 'socialLogin.login', args: [PERMISSIONS] }]);
-    expect(control.store).toMatchObject({ userId: '1001' });
+    expect(control.store).toMatchObject({ userId: String(DEMO_MEMBER.id) });
     expect(control.store.authToken).toBeTruthy();
     const [login] = await socialLogins();
     expect(login.body).toMatchObject({

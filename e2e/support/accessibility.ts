@@ -11,10 +11,6 @@ const AXE_SOURCE = readFileSync(
 
 const BLOCKING: ImpactValue[] = ['serious', 'critical'];
 
-interface AxeWindow {
-  axe?: { run(context: Document, options: object): Promise<AxeResults> };
-}
-
 /** One line per failing element, so a failed test names what to mend. */
 function describeViolations(label: string, violations: AxeResults['violations']): string {
   const lines = violations.flatMap((violation) =>
@@ -42,7 +38,7 @@ export async function expectNoSeriousA11yViolations(page: Page, label: string): 
     await page.addScriptTag({ content: AXE_SOURCE });
   }
   const results = await page.evaluate(() => {
-    const { axe } = window as unknown as AxeWindow;
+    const { axe } = window;
     if (!axe) throw new Error('axe-core did not load');
     return axe.run(document, { resultTypes: ['violations'] });
   });

@@ -9,6 +9,7 @@ import {
   type Request,
 } from 'playwright-core';
 import { vi } from 'vitest';
+import { DEMO_MEMBER } from '../../demo-api/seed/fixtures';
 import { startDemoServer, type DemoServer } from '../../demo-api/server';
 import type { ContainerSeed, SocialSdkSeed } from './pageControls';
 
@@ -157,6 +158,27 @@ export async function routeRecorded(sent: PageRequest[]): Promise<void> {
   );
 }
 
+/** A path outside the API that nothing serves: a request to it marks a point in the page's requests. */
+const SETTLED_PATH = '/__requests-settled';
+
+/**
+ * Lets `ms` of the page's clock pass at once, firing every timer due meanwhile, then waits until
+ * every request the page sent in that time has been reported: the browser reports a page's
+ * requests in the order it sent them, so a marker request sent after them comes last. The page's
+ * clock must have been installed (`page.clock.install()`) before the page loaded.
+ */
+export async function letPageTimePass(page: Page, ms: number): Promise<void> {
+  await page.clock.runFor(ms);
+  await pageRequestsReported(page);
+}
+
+/** Waits until every request the page has sent so far has been reported (see letPageTimePass). */
+export async function pageRequestsReported(page: Page): Promise<void> {
+  const marked = page.waitForRequest((request) => new URL(request.url()).pathname === SETTLED_PATH);
+  await page.evaluate((path) => void fetch(path).catch(() => undefined), SETTLED_PATH);
+  await marked;
+}
+
 export async function screenshot(page: Page, name: string): Promise<void> {
   mkdirSync(ARTIFACTS, { recursive: true });
   await page.screenshot({ path: resolve(ARTIFACTS, `${name}.png`) });
@@ -199,7 +221,11 @@ export function demoControl(server: DemoServer) {
   };
 }
 
-export const DEMO_LOGIN = { email: 'demo@halvane.test', password: 'lumic-demo-2026' };
+export const DEMO_LOGIN = { email: DEMO_MEMBER.email, password: DEMO_MEMBER.password };
+
+/** The client path of a member's profile. */
+export const profilePath = (member: { id: number; firstName: string }) =>
+  `/members/${member.id}/${encodeURIComponent(member.firstName)}`;
 
 /**
  * Signs the demo member in for every page of `context`, as a login would leave it: the two

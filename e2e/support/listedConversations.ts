@@ -1,17 +1,5 @@
 import type { Page } from 'playwright-core';
 
-interface ListEntry {
-  get(name: 'recipient'): { id: number; get(name: 'first_name'): string };
-  lastMessage(): { get(name: 'text'): string } | undefined;
-}
-type ConversationWindow = {
-  app: {
-    currentUser?: {
-      get(name: 'conversations'): { hasLoaded(): boolean; models: ListEntry[] } | undefined;
-    };
-  };
-};
-
 /**
  * The other member of the signed-in member's listed conversation whose newest message is `text`,
  * once the page has loaded the list: the demo's ids are not fixed, its texts are.
@@ -20,11 +8,9 @@ export async function memberByLastMessage(
   page: Page,
   text: string,
 ): Promise<{ id: number; firstName: string }> {
-  await page.waitForFunction(() =>
-    (window as unknown as ConversationWindow).app.currentUser?.get('conversations')?.hasLoaded(),
-  );
+  await page.waitForFunction(() => window.app.currentUser?.get('conversations')?.hasLoaded());
   return page.evaluate((last) => {
-    const list = (window as unknown as ConversationWindow).app.currentUser!.get('conversations')!;
+    const list = window.app.currentUser!.get('conversations')!;
     const entry = list.models.find(
       (conversation) => conversation.lastMessage()?.get('text') === last,
     );

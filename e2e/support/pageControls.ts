@@ -2,6 +2,7 @@
 // demo-api/standins/ expose, the seeds they read, and the application object the client
 // publishes. Declared here once, so a test calls them without casting `window`.
 // The client's own types stay inside src/: these shapes say what the page offers a test.
+import type { AxeResults } from 'axe-core';
 
 export type ContainerEvent = 'ready' | 'pause' | 'resign' | 'resume' | 'active';
 
@@ -78,8 +79,63 @@ export interface TrackingControl {
   pixel: unknown[][];
 }
 
+/** A member's record on the page, as the lists and the daily queue hold it. */
+export interface PageRecord {
+  id: number;
+  get(name: 'first_name'): string;
+  get(name: 'sex'): string | undefined;
+  get(name: 'favorited' | 'favorited_me' | 'hidden'): boolean | undefined;
+  get(name: string): unknown;
+}
+
+/** One of the current member's likes lists. */
+export interface PageLikes {
+  loaded?: boolean;
+  total: number;
+  unreadCount?: number;
+  models: PageRecord[];
+  get(id: number): PageRecord | undefined;
+  on(event: string, handler: () => void): void;
+}
+
+/** An entry of the current member's conversation list. */
+export interface PageConversation {
+  get(name: 'recipient'): PageRecord;
+  lastMessage(): { get(name: 'text'): string } | undefined;
+  messageList(): unknown[];
+}
+
+/** The signed-in member, with the lists and the daily queue it carries. */
+export interface PageMember {
+  id: number;
+  /** The member class, for records a test makes on the page. */
+  constructor: new (attributes: Record<string, unknown>) => PageRecord;
+  get(name: 'lightMatches'): { matchQueueUsers: { models: PageRecord[] } } | undefined;
+  get(name: 'conversations'): { hasLoaded(): boolean; models: PageConversation[] } | undefined;
+  get(name: 'sentFavorites' | 'receivedFavorites' | 'mutualFavorites'): PageLikes;
+  get(name: 'stores'): { interstitial: { current(): unknown } };
+  get(name: 'currentProfile'): PageRecord;
+  get(name: string): unknown;
+  firstInMiniMatchQueue(): PageRecord;
+  nextInMiniMatchQueue(): PageRecord;
+  favorite(member: PageRecord, fields: object): PromiseLike<unknown>;
+  hide(member: PageRecord, fields: object): PromiseLike<unknown>;
+  setFilterValue(name: string, value: unknown): void;
+  saveFilterChanges(): Promise<boolean>;
+}
+
+/** An interstitial card as a screen hands it to the dispatcher. */
+export interface PageCard {
+  transition: string;
+  data: { action: string; user: unknown };
+  callback: () => void;
+}
+
 /** What tests reach of the application object a started page publishes as `app`. */
 export interface PageApp {
+  /** The session's member, signed in or not; there from start-up on. */
+  currentUser: PageMember;
+  dispatchers: { interstitial: { dispatch(card: PageCard): void } };
   router: {
     /** The back stack: the paths a back step returns to, the latest last. */
     history: string[];
@@ -121,5 +177,10 @@ declare global {
     oauthCallback?: (href: string) => void;
     /** Directives a test's recorder saw violated. */
     cspViolations?: string[];
+    /** axe-core, once a test has added it to the page. */
+    axe?: { run(context: Document, options: object): Promise<AxeResults> };
+    /** Counters a test keeps on the page: interstitial cards opened, card actions run. */
+    cardsSince?: number;
+    likeSent?: number;
   }
 }

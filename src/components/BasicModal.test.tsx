@@ -17,10 +17,6 @@ const SECONDARY_CLOSE = 'btn btn-close multiple';
 const ACCEPT = 'btn btn-lg btn-default accept';
 const accept = () => {};
 
-beforeEach(() => {
-  app.isMobile = null;
-  app.isNativeApp = false;
-});
 afterEach(() => {
   vi.useRealTimers();
   vi.restoreAllMocks();

@@ -59,8 +59,6 @@ afterEach(() => {
   vi.restoreAllMocks();
   setNavigator(null);
   api.restore();
-  delete app.currentUser;
-  delete app.session;
 });
 
 describe('opening the e-mail validation dialog', () => {

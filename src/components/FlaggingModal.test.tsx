@@ -1,6 +1,5 @@
 import { act, fireEvent, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { app } from '../core/app';
 import { navigateTo } from '../lib/http/navigation';
 import { Flagging } from '../models/Flagging';
 import type { User } from '../models/User';
@@ -19,7 +18,6 @@ let shell: Shell;
 beforeEach(() => {
   vi.useFakeTimers();
   api = fakeApi();
-  app.imageUrl = (name) => `/img/${name}`;
   shell = renderShell();
 });
 afterEach(() => {

@@ -43,7 +43,6 @@ let me: User;
 beforeEach(() => {
   api = fakeApi({ 'POST /answers': { status: 201, json: {} } });
   me = currentMember();
-  app.formOptions = new Configurations({});
   app.formOptions.set({
     facets: FACETS,
     questions: Object.fromEntries(
@@ -53,7 +52,6 @@ beforeEach(() => {
 });
 afterEach(() => {
   api.restore();
-  app.currentUser = undefined;
   vi.clearAllMocks();
 });
 

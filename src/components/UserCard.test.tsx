@@ -38,7 +38,7 @@ beforeAll(() => {
   }));
 });
 beforeEach(() => {
-  Object.assign(app, { isMobile: false, imageUrl: (name: string) => `/img/${name}` });
+  app.isMobile = false;
 });
 afterEach(() => vi.clearAllMocks());
 

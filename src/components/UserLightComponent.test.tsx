@@ -20,7 +20,6 @@ beforeEach(() => {
 });
 afterEach(() => {
   vi.clearAllMocks();
-  app.currentUser = undefined;
 });
 
 /** Gives the current member conversations with these recipients, as a list answer builds them. */

@@ -1,6 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { app } from '../core/app';
 import { navigateTo } from '../lib/http/navigation';
 import { currentMember, loadedMember, member as newMember } from '../test/members';
 import { renderShell } from '../test/render';
@@ -17,7 +16,6 @@ beforeEach(() => {
 });
 afterEach(() => {
   vi.clearAllMocks();
-  app.currentUser = undefined;
 });
 
 describe('UserThumb like marks', () => {

@@ -73,7 +73,6 @@ beforeEach(() => {
   app.currentUser = ann() as never;
 });
 afterEach(() => {
-  delete app.currentUser;
   vi.restoreAllMocks();
 });
 

@@ -4,7 +4,6 @@ import { installFakeReporter } from '../test/fakeReporter';
 import type { App } from './app';
 import { app } from './app';
 import { loadConfigurations } from './configurations';
-import { ErrorCollection } from './errors/ErrorCollection';
 import { installFailedRequestHandler } from './http/failedRequestHandler';
 import { API_BASE } from '../lib/hostConfig';
 import type { EarlyOutcome, EarlyRequest } from '../lib/http/earlyRequest';
@@ -58,7 +57,6 @@ let api: FakeApi;
 beforeAll(() => installFakeReporter());
 beforeEach(() => {
   api = fakeApi();
-  app.errors = new ErrorCollection();
   vi.spyOn(console, 'warn').mockImplementation(() => {});
 });
 afterEach(() => {

@@ -20,7 +20,6 @@ function widget(): string[] {
 }
 
 afterEach(() => {
-  delete app.currentUser;
   channel.current = null;
 });
 

@@ -62,8 +62,6 @@ afterEach(() => {
   for (const key of ['ga', 'GoogleAnalyticsObject', 'fbq', '_fbq', 'Intercom']) delete globals[key];
   document.querySelectorAll('script').forEach((script) => script.remove());
   for (const key of Object.keys(outside.settings)) delete outside.settings[key];
-  delete app.currentUser;
-  app.isMobile = null;
   window.history.replaceState(null, '', '/');
   vi.useRealTimers();
   vi.restoreAllMocks();

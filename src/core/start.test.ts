@@ -43,7 +43,6 @@ function startHistory(): Opened[] {
 }
 
 afterEach(() => {
-  for (const key of ['session', 'currentUser', 'pushService', 'isNativeApp']) delete appFields[key];
   delete (window as unknown as { halvaneContainer?: unknown }).halvaneContainer;
   setUrlParams({});
   vi.clearAllMocks();

@@ -107,9 +107,7 @@ beforeEach(() => {
   const current = new User({ id: ME, first_name: 'Me' });
   app.currentUser = current;
   app.notifications = new Notifications();
-  app.formOptions = new Configurations({});
   app.formOptions.set('nicebreakers', []);
-  app.imageUrl = (name) => `/img/${name}`;
   app.addModal = vi.fn();
   app.removeModal = vi.fn();
 });
@@ -119,8 +117,6 @@ afterEach(() => {
   vi.unstubAllGlobals();
   vi.useRealTimers();
   vi.clearAllMocks();
-  delete app.currentUser;
-  delete app.notifications;
 });
 
 describe('ConversationScreen while open', () => {

@@ -3,7 +3,6 @@ import { app } from '../core/app';
 import { fakeApi, type FakeApi } from '../test/fakeApi';
 import { Answer, type AnswerAttributes } from './Answer';
 import { Answers } from './Answers';
-import { Configurations } from './Configurations';
 import { User } from './User';
 
 const GROUNDED = { value: 'grounded', label: 'Grounded' };
@@ -15,7 +14,6 @@ beforeEach(() => {
   api = fakeApi({ 'POST /answers': { status: 201, json: { id: 9 } } });
   member = new User({ id: 1, first_name: 'Me', description: 'before' });
   app.currentUser = member;
-  app.formOptions = new Configurations({});
   app.formOptions.set({
     facets: [GROUNDED, CURIOUS],
     religion: [{ value: 'buddhist', label: 'B' }],
@@ -23,7 +21,6 @@ beforeEach(() => {
 });
 afterEach(() => {
   api.restore();
-  app.currentUser = undefined;
 });
 
 describe('Answer save', () => {

@@ -40,7 +40,6 @@ beforeEach(() => {
 afterEach(() => {
   api.restore();
   vi.useRealTimers();
-  delete app.currentUser;
 });
 
 describe('Conversation addresses', () => {

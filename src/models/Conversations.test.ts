@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { app, type App } from '../core/app';
+import type { App } from '../core/app';
 import { ApiClientSetup } from '../core/http/apiClientSetup';
 import { UserBootstrap } from '../core/session/UserBootstrap';
 import { fakeApi, type FakeApi } from '../test/fakeApi';
@@ -45,7 +45,6 @@ beforeEach(() => {
 });
 afterEach(() => {
   api.restore();
-  delete app.currentUser;
 });
 
 describe('Conversations.deltaFetch', () => {

@@ -24,7 +24,7 @@ function likesOf() {
   return { member, ...lists };
 }
 
-const like = (id: number, favoriteId?: number, extra: Partial<UserRecord> = {}) =>
+const like = (id: number, favoriteId?: number, extra: Record<string, unknown> = {}) =>
   ({ id, first_name: `M${id}`, photos: [], favorite_id: favoriteId, ...extra }) as UserRecord;
 /** An entry as a list holds it. */
 const held = (entry: UserRecord) => new User({ ...entry, profile_score: undefined });
@@ -36,13 +36,14 @@ function answer(parts: {
   sent?: UserRecord[];
   received?: UserRecord[];
   totals?: [unknown, unknown, unknown];
-  unread?: [unknown, unknown];
+  /** Mutual and received; a third value is sent as the sent list's, which has no unread count. */
+  unread?: [unknown, unknown, unknown?];
 }): FavoritesRecord {
   const [mutualTotal, sentTotal, receivedTotal] = parts.totals ?? [0, 0, 0];
-  const [mutualUnread, receivedUnread] = parts.unread ?? [0, 0];
+  const [mutualUnread, receivedUnread, sentUnread] = parts.unread ?? [0, 0];
   return {
     mutual: { users: parts.mutual ?? [], total: mutualTotal, unread: mutualUnread },
-    sent: { users: parts.sent ?? [], total: sentTotal },
+    sent: { users: parts.sent ?? [], total: sentTotal, unread: sentUnread },
     received: { users: parts.received ?? [], total: receivedTotal, unread: receivedUnread },
   } as FavoritesRecord;
 }
@@ -55,7 +56,7 @@ describe('Favorites first page', () => {
         json: answer({
           mutual: [like(1, 11)],
           sent: [like(2, 12), like(3, 13)],
-          received: [like(4, 14, { new_fl: true })],
+          received: [like(4, 14, { new_fl: true, profile_score: '12' })],
           totals: ['12', 30, '7'],
           unread: ['1', 4],
         }),
@@ -70,29 +71,131 @@ describe('Favorites first page', () => {
     expect([lists.receivedFavorites.total, lists.receivedFavorites.unreadCount]).toEqual([7, 4]);
     expect(lists.mutualFavorites.unreadCount).toBe(1);
     expect(lists.receivedFavorites.first().hasLoaded()).toBe(true);
+    // Each entry is read as a member record is: the score given as text becomes a number.
+    expect(lists.receivedFavorites.first().get('profile_score')).toBe(12);
     expect(lists.receivedFavorites.loaded).toBe(true);
   });
 
   it.each([
-    ['144 received and 10 sent', 144, 10, { offset: 1, endOfFavorites: false }],
-    ['143 and 143', 143, 143, { offset: 0, endOfFavorites: true }],
-  ])('with %s sets the paging', async (_case, received, sentCount, paging) => {
-    const lists = likesOf();
-    api.answer({
-      'GET /favorites': {
-        json: answer({ received: likes(received, 1), sent: likes(sentCount, 1000) }),
-      },
-    });
-    await lists.favorites.getNew({ nextPage: true });
-    expect(lists.favorites).toMatchObject({ ...paging, paginated: true });
-  });
-
-  it('leaves a total that does not read as a number as it was', async () => {
+    ['does not read as a number', 'many', 5],
+    ['has a fraction', 30.7, 30],
+  ])('takes the integer of a total that %s, or keeps the one held', async (_case, sent, total) => {
     const lists = likesOf();
     lists.sentFavorites.total = 5;
-    api.answer({ 'GET /favorites': { json: answer({ totals: [0, 'many', 0] }) } });
+    api.answer({ 'GET /favorites': { json: answer({ totals: [0, sent, 0] }) } });
     await lists.favorites.getNew({ nextPage: true });
-    expect(lists.sentFavorites.total).toBe(5);
+    expect(lists.sentFavorites.total).toBe(total);
+  });
+});
+
+describe('Favorites paging', () => {
+  /** A request for new likes is one made while a received like is held. */
+  type Request = 'next page' | 'new likes' | 'plain';
+  const optionsFor = (request: Request) => (request === 'next page' ? { nextPage: true } : {});
+
+  it.each<
+    [
+      string,
+      Request,
+      number,
+      { sent?: number; received?: number; mutual?: number },
+      number,
+      boolean,
+    ]
+  >([
+    [
+      'a first page with 144 received and 10 sent',
+      'next page',
+      0,
+      { received: 144, sent: 10 },
+      1,
+      false,
+    ],
+    [
+      'a first page with 144 sent and 10 received',
+      'next page',
+      0,
+      { sent: 144, received: 10 },
+      1,
+      false,
+    ],
+    ['a first page with 143 and 143', 'next page', 0, { received: 143, sent: 143 }, 0, true],
+    ['a first page with 144 mutual likes alone', 'next page', 0, { mutual: 144 }, 0, true],
+    ['a full second page', 'next page', 1, { received: 144 }, 2, false],
+    ['a short second page', 'next page', 1, { sent: 3 }, 1, true],
+    ['a full plain first answer', 'plain', 0, { received: 144 }, 1, false],
+    ['a short plain first answer', 'plain', 0, { received: 3 }, 0, true],
+    ['a full plain answer after the first page', 'plain', 1, { received: 144 }, 1, false],
+    ['a short plain answer after the first page', 'plain', 1, {}, 1, false],
+    ['a full answer of new likes', 'new likes', 0, { received: 144 }, 0, false],
+    ['a short answer of new likes', 'new likes', 1, {}, 1, false],
+  ])('%s moves the paging', async (_case, request, offset, counts, nextOffset, end) => {
+    const lists = likesOf();
+    lists.favorites.offset = offset;
+    if (request === 'new likes') lists.receivedFavorites.add(held(like(9000, 9000)));
+    const result = lists.favorites.getNew(optionsFor(request));
+    // While it runs, the request says where its entries go.
+    expect(lists.favorites.paginated).toBe(request === 'next page');
+    api.requests[0].respond({
+      json: answer({
+        sent: likes(counts.sent ?? 0, 1),
+        received: likes(counts.received ?? 0, 1000),
+        mutual: likes(counts.mutual ?? 0, 2000),
+      }),
+    });
+    await result;
+    expect(lists.favorites).toMatchObject({
+      offset: nextOffset,
+      endOfFavorites: end,
+      paginated: true,
+    });
+  });
+
+  it.each<[string, Request, number, [number, number]]>([
+    ['a first page', 'next page', 0, [3, 4]],
+    ['a next page', 'next page', 1, [1, 2]],
+    ['new likes', 'new likes', 1, [1, 4]],
+    ['a plain first answer', 'plain', 0, [3, 4]],
+    ['a plain answer after the first page', 'plain', 1, [1, 4]],
+  ])(
+    '%s takes the unread counts it may: mutual and received',
+    async (_case, request, offset, counts) => {
+      const lists = likesOf();
+      lists.favorites.offset = offset;
+      lists.mutualFavorites.unreadCount = 1;
+      lists.receivedFavorites.unreadCount = 2;
+      if (request === 'new likes') lists.receivedFavorites.add(held(like(9000, 9000)));
+      api.answer({ 'GET /favorites': { json: answer({ unread: ['3', 4, 5] }) } });
+      await lists.favorites.getNew(optionsFor(request));
+      expect([lists.mutualFavorites.unreadCount, lists.receivedFavorites.unreadCount]).toEqual(
+        counts,
+      );
+      expect(lists.sentFavorites.unreadCount).toBeUndefined();
+    },
+  );
+
+  it('keeps the unread counts held when the answer gives none that reads as a number', async () => {
+    const lists = likesOf();
+    lists.mutualFavorites.unreadCount = 1;
+    lists.receivedFavorites.unreadCount = 2;
+    api.answer({ 'GET /favorites': { json: answer({ unread: [undefined, 'none'] }) } });
+    await lists.favorites.getNew({ nextPage: true });
+    expect([lists.mutualFavorites.unreadCount, lists.receivedFavorites.unreadCount]).toEqual([
+      1, 2,
+    ]);
+  });
+
+  it.each([
+    ['a next page', true, [1, 2]],
+    ['new likes', false, [2, 1]],
+  ])('a fetch of its own places the answer by `paginated`: %s', async (_case, paginated, ids) => {
+    const lists = likesOf();
+    lists.mutualFavorites.add(held(like(1, 1)));
+    if (!paginated) lists.favorites.paginated = false;
+    api.answer({ 'GET /favorites': { json: answer({ mutual: [like(2, 2)] }) } });
+    await lists.favorites.fetch();
+    expect(lists.mutualFavorites.pluck('id')).toEqual(ids);
+    expect(lists.favorites.paginated).toBe(true);
   });
 });
 
@@ -145,28 +248,40 @@ describe('Favorites new likes', () => {
     expect(lists.favorites.endOfFavorites).toBe(false);
   });
 
-  it('sends empty anchors for an empty list and keeps an entry the list holds already', async () => {
-    const lists = likesOf();
-    lists.receivedFavorites.add(held(like(4, 14, { first_name: 'Old' })));
-    api.answer({
-      'GET /favorites': { json: answer({ received: [like(4, 14, { first_name: 'New' })] }) },
-    });
-    await lists.favorites.getNew();
-    expect(api.requests[0].query.toString()).toBe('last_sent=&last_received=14');
-    expect(lists.receivedFavorites.pluck('first_name')).toEqual(['Old']);
-  });
+  it.each([
+    ['receivedFavorites', 'last_sent=&last_received=14'],
+    ['sentFavorites', 'last_sent=14&last_received='],
+  ] as const)(
+    'sends an empty anchor beside %s alone and keeps an entry the list holds already',
+    async (name, query) => {
+      const lists = likesOf();
+      lists[name].add(held(like(4, 14, { first_name: 'Old' })));
+      api.answer({
+        'GET /favorites': {
+          json: answer({ [name.replace('Favorites', '')]: [like(4, 14, { first_name: 'New' })] }),
+        },
+      });
+      await lists.favorites.getNew();
+      expect(api.requests[0].query.toString()).toBe(query);
+      expect(lists[name].pluck('first_name')).toEqual(['Old']);
+    },
+  );
 
-  it('sends the caller’s query when no list holds an entry', async () => {
+  it('sends the caller’s query when no sent or received like is held', async () => {
     const lists = likesOf();
-    api.answer({ 'GET /favorites': { json: answer({}) } });
+    lists.mutualFavorites.add(held(like(1, 11)));
+    api.answer({ 'GET /favorites': { json: answer({ mutual: [like(2, 12)] }) } });
     await lists.favorites.getNew({ data: { source: 'conversations' } });
     expect(api.requests[0].query.toString()).toBe('source=conversations');
+    // Not a next page: its entries go in front.
+    expect(lists.mutualFavorites.pluck('id')).toEqual([2, 1]);
   });
 });
 
 describe('Favorites next page', () => {
   it.each([
     [1, 2, false],
+    [1, 1, false],
     [2, 1, true],
     [6, 2, true],
   ])('for page %i at offset %i is sent: %s', async (page, offset, sends) => {
@@ -198,27 +313,39 @@ describe('Favorites read marks', () => {
       held(like(1, 11, { new_fl: true })),
       held(like(2, 12, { new_fl: false })),
       held(like(3, 13, { new_fl: true })),
+      held(like(4)),
+      held(like(5, undefined, { new_fl: true })),
     ]);
-    lists.receivedFavorites.unreadCount = 2;
+    lists.receivedFavorites.unreadCount = 4;
     const events: string[] = [];
     lists.mutualFavorites.on('change update', (list: unknown) =>
       events.push(list === lists.mutualFavorites ? 'mutual' : 'other'),
     );
-    api.answer({ 'POST /favorites/read': { json: { received_unread: 0, mutual_unread: '2' } } });
+    api.answer({ 'POST /favorites/read': { json: { received_unread: 1, mutual_unread: '2' } } });
 
     const request = lists.receivedFavorites.markAllRead();
-    expect(lists.receivedFavorites.unreadCount).toBe(0);
-    expect(lists.receivedFavorites.pluck('read_fl')).toEqual([true, undefined, true]);
+    expect(lists.receivedFavorites.unreadCount).toBe(1);
+    expect(lists.receivedFavorites.map((entry) => entry.pick('new_fl', 'read_fl'))).toEqual([
+      { new_fl: false, read_fl: true },
+      { new_fl: false },
+      { new_fl: false, read_fl: true },
+      {},
+      { new_fl: false, read_fl: true },
+    ]);
     await request;
 
+    // A like without an id is marked here but has nothing to name on the server.
     expect(api.requests[0].json()).toEqual({ favorite_ids: [11, 13] });
     expect(api.requests[0].headers['Content-Type']).toContain('application/json');
-    expect(lists.mutualFavorites.unreadCount).toBe(2);
+    expect([lists.receivedFavorites.unreadCount, lists.mutualFavorites.unreadCount]).toEqual([
+      1, 2,
+    ]);
     expect(events).toEqual(['mutual', 'mutual']);
   });
 
   it('posts an empty list when nothing is unseen, and still fires "update"', async () => {
     const lists = likesOf();
+    lists.receivedFavorites.unreadCount = 3;
     let updates = 0;
     lists.receivedFavorites.on('update', () => (updates += 1));
     api.answer({ 'POST /favorites/read': { json: {} } });
@@ -226,13 +353,19 @@ describe('Favorites read marks', () => {
     expect(updates).toBe(1);
     await api.idle();
     expect(api.requests[0].json()).toEqual({ favorite_ids: [] });
-    expect(lists.receivedFavorites.unreadCount).toBeUndefined();
+    // An answer without counts leaves the counts held.
+    expect(lists.receivedFavorites.unreadCount).toBe(3);
   });
 
-  it('never counts below zero', () => {
+  it('counts one read down and never below zero, telling the badge each time', () => {
     const list = new Favorites();
+    let changes = 0;
+    list.on('change', () => (changes += 1));
+    list.unreadCount = 1;
     list.onRead();
     expect(list.unreadCount).toBe(0);
+    list.onRead();
+    expect([list.unreadCount, changes]).toEqual([0, 2]);
   });
 
   it.each([
@@ -243,6 +376,10 @@ describe('Favorites read marks', () => {
     const list = new Favorites();
     list.total = total;
     expect(list.totalPages()).toBe(pages);
+  });
+
+  it('has no pages before an answer', () => {
+    expect(new Favorites().totalPages()).toBe(0);
   });
 });
 

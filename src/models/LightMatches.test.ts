@@ -1,7 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { app } from '../core/app';
-import { UserBootstrap } from '../core/session/UserBootstrap';
-import { currentMember, forgetCurrentMember } from '../test/currentMember';
+import { currentMember, logOutCurrentMember } from '../test/currentMember';
 import { fakeApi, type FakeApi } from '../test/fakeApi';
 import type { LightMatches } from './LightMatches';
 import type { Recipe } from './Recipe';
@@ -37,7 +36,6 @@ beforeEach(() => {
 afterEach(() => {
   vi.useRealTimers();
   api.restore();
-  forgetCurrentMember();
 });
 
 describe('a reply of the day', () => {
@@ -157,9 +155,7 @@ describe('likes and passes on the day', () => {
     const before = day();
     await answered({ users: members(1, 2) });
     current.set('changedFilterValues', { search_preference_distance: 50 });
-    app.session = undefined;
-    current.clear();
-    UserBootstrap.initializeUser(app);
+    logOutCurrentMember();
     expect(day()).not.toBe(before);
     expect(current.get('changedFilterValues')).toEqual({});
     current.trigger('favoritedUser', before.get(1));

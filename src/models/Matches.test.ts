@@ -12,7 +12,6 @@ beforeEach(() => {
 });
 afterEach(() => {
   api.restore();
-  app.isMobile = null;
 });
 
 const members = (count: number, from = 1) =>

@@ -23,7 +23,6 @@ beforeEach(() => {
 });
 afterEach(() => {
   api.restore();
-  delete app.currentUser;
 });
 
 describe('Message', () => {

@@ -12,7 +12,6 @@ beforeEach(() => {
 });
 afterEach(() => {
   api.restore();
-  delete app.notifications;
   vi.restoreAllMocks();
 });
 

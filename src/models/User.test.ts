@@ -44,8 +44,6 @@ beforeEach(() => {
   app.router = router as unknown as App['router'];
   // The router installs its back stack on path history, where the member load empties it.
   (Backbone.history as BackStackHistory).clearHistory = router.clearHistory;
-  app.isNativeApp = false;
-  app.supportMessenger = deferredSupportMessenger;
   sent.length = 0;
   $(document).on('ajaxSend', recordSettings);
   reportError.mockClear();
@@ -55,9 +53,6 @@ afterEach(() => {
   api.restore();
   ApiClientSetup.clearCredentials();
   $(document).off('ajaxSend', recordSettings);
-  delete app.session;
-  delete app.currentUser;
-  delete app.router;
   delete (Backbone.history as BackStackHistory).clearHistory;
   vi.restoreAllMocks();
   setNavigator(null);

@@ -1,5 +1,5 @@
 import dayjs from 'dayjs';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { app } from '../core/app';
 import { Configurations } from './Configurations';
 import { User } from './User';
@@ -16,10 +16,6 @@ const hoursAgo = (hours: number) => dayjs().subtract(hours, 'hour').format();
 beforeEach(() => {
   app.constants = { ...CONSTANTS };
   app.currentUser = member({ id: 1, country: 'United States' });
-});
-afterEach(() => {
-  delete app.currentUser;
-  app.constants = {};
 });
 
 describe('formattedHeight', () => {

@@ -53,9 +53,6 @@ afterEach(() => {
   vi.restoreAllMocks();
   api.restore();
   $(document).off('ajaxSend', logRequest);
-  delete app.currentUser;
-  delete app.matches;
-  delete app.notifications;
 });
 
 /** Member 7 shown in discovery, and wherever `in` puts it besides. */

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { app } from '../core/app';
 import { productAnalytics } from '../platform/analytics';
-import { currentMember, forgetCurrentMember } from '../test/currentMember';
+import { currentMember, logOutCurrentMember } from '../test/currentMember';
 import { fakeApi, type FakeApi } from '../test/fakeApi';
 import { User } from './User';
 import { regenerateMatchDeck } from './userQueue';
@@ -18,7 +18,6 @@ beforeEach(() => {
   api = fakeApi();
   tracked = [];
   vi.spyOn(productAnalytics, 'track').mockImplementation((...args) => void tracked.push(args));
-  app.constants = {};
   current = currentMember({ id: 42, search_preference_distance: 25 });
   current.set('currentProfile', new User({ id: 5 }));
 });
@@ -26,7 +25,6 @@ afterEach(() => {
   regenerateMatchDeck.cancel();
   vi.restoreAllMocks();
   api.restore();
-  forgetCurrentMember();
 });
 
 describe('the filters saved when the drawer closes', () => {
@@ -37,12 +35,13 @@ describe('the filters saved when the drawer closes', () => {
     expect([api.requests, tracked]).toEqual([[], []]);
   });
 
-  it('sends the pending changes alone in one PATCH and keeps an edit made meanwhile', async () => {
+  it('sends the pending changes alone in one PATCH and keeps the edits made meanwhile', async () => {
     current.setFilterValue('search_preference_distance', 50);
     current.setFilterValue('search_preference_religion', ['buddhist']);
     expect(current.filtersUpdated()).toBe(true);
     const saved = current.saveFilterChanges();
     current.setFilterValue('search_preference_religion', ['buddhist', 'hindu']);
+    current.setFilterValue('search_preference_diet', ['vegan']);
     const [patch] = patches();
     expect([patch.path, patch.json()]).toEqual([
       '/users/42',
@@ -63,6 +62,7 @@ describe('the filters saved when the drawer closes', () => {
     await expect(saved).resolves.toBe(true);
     expect(current.get('changedFilterValues')).toEqual({
       search_preference_religion: ['buddhist', 'hindu'],
+      search_preference_diet: ['vegan'],
     });
     expect(current.get('currentProfile')).toBeNull();
     expect(regenerations()).toHaveLength(1);
@@ -81,10 +81,30 @@ describe('the filters saved when the drawer closes', () => {
     expect(current.filtersUpdated()).toBe(false);
   });
 
-  it('does not save the location with the filters', async () => {
+  it.each([
+    ['alone', {}],
+    ['beside a filter', { search_preference_distance: 50 }],
+  ])('never holds the location, which has its own check: %s', async (_case, filters) => {
     current.setFilterValue('zip', '80202');
-    await expect(current.syncUserFilters()).resolves.toBe(false);
-    expect(api.requests).toEqual([]);
+    for (const [name, value] of Object.entries(filters)) current.setFilterValue(name, value);
+    const edited = Object.keys(filters).length > 0;
+    expect(current.filtersUpdated()).toBe(edited);
+    const saved = current.syncUserFilters();
+    patches()[0]?.respond({ json: { id: 42 } });
+    await expect(saved).resolves.toBe(edited);
+    expect(patches().map((request) => request.json())).toEqual(edited ? [{ user: filters }] : []);
+    expect(current.filtersUpdated()).toBe(false);
+  });
+
+  it('drops the pending changes at a logout, and a save answered later leaves the next ones', async () => {
+    current.setFilterValue('search_preference_distance', 50);
+    const saved = current.syncUserFilters();
+    logOutCurrentMember();
+    expect(current.filtersUpdated()).toBe(false);
+    current.setFilterValue('search_preference_distance', 50);
+    patches()[0].respond({ json: { id: 42 } });
+    await expect(saved).resolves.toBe(true);
+    expect(current.get('changedFilterValues')).toEqual({ search_preference_distance: 50 });
   });
 });
 

@@ -11,8 +11,11 @@ import { regenerateMatchDeck } from './userQueue';
 /** A pending change set: attribute name to the new value. */
 export type FilterChanges = Record<string, unknown>;
 
-/** The location has its own check on the server (`checkLocationChange`); a filter save never sends it. */
-const NOT_SENT = new Set(['zip']);
+/**
+ * The location has its own check on the server (`checkLocationChange`), so it never waits for a
+ * filter save: a pending `zip` would never be sent and so never leave the pending set.
+ */
+const NOT_PENDING = new Set(['zip']);
 
 function pending(current: User): FilterChanges {
   let changes = current.get('changedFilterValues');
@@ -27,7 +30,7 @@ const sameValue = (a: unknown, b: unknown) => JSON.stringify(a) === JSON.stringi
 
 /** Records one filter edit, to be sent when the drawer closes. */
 export function setFilterValue(current: User, name: string, value: unknown): void {
-  pending(current)[name] = value;
+  if (!NOT_PENDING.has(name)) pending(current)[name] = value;
 }
 
 export function filtersUpdated(current: User): boolean {
@@ -37,20 +40,17 @@ export function filtersUpdated(current: User): boolean {
 /**
  * Sends the pending changes in one PATCH. Resolves true once they are saved, false when none were
  * pending; rejects with the failed request, and the changes stay pending. An edit made while the
- * request ran stays pending too: only keys that still hold the value sent are taken out.
+ * request ran stays pending too: only keys that still hold the value sent are taken out, and only
+ * from the set that was sent, so a logout meanwhile leaves the next member's edits alone.
  */
 export function syncUserFilters(current: User): Promise<boolean> {
-  const changes = current.get('changedFilterValues') ?? {};
-  const sent: FilterChanges = {};
-  for (const [name, value] of Object.entries(changes)) {
-    if (!NOT_SENT.has(name)) sent[name] = structuredClone(value);
-  }
+  const held = current.get('changedFilterValues') ?? {};
+  const sent: FilterChanges = structuredClone(held);
   if (Object.keys(sent).length === 0) return Promise.resolve(false);
   mpTrackEvent('Updated Search Preferences', { new_search_prefs: sent });
   return new Promise((resolve, reject) => {
     current.patch(structuredClone(sent) as Partial<UserAttributes>).then(
       () => {
-        const held = pending(current);
         for (const [name, value] of Object.entries(sent)) {
           if (name in held && sameValue(held[name], value)) delete held[name];
         }

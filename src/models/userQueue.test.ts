@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { app } from '../core/app';
-import { currentMember, forgetCurrentMember } from '../test/currentMember';
+import { currentMember } from '../test/currentMember';
 import { fakeApi, type FakeApi } from '../test/fakeApi';
 import type { LightMatches } from './LightMatches';
 import { User } from './User';
@@ -35,7 +35,6 @@ afterEach(() => {
   regenerateMatchDeck.cancel();
   vi.useRealTimers();
   api.restore();
-  forgetCurrentMember();
 });
 
 describe('the daily queue cursor', () => {

@@ -12,9 +12,8 @@ export function currentMember(attributes: Record<string, unknown> = { id: 42 }):
   return member;
 }
 
-/** Takes the current member and the page's member lists away again. */
-export function forgetCurrentMember(): void {
-  delete app.currentUser;
-  delete app.matches;
-  delete app.notifications;
+/** What a logout leaves of the current member: the same record, emptied and given afresh. */
+export function logOutCurrentMember(): void {
+  app.currentUser?.clear();
+  UserBootstrap.initializeUser(app);
 }

@@ -2,7 +2,6 @@ import { act, render, type RenderResult } from '@testing-library/react';
 import { createRef, type ReactElement } from 'react';
 import { vi } from 'vitest';
 import { app } from '../core/app';
-import { ErrorCollection } from '../core/errors/ErrorCollection';
 import { Backbone } from '../lib/http/jquery';
 import { MainView } from '../core/MainView';
 import type { MainViewParts } from '../core/mainView/mainViewParts';
@@ -28,17 +27,14 @@ export interface Shell extends RenderResult {
   update(change: () => void): void;
 }
 
-/** Renders the main view around `page` with a fresh application state, as start-up does. */
+/** Renders the main view around `page`, as start-up does, on the device asked for. */
 export function renderShell(options: ShellOptions = {}): Shell {
   const member = options.member ?? new Backbone.Model();
   Object.assign(app, {
-    errors: new ErrorCollection(),
-    components: {},
     isMobile: options.device?.isMobile ?? null,
     isTablet: options.device?.isTablet ?? null,
     isNativeApp: options.device?.isNativeApp ?? false,
     currentUser: member,
-    notifications: undefined,
   });
   // jsdom has no layout to scroll; the calls themselves are what tests look at.
   vi.spyOn(window, 'scrollTo').mockImplementation(() => {});

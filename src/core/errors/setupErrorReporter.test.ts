@@ -20,7 +20,6 @@ function openPage(path: string): void {
 afterEach(() => {
   resetClientReporter();
   delete (window as unknown as { Bugsnag?: unknown }).Bugsnag;
-  app.router = undefined;
   vi.useRealTimers();
 });
 

@@ -37,11 +37,9 @@ beforeAll(() => {
 beforeEach(() => {
   ApiClientSetup.addCredentials(7, 'secret-token');
   ApiClientSetup.clearUtmHeaders();
-  app.clientReleaseVersion = undefined;
 });
 afterEach(() => {
   delete (window as BridgeWindow).halvaneContainer;
-  app.clientReleaseVersion = undefined;
   ApiClientSetup.addUtmHeaders();
 });
 

@@ -41,11 +41,8 @@ beforeEach(() => {
   tracked.mockReset();
   reporter?.remove();
   reporter = installFakeReporter();
-  app.errors = new ErrorCollection();
   // The router's own way to login, as it builds the return path.
   app.router = { redirectToLogin: () => navigate(loginReturnPath()) } as unknown as App['router'];
-  app.currentUser = undefined;
-  app.session = undefined;
   ApiClientSetup.clearCredentials();
   openPage('/members');
 });

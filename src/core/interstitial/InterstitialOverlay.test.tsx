@@ -51,7 +51,6 @@ const text = () => document.querySelector(`${SHOWN} .text`)?.textContent ?? null
 const tick = (ms: number) => act(() => vi.advanceTimersByTime(ms));
 
 beforeAll(async () => {
-  app.imageUrl = (name) => `/img/${name}`;
   // The cards' module loads with the first card; loaded once here, every card renders at once.
   await import('./InterstitialCardView');
   const overlay = renderOverlay();
@@ -63,8 +62,6 @@ beforeAll(async () => {
 
 beforeEach(() => {
   vi.useFakeTimers();
-  app.isMobile = null;
-  app.isTablet = null;
 });
 
 afterEach(() => {
@@ -256,7 +253,6 @@ describe('cards in the main view', () => {
     expect(like.callback).not.toHaveBeenCalled();
     expect(warn).toHaveBeenCalledTimes(1);
     uninstall();
-    delete app.session;
     shell.unmount();
   });
 });

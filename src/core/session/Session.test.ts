@@ -1,6 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { app } from '../app';
-import { deferredSupportMessenger } from '../deferredSupportMessenger';
 import { ApiClientSetup } from '../http/apiClientSetup';
 import { $ } from '../../lib/http/jquery';
 import { Session } from './Session';
@@ -18,7 +17,6 @@ function createSession(stored?: Credentials, initializeUser = vi.fn()) {
   const session = new Session({ storage, initializeUser });
   app.session = session;
   app.currentUser = session.member();
-  app.supportMessenger = deferredSupportMessenger;
   return { session, storage, initializeUser, member: session.member() };
 }
 
@@ -29,8 +27,6 @@ beforeEach(() => {
 afterEach(() => {
   api.restore();
   ApiClientSetup.clearCredentials();
-  delete app.session;
-  delete app.currentUser;
 });
 
 describe('Session creation', () => {

@@ -7,7 +7,6 @@ import { Session } from '../../core/session/Session';
 import { CONTROLLER_FACTORIES } from '../../core/router/controllers';
 import { ALL_ROUTES } from '../../core/router/routeTable';
 import { setNavigator } from '../../lib/http/navigation';
-import { parseQuery } from '../../lib/urlParams';
 import { User } from '../../models/User';
 import { productAnalytics } from '../../platform/analytics';
 import { fakeApi, type FakeApi } from '../../test/fakeApi';
@@ -39,9 +38,7 @@ function arrive(attributes: Record<string, unknown> = COMPLETE, signedIn = true)
   member.set(attributes);
   shell = renderShell({ member });
   Object.assign(app, {
-    getQuery: () => parseQuery(window.location.search),
     formOptions: { kind: 'options' },
-    imageUrl: (name: string) => `/img/${name}`,
     router: { redirectToLogin: toLogin },
     mainView: {
       ...shell.view,

@@ -7,7 +7,7 @@ import { installFailedRequestHandler } from '../../core/http/failedRequestHandle
 import { $ } from '../../lib/http/jquery';
 import { setNavigator } from '../../lib/http/navigation';
 import { User } from '../../models/User';
-import { currentMember, forgetCurrentMember } from '../../test/currentMember';
+import { currentMember } from '../../test/currentMember';
 import { fakeApi, type FakeApi } from '../../test/fakeApi';
 import { renderShell, type Shell } from '../../test/render';
 import { createUsersController } from './usersController';
@@ -54,15 +54,12 @@ beforeEach(() => {
   shell = renderShell({ member: current });
   app.mainView = shell.view;
   app.getQuery = () => query;
-  app.imageUrl = (name) => `/img/${name}`;
   setWidth(1024);
 });
 afterEach(() => {
   shell.unmount();
-  delete app.mainView;
   api.restore();
   setNavigator(null);
-  forgetCurrentMember();
   $(document).off('ajaxError.failedRequests');
   vi.clearAllMocks();
 });

@@ -8,7 +8,7 @@ import { setNavigator } from '../../lib/http/navigation';
 import type { LightMatches } from '../../models/LightMatches';
 import type { User } from '../../models/User';
 import { regenerateMatchDeck } from '../../models/userQueue';
-import { currentMember, forgetCurrentMember } from '../../test/currentMember';
+import { currentMember } from '../../test/currentMember';
 import { fakeApi, type FakeApi } from '../../test/fakeApi';
 import { renderShell } from '../../test/render';
 import { Kitchen } from './Kitchen';
@@ -68,9 +68,6 @@ const press = (name: 'Like' | 'Pass') =>
 beforeEach(() => {
   api = fakeApi({ 'POST /track_profile_views': { json: {} } });
   app.constants = { match_queue_length: { default: 3 } };
-  app.imageUrl = (name) => `/img/${name}`;
-  app.isMobile = null;
-  app.isTablet = null;
   app.addModal = vi.fn();
   window.innerWidth = 1024;
   current = currentMember({
@@ -95,8 +92,6 @@ afterEach(() => {
   vi.restoreAllMocks();
   setNavigator(null);
   api.restore();
-  delete app.dispatchers;
-  forgetCurrentMember();
 });
 
 describe('Like and Pass on the daily queue', () => {

@@ -17,14 +17,12 @@ async function settle(): Promise<void> {
 
 function open(element: ReturnType<typeof passConfirmDialog>) {
   const shell = renderShell({ member: new User({ id: 42 }) });
-  app.imageUrl = (name) => `/img/${name}`;
   shell.update(() => app.addModal(element));
   return shell;
 }
 
 afterEach(() => {
   vi.restoreAllMocks();
-  delete app.currentUser;
 });
 
 describe('the first-pass confirmation', () => {

@@ -6,7 +6,7 @@ import { Backbone } from '../../lib/http/jquery';
 import { setNavigator, type BackStackHistory } from '../../lib/http/navigation';
 import type { LightMatches } from '../../models/LightMatches';
 import type { User } from '../../models/User';
-import { currentMember, forgetCurrentMember } from '../../test/currentMember';
+import { currentMember } from '../../test/currentMember';
 import { fakeApi, type FakeApi } from '../../test/fakeApi';
 import { renderShell } from '../../test/render';
 import { dailyNext } from './dailyEngagement';
@@ -50,7 +50,6 @@ afterEach(() => {
   delete app.dispatchers;
   delete app.mainView;
   delete (Backbone.history as BackStackHistory).pushHistoryEntry;
-  forgetCurrentMember();
 });
 
 describe('the daily queue’s Like and Pass', () => {

@@ -24,15 +24,12 @@ beforeEach(() => {
   api = fakeApi();
   visited = [];
   setNavigator((path) => void visited.push(path));
-  app.imageUrl = (name) => `/img/${name}`;
-  app.components = {};
   app.currentUser = new User({ id: 42 });
 });
 afterEach(() => {
   vi.restoreAllMocks();
   setNavigator(null);
   api.restore();
-  delete app.currentUser;
 });
 
 describe('OutOfProfilesZeroState', () => {

@@ -24,7 +24,6 @@ function showRow(user: User | null, next?: NextUser, path = '/members'): Shell {
   window.history.replaceState(null, '', path);
   const shell = renderShell({ member: current });
   UserBootstrap.initializeUser(app);
-  app.imageUrl = (name) => `/img/${name}`;
   shell.update(() => shell.view.updateView(<EngagementActions show user={user} next={next} />));
   return shell;
 }
@@ -50,8 +49,6 @@ afterEach(() => {
   vi.restoreAllMocks();
   setNavigator(null);
   api.restore();
-  delete app.currentUser;
-  delete app.matches;
 });
 
 describe('Like and Pass hand the member to the screen', () => {

@@ -18,7 +18,6 @@ function showFor(user: User) {
   const shell = renderShell({ member: current });
   UserBootstrap.initializeUser(app);
   giveMemberLists(app, current);
-  app.imageUrl = (name) => `/img/${name}`;
   shell.update(() =>
     shell.view.updateView(<EngagementComponent user={user} nextUser={vi.fn()} className="mine" />),
   );
@@ -39,8 +38,6 @@ beforeEach(() => {
 afterEach(() => {
   setNavigator(null);
   api.restore();
-  delete app.currentUser;
-  delete app.matches;
 });
 
 describe('EngagementComponent', () => {

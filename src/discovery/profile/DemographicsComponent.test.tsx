@@ -1,7 +1,6 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { app } from '../../core/app';
-import { Configurations } from '../../models/Configurations';
 import type { User } from '../../models/User';
 import { fakeApi, type FakeApi } from '../../test/fakeApi';
 import { currentMember, loadedMember } from '../../test/members';
@@ -19,8 +18,6 @@ beforeEach(() => {
   api = fakeApi();
   me = currentMember();
   me.set({ religion: 'jewish', height: null });
-  app.imageUrl = (name: string) => `/img/${name}`;
-  app.formOptions = new Configurations({});
   app.formOptions.set({ religion: RELIGION });
 });
 afterEach(() => {

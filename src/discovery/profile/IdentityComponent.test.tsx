@@ -1,14 +1,9 @@
 import { render } from '@testing-library/react';
-import { beforeEach, describe, expect, it } from 'vitest';
-import { app } from '../../core/app';
+import { describe, expect, it } from 'vitest';
 import { loadedMember, member } from '../../test/members';
 import { IdentityComponent } from './IdentityComponent';
 
 const mantraOf = (container: HTMLElement) => container.querySelector('.mantra')!;
-
-beforeEach(() => {
-  app.imageUrl = (name: string) => `/img/${name}`;
-});
 
 describe('IdentityComponent mantra', () => {
   it.each([

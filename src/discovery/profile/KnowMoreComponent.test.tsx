@@ -1,6 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { app } from '../../core/app';
 import { apiTrackEvent, mpTrackEvent } from '../../core/analytics';
 import { fakeApi, type FakeApi } from '../../test/fakeApi';
 import { currentMember, loadedMember, member as newMember } from '../../test/members';
@@ -12,7 +11,6 @@ let api: FakeApi;
 beforeEach(() => {
   api = fakeApi();
   currentMember();
-  app.imageUrl = (name: string) => `/img/${name}`;
 });
 afterEach(() => {
   api.restore();

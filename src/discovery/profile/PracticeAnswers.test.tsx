@@ -1,7 +1,6 @@
 import { render } from '@testing-library/react';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { app } from '../../core/app';
-import { Configurations } from '../../models/Configurations';
 import { Question } from '../../models/Question';
 import { loadedMember } from '../../test/members';
 import { PracticeAnswers } from './PracticeAnswers';
@@ -10,7 +9,6 @@ beforeEach(() => {
   const questions = ['yoga', 'meditation'].map(
     (practice) => new Question({ name: `llp_${practice}_custom`, text: `My ${practice}` }),
   );
-  app.formOptions = new Configurations({});
   app.formOptions.set({
     questions: Object.fromEntries(questions.map((question) => [question.get('name'), question])),
   });

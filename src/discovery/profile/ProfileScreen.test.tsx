@@ -3,7 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { app } from '../../core/app';
 import { apiTrackEvent, mpTrackEvent } from '../../core/analytics';
 import { User } from '../../models/User';
-import { currentMember, forgetCurrentMember } from '../../test/currentMember';
+import { currentMember } from '../../test/currentMember';
 import { fakeApi, type FakeApi } from '../../test/fakeApi';
 import { renderShell, type Shell } from '../../test/render';
 import { alignmentClasses, DesktopProfileView, MobileProfileView } from './ProfileScreen';
@@ -28,12 +28,10 @@ const bar = () => document.querySelector('.profile-action-bar');
 beforeEach(() => {
   api = fakeApi({ 'GET /users/7': { json: {} } });
   current = currentMember({ id: 42, first_name: 'Me', status: 'active' });
-  app.imageUrl = (name) => `/img/${name}`;
 });
 afterEach(() => {
   shell?.unmount();
   api.restore();
-  forgetCurrentMember();
   vi.clearAllMocks();
 });
 

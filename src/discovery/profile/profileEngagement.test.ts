@@ -36,8 +36,6 @@ beforeEach(() => {
 afterEach(() => {
   api.restore();
   setNavigator(null);
-  delete app.dispatchers;
-  delete app.matches;
   delete (Backbone.history as BackStackHistory).pushHistoryEntry;
   delete (Backbone.history as BackStackHistory).peekBack;
   back.mockClear();

@@ -45,7 +45,6 @@ const next = () => screen.getByRole('button', { name: 'Next question' });
 beforeEach(() => {
   api = fakeApi();
   app.currentUser = new User({ id: 1 });
-  app.imageUrl = (name) => `/img/${name}`;
 });
 afterEach(() => {
   api.restore();

@@ -1,6 +1,5 @@
 import { act, render } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { app } from '../../core/app';
 import type { Conversation } from '../../models/Conversation';
 import type { MessageRecord } from '../../models/records';
 import type { User } from '../../models/User';
@@ -21,10 +20,6 @@ let me: User;
 beforeEach(() => {
   me = currentMember();
   me.set('timezone', 'UTC');
-  app.imageUrl = (name) => `/img/${name}`;
-});
-afterEach(() => {
-  delete app.currentUser;
 });
 
 /** The text a sighted member reads: without the sender named for screen readers. */
