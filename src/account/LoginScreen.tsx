@@ -6,6 +6,8 @@ import { AuthFooter } from './AuthFooter';
 import { HalvaneLogo } from './HalvaneLogo';
 import type { LoginServices } from './loginTypes';
 import { useLoginMixin, type LoginScreenProps } from './useLoginMixin';
+import '../components/icons/hvicon.css';
+import './auth.css';
 
 interface Props extends LoginScreenProps {
   services?: LoginServices;

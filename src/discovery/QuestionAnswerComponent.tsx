@@ -15,7 +15,7 @@ import {
 } from './questionAnswer';
 import { classNames } from '../lib/classNames';
 import { SectionLink, Tags } from './questionAnswerParts';
-import '../styles/questionAnswer.css';
+import './questionAnswer.css';
 
 export interface QuestionAnswerProps {
   questionName: string;

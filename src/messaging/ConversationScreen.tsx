@@ -20,7 +20,7 @@ import { useMessagePoll } from './conversation/useMessagePoll';
 import { useTimeouts } from '../lib/useTimeouts';
 import { NicebreakerGame } from './nicebreaker/NicebreakerGame';
 import { MessageThread } from './thread/MessageThread';
-import '../styles/conversation.css';
+import './conversation.css';
 
 export interface ConversationScreenProps {
   conversation: Conversation;

@@ -2,7 +2,7 @@ import useEmblaCarousel from 'embla-carousel-react';
 import { useCallback, useEffect, useRef, useState, type KeyboardEvent } from 'react';
 import { safeImageUrl } from '../../lib/imageAddress';
 import type { PhotoRecord } from '../../models/records';
-import '../../styles/hvicon.css';
+import '../../components/icons/hvicon.css';
 
 interface Props {
   photos: PhotoRecord[];
