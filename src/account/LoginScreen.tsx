@@ -1,5 +1,6 @@
-import type { MouseEvent } from 'react';
+import { useLayoutEffect, useRef, type MouseEvent } from 'react';
 import { NotificationBar } from '../components/NotificationBar';
+import { holdFirstRouteContent } from '../lib/firstRenderMark';
 import { deploySettings } from '../lib/hostConfig';
 import { AuthBackdrop } from './AuthBackdrop';
 import { AuthFooter } from './AuthFooter';
@@ -20,6 +21,20 @@ export function LoginScreen({ services, ...props }: Props) {
     services,
   });
   const { errorMessage } = state;
+  const loginBlock = useRef<HTMLDivElement>(null);
+  const release = useRef<() => void>(undefined);
+  // The card is the page's main content: what waits for the first page waits until its fade-in
+  // has ended, or until the page is gone.
+  useLayoutEffect(() => {
+    release.current = holdFirstRouteContent();
+    return release.current;
+  }, []);
+  useLayoutEffect(() => {
+    if (!loginShown) return;
+    const block = loginBlock.current;
+    const fades = typeof block?.getAnimations === 'function' ? block.getAnimations() : [];
+    void Promise.allSettled(fades.map((fade) => fade.finished)).then(() => release.current?.());
+  }, [loginShown]);
 
   const openHelp = (event: MouseEvent<HTMLAnchorElement>) => {
     event.preventDefault();
@@ -31,6 +46,7 @@ export function LoginScreen({ services, ...props }: Props) {
       <NotificationBar showBarWhen={errorMessage} message={errorMessage || undefined} />
       <AuthBackdrop />
       <div
+        ref={loginBlock}
         className={loginShown ? 'login with-email is-shown' : 'login with-email'}
         hidden={!loginShown}
       >
