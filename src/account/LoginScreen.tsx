@@ -1,7 +1,7 @@
-import { useLayoutEffect, useRef, type MouseEvent } from 'react';
+import { useRef, type MouseEvent } from 'react';
 import { NotificationBar } from '../components/NotificationBar';
-import { holdFirstRouteContent } from '../lib/firstRenderMark';
 import { deploySettings } from '../lib/hostConfig';
+import { useFirstRouteContent } from '../lib/useFirstRouteContent';
 import { AuthBackdrop } from './AuthBackdrop';
 import { AuthFooter } from './AuthFooter';
 import { HalvaneLogo } from './HalvaneLogo';
@@ -22,19 +22,8 @@ export function LoginScreen({ services, ...props }: Props) {
   });
   const { errorMessage } = state;
   const loginBlock = useRef<HTMLDivElement>(null);
-  const release = useRef<() => void>(undefined);
-  // The card is the page's main content: what waits for the first page waits until its fade-in
-  // has ended, or until the page is gone.
-  useLayoutEffect(() => {
-    release.current = holdFirstRouteContent();
-    return release.current;
-  }, []);
-  useLayoutEffect(() => {
-    if (!loginShown) return;
-    const block = loginBlock.current;
-    const fades = typeof block?.getAnimations === 'function' ? block.getAnimations() : [];
-    void Promise.allSettled(fades.map((fade) => fade.finished)).then(() => release.current?.());
-  }, [loginShown]);
+  // The card is the page's main content.
+  useFirstRouteContent(loginBlock, loginShown);
 
   const openHelp = (event: MouseEvent<HTMLAnchorElement>) => {
     event.preventDefault();
