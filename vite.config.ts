@@ -4,6 +4,8 @@ import { hostPagePlugin } from './deploy/hostPagePlugin.ts';
 import { readDeploySettings } from './deploy/settings.ts';
 
 const here = import.meta.dirname;
+/** The client entry's style sheet, named by its entry `index` below. */
+const CLIENT_SHEET = 'index.css';
 
 export default defineConfig({
   root: resolve(here, 'www'),
@@ -27,7 +29,6 @@ export default defineConfig({
     outDir: resolve(here, 'dist'),
     emptyOutDir: true,
     target: 'es2020',
-    cssCodeSplit: false,
     // Old web views without module preloading get plain preloads; no polyfill in the page.
     modulePreload: { polyfill: false },
     rollupOptions: {
@@ -37,15 +38,19 @@ export default defineConfig({
         index: resolve(here, 'src/main.tsx'),
         reporter: resolve(here, 'src/platform/pageReporter.ts'),
       },
-      // The loader asks for js/index.js, js/reporter.js and css/index.css by name.
+      // The loader asks for js/index.js, js/reporter.js and css/index.css by name. The client
+      // entry's sheet is css/index.css (main.tsx gathers the first route's sheets into it); each
+      // lazily loaded chunk's sheet comes with it under the chunk's name.
       preserveEntrySignatures: 'allow-extension',
       output: {
         entryFileNames: 'js/[name].js',
         chunkFileNames: 'js/[name]-[hash].js',
-        assetFileNames: (asset) =>
-          asset.names.some((name) => name.endsWith('.css'))
-            ? 'css/index.css'
-            : 'assets/[name]-[hash][extname]',
+        assetFileNames: (asset) => {
+          if (asset.names.includes(CLIENT_SHEET)) return `css/${CLIENT_SHEET}`;
+          if (asset.names.some((name) => name.endsWith('.css')))
+            return 'css/[name]-[hash][extname]';
+          return 'assets/[name]-[hash][extname]';
+        },
       },
     },
   },

@@ -1,18 +1,17 @@
-// Prints what the first route of the demo's landing and login addresses costs: the gzip bytes of
+// Builds the client with the demo settings (scripts/bench/benchClient.ts), then prints what the
+// first route of the demo's landing and login addresses costs: the gzip bytes of
 // the JavaScript and CSS it loads, the median time to its first render in headless Chromium, plain
 // and on a throttled slow phone, each beside a floor page (a static page with one image) served by
 // the same server, and Lighthouse's mobile figures for those pages;
 // then the time to render a page of member thumbnails (scripts/benchThumbs.ts) and a long message
 // thread, with a poll that brings it one message (scripts/benchThread.ts), the heap of the
 // conversation screen over an hour of polling on a fast clock (scripts/benchPolling.ts), and a
-// Like's and a Pass's way to the next profile of the daily queue (scripts/benchKitchen.ts).
-import { existsSync, readFileSync } from 'node:fs';
-import { resolve } from 'node:path';
-import { gzipSync } from 'node:zlib';
-import { execSync } from 'node:child_process';
+// Like's and a Pass's way to the next profile of the daily queue (scripts/benchKitchen.ts), and
+// the JavaScript and CSS each screen's route adds to the first page (scripts/benchRouteBytes.ts).
 import type { Browser } from 'playwright-core';
 import { startDemoServer } from '../demo-api/server';
 import { chromiumPath, launchBrowser } from '../e2e/support/browser';
+import { buildBenchClient, gzipBytes, isClientFile } from './bench/benchClient';
 import { lighthouseMedians } from './bench/lighthouseRuns';
 import { median } from './bench/stats';
 import { THROTTLING_LABEL, throttledTimeTo } from './bench/throttledRender';
@@ -23,7 +22,6 @@ import { benchProfile } from './benchProfile';
 import { benchRouteBytes } from './benchRouteBytes';
 import { benchThumbs } from './benchThumbs';
 
-const ROOT = resolve(import.meta.dirname, '..');
 const RUNS = Number(process.env.BENCH_RUNS ?? 9);
 const THROTTLED_RUNS = Number(process.env.BENCH_THROTTLED_RUNS ?? 5);
 const LIGHTHOUSE_RUNS = Number(process.env.BENCH_LIGHTHOUSE_RUNS ?? 3);
@@ -60,18 +58,13 @@ async function firstRouteBytes(browser: Browser, url: string) {
       .map((address) => address.pathname);
   });
   await context.close();
-  let js = 0;
-  let css = 0;
-  const files: string[] = [];
-  for (const path of new Set(paths)) {
-    const file = resolve(ROOT, 'dist', `.${path}`);
-    if (!existsSync(file)) continue; // a stand-in script of the server, not part of the client
-    files.push(path);
-    const bytes = gzipSync(readFileSync(file), { level: 9 }).length;
-    if (path.endsWith('.js')) js += bytes;
-    else css += bytes;
-  }
-  return { js, css, files };
+  // A stand-in script of the server is not part of the client.
+  const files = [...new Set(paths)].filter(isClientFile);
+  return {
+    js: gzipBytes(files.filter((path) => path.endsWith('.js'))),
+    css: gzipBytes(files.filter((path) => path.endsWith('.css'))),
+    files,
+  };
 }
 
 async function timeTo(browser: Browser, url: string, mark: string): Promise<number> {
@@ -88,9 +81,7 @@ async function timeTo(browser: Browser, url: string, mark: string): Promise<numb
 }
 
 async function main(): Promise<void> {
-  if (!existsSync(resolve(ROOT, 'dist/index.html')))
-    execSync('npx vite build', { cwd: ROOT, stdio: 'inherit' });
-  const server = await startDemoServer({ distDir: resolve(ROOT, 'dist') });
+  const server = await startDemoServer({ distDir: buildBenchClient() });
   const browser = await launchBrowser();
   try {
     const floorUrl = `${server.url}${FLOOR_PATH}`;

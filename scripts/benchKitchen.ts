@@ -7,10 +7,10 @@
 // next profile's render and effects. The card's designed 600 ms wait before the action is left
 // out: the page spends it idle. The tenth click of a day ends on the day's end instead of a
 // profile. Each row is the median of a page's ten clicks, over fresh pages.
-import { resolve } from 'node:path';
 import type { Browser, CDPSession } from 'playwright-core';
 import { startDemoClient } from '../demo-api/testClient';
 import type { MatchesRecord, UserRecord } from '../src/models/records';
+import { BENCH_CLIENT_DIR } from './bench/benchClient';
 import { buildBenchPage, openBenchPage } from './bench/benchPage';
 import { describeTimes, median } from './bench/stats';
 
@@ -29,7 +29,7 @@ type KitchenDay = Parameters<Window['openKitchen']>[0];
  * the bench pages' own.
  */
 async function demoDay(): Promise<KitchenDay> {
-  const client = await startDemoClient(resolve(import.meta.dirname, '../dist'));
+  const client = await startDemoClient(BENCH_CLIENT_DIR);
   try {
     await client.reset();
     const read = async <T>(path: string): Promise<T> => {

@@ -1,13 +1,9 @@
-// The bench rows for what a screen adds: the gzip JavaScript its route loads beyond what the page
-// had already loaded for a signed-in member's first route.
-import { existsSync, readFileSync } from 'node:fs';
-import { resolve } from 'node:path';
-import { gzipSync } from 'node:zlib';
+// The bench rows for what a screen adds: the gzip JavaScript and CSS its route loads beyond what the
+// page had already loaded for a signed-in member's first route.
 import type { Browser, Page } from 'playwright-core';
 import type { DemoServer } from '../demo-api/server';
 import { signIn } from '../e2e/support/browser';
-
-const ROOT = resolve(import.meta.dirname, '..');
+import { gzipBytes } from './bench/benchClient';
 
 /** The screens measured: the path opened in the client, and what shows once it is drawn. */
 const SCREENS = [
@@ -16,24 +12,20 @@ const SCREENS = [
   { name: 'conversation', path: '/conversations/2002/Phoenix', ready: '.conversation-show' },
 ];
 
-function scriptsLoaded(page: Page): Promise<string[]> {
+/** The page's own scripts and style sheets asked for so far. */
+function filesLoaded(page: Page): Promise<string[]> {
   return page.evaluate(() =>
     performance
       .getEntriesByType('resource')
       .map((entry) => new URL(entry.name))
-      .filter((address) => address.origin === location.origin && address.pathname.endsWith('.js'))
+      .filter(
+        (address) => address.origin === location.origin && /\.(js|css)$/.test(address.pathname),
+      )
       .map((address) => address.pathname),
   );
 }
 
-function gzipBytes(paths: string[]): number {
-  let bytes = 0;
-  for (const path of paths) {
-    const file = resolve(ROOT, 'dist', `.${path}`);
-    if (existsSync(file)) bytes += gzipSync(readFileSync(file), { level: 9 }).length;
-  }
-  return bytes;
-}
+const kib = (bytes: number) => `${(bytes / 1024).toFixed(1)} KiB`;
 
 export async function benchRouteBytes(browser: Browser, server: DemoServer): Promise<void> {
   for (const screen of SCREENS) {
@@ -48,16 +40,18 @@ export async function benchRouteBytes(browser: Browser, server: DemoServer): Pro
     await page.waitForLoadState('networkidle');
     await page.waitForTimeout(1500);
     await page.waitForLoadState('networkidle');
-    const before = new Set(await scriptsLoaded(page));
+    const before = new Set(await filesLoaded(page));
     await page.evaluate((path) => {
       const { router } = window.app;
       router.navigate(path, { trigger: true });
     }, screen.path);
     await page.locator(screen.ready).first().waitFor();
-    const added = [...new Set(await scriptsLoaded(page))].filter((path) => !before.has(path));
+    const added = [...new Set(await filesLoaded(page))].filter((path) => !before.has(path));
     await context.close();
+    const scripts = added.filter((path) => path.endsWith('.js'));
+    const sheets = added.filter((path) => path.endsWith('.css'));
     console.log(
-      `${screen.name}: its route loads ${(gzipBytes(added) / 1024).toFixed(1)} KiB gzip JS beyond the first route (${added.length} files)`,
+      `${screen.name}: its route loads ${kib(gzipBytes(scripts))} gzip JS (${scripts.length} files) and ${kib(gzipBytes(sheets))} gzip CSS (${sheets.length} files) beyond the first route`,
     );
   }
 }

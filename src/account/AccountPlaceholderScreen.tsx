@@ -3,6 +3,7 @@ import { AuthBackdrop } from './AuthBackdrop';
 import { HalvaneLogo } from './HalvaneLogo';
 import { navigateTo } from '../lib/http/navigation';
 import type { LoginSession } from './loginTypes';
+import './auth.css';
 
 interface Props {
   title: string;

@@ -6,6 +6,8 @@ import { HalvaneLogo } from './HalvaneLogo';
 import { canWriteLocalStorage, landingNotice } from './landingNotice';
 import type { LoginServices } from './loginTypes';
 import { useLoginMixin, type LoginScreenProps } from './useLoginMixin';
+import '../components/icons/hvicon.css';
+import './auth.css';
 
 interface Props extends LoginScreenProps {
   services?: LoginServices;

@@ -4,6 +4,13 @@ import { failedRequest, fakeSession, FakeMember, trackedNames } from '../test/lo
 import { openLoginPage, type OpenOptions } from '../test/openLoginPage';
 import { LoginScreen } from './LoginScreen';
 
+const firstPage = vi.hoisted(() => ({ release: vi.fn() }));
+vi.mock('../lib/firstRenderMark', () => ({
+  markFirstRouteRender: vi.fn(),
+  afterFirstRouteRender: vi.fn(),
+  holdFirstRouteContent: vi.fn(() => firstPage.release),
+}));
+
 beforeEach(() => {
   vi.useFakeTimers();
 });
@@ -157,5 +164,23 @@ describe('LoginScreen with a token', () => {
     await act(async () => refuse(failedRequest(401, { error: 'expired' })));
     expect(vi.getTimerCount()).toBe(timersBefore);
     expect(trackedNames(services)).not.toContain('Viewed E-mail Login');
+  });
+});
+
+describe('LoginScreen as the first page', () => {
+  beforeEach(() => firstPage.release.mockClear());
+
+  it.each([
+    { until: 'the login block has shown', leave: settle },
+    { until: 'the page is gone', leave: async (page: ReturnType<typeof open>) => page.unmount() },
+  ])('holds back the work that waits for the first page until $until', async ({ leave }) => {
+    const page = open();
+    await act(async () => {
+      await vi.advanceTimersByTimeAsync(299);
+    });
+    expect(page.loginBlock().hidden).toBe(true);
+    expect(firstPage.release).not.toHaveBeenCalled();
+    await leave(page);
+    expect(firstPage.release).toHaveBeenCalled();
   });
 });

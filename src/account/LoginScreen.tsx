@@ -1,11 +1,14 @@
-import type { MouseEvent } from 'react';
+import { useRef, type MouseEvent } from 'react';
 import { NotificationBar } from '../components/NotificationBar';
 import { deploySettings } from '../lib/hostConfig';
+import { useFirstRouteContent } from '../lib/useFirstRouteContent';
 import { AuthBackdrop } from './AuthBackdrop';
 import { AuthFooter } from './AuthFooter';
 import { HalvaneLogo } from './HalvaneLogo';
 import type { LoginServices } from './loginTypes';
 import { useLoginMixin, type LoginScreenProps } from './useLoginMixin';
+import '../components/icons/hvicon.css';
+import './auth.css';
 
 interface Props extends LoginScreenProps {
   services?: LoginServices;
@@ -18,6 +21,9 @@ export function LoginScreen({ services, ...props }: Props) {
     services,
   });
   const { errorMessage } = state;
+  const loginBlock = useRef<HTMLDivElement>(null);
+  // The card is the page's main content.
+  useFirstRouteContent(loginBlock, loginShown);
 
   const openHelp = (event: MouseEvent<HTMLAnchorElement>) => {
     event.preventDefault();
@@ -29,6 +35,7 @@ export function LoginScreen({ services, ...props }: Props) {
       <NotificationBar showBarWhen={errorMessage} message={errorMessage || undefined} />
       <AuthBackdrop />
       <div
+        ref={loginBlock}
         className={loginShown ? 'login with-email is-shown' : 'login with-email'}
         hidden={!loginShown}
       >

@@ -3,6 +3,7 @@ import { app } from '../core/app';
 import { classNames } from '../lib/classNames';
 import { useDialogFocus } from '../lib/useDialogFocus';
 import { useQueuedDismiss } from './queuedModalContext';
+import './modal.css';
 
 const QUEUED_FORMAT = 'new';
 const DEFAULT_LABEL = 'Got it';

@@ -7,7 +7,7 @@ import { Spinner } from './Spinner';
 import { navigateTo } from '../lib/http/navigation';
 import { useInterval } from '../lib/useInterval';
 import { useModelListener } from '../lib/useModelEvents';
-import '../styles/emailValidation.css';
+import './emailValidation.css';
 
 const POLL_MS = 2000;
 const INTERACTED = 'Interacted with Email Validation Modal';

@@ -13,7 +13,7 @@ import {
   ThanksStep,
   ThanksTitle,
 } from './flaggingSteps';
-import '../styles/flaggingModal.css';
+import './flaggingModal.css';
 
 const COMPLETE_AFTER_MS = 3500;
 

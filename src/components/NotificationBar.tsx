@@ -3,6 +3,7 @@ import { app } from '../core/app';
 import { navigateTo } from '../lib/http/navigation';
 import { isInternalPath } from '../lib/isInternalPath';
 import { isOutsideAddress, openOutsidePage } from '../platform/outsidePage';
+import './notificationBar.css';
 
 export interface NoticeLink {
   /** A path of the client, or a full web address that opens outside it. */

@@ -3,7 +3,7 @@ import { useCallback, useEffect, useRef, useState, type KeyboardEvent } from 're
 import { ArrowButton } from './ArrowButton';
 import { safeImageUrl } from '../lib/imageAddress';
 import type { PhotoRecord } from '../models/records';
-import '../styles/hvicon.css';
+import './icons/hvicon.css';
 
 interface Props {
   photos: PhotoRecord[];

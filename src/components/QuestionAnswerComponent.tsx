@@ -16,7 +16,7 @@ import {
 } from './questionAnswer';
 import { classNames } from '../lib/classNames';
 import { SectionLink, Tags } from './questionAnswerParts';
-import '../styles/questionAnswer.css';
+import './questionAnswer.css';
 
 /** Sends answers in one request, marked with where they were given. */
 export type SaveAnswers = (answers: AnswerAttributes[], source: 'inline') => void;

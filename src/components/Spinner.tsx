@@ -1,4 +1,5 @@
 import { PreloaderRing } from './PreloaderRing';
+import './spinner.css';
 
 interface Props {
   spin?: boolean;

@@ -6,7 +6,7 @@ import type { User } from '../models/User';
 import { MessageActionIcon } from './icons/MessageActionIcon';
 import { conversationPath } from './memberConversation';
 import { UserThumb } from './UserThumb';
-import '../styles/userLight.css';
+import './userLight.css';
 
 export interface UserLightComponentProps {
   /** The member shown. */

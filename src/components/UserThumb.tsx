@@ -7,8 +7,8 @@ import type { User } from '../models/User';
 import { buildDeletedUserModal } from './deletedMemberDialog';
 import { ChakraIcon } from './icons/ChakraIcon';
 import { likeState, type LikeState } from './thumbLikeState';
-import '../styles/hvicon.css';
-import '../styles/userThumb.css';
+import './icons/hvicon.css';
+import './userThumb.css';
 
 const SETUP_PATH = '/profilesetup/step/1';
 

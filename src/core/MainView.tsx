@@ -21,6 +21,7 @@ import { isMobileSafari, rootClassName } from './mainView/rootClasses';
 import type { MainViewHandle } from './mainView/types';
 import type { Stores } from './session/UserBootstrap';
 import { useMemberSubscriptions } from './mainView/useMemberSubscriptions';
+import './mainView.css';
 
 /** The browse grid keeps its own scroll position; its page keys begin with this. */
 const KEEPS_SCROLL_PREFIX = 'MembersIndex';

@@ -29,7 +29,7 @@ import { useScamWarning } from './conversation/useScamWarning';
 import { useTimeouts } from '../lib/useTimeouts';
 import { NicebreakerGame } from './nicebreaker/NicebreakerGame';
 import { MessageThread } from './thread/MessageThread';
-import '../styles/conversation.css';
+import './conversation.css';
 
 export interface ConversationScreenProps {
   conversation: Conversation;

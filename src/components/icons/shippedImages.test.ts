@@ -114,7 +114,7 @@ describe('shipped images', () => {
 });
 
 describe('glyphs', () => {
-  const sheet = readFileSync(resolve(ROOT, 'src/styles/hvicon.css'), 'utf8');
+  const sheet = readFileSync(resolve(ROOT, 'src/components/icons/hvicon.css'), 'utf8');
   const rules = [...sheet.matchAll(/\.hvicon-([a-z0-9-]+)\s*\{[^}]*url\('([^']+)'\)/g)];
 
   it('has one class for each glyph the screens name, and no others', () => {

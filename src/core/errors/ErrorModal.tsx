@@ -5,6 +5,7 @@ import type { ResponseError } from './ResponseError';
 import { navigateTo } from '../../lib/http/navigation';
 import { useDialogFocus } from '../../lib/useDialogFocus';
 import { useModelListener } from '../../lib/useModelEvents';
+import '../../components/modal.css';
 
 /** An error record queued before this dialog was mounted, with the page it was queued on. */
 export interface EarlyError {

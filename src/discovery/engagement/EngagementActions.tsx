@@ -6,7 +6,7 @@ import { LikeButton } from './LikeButton';
 import { MessageButton } from './MessageButton';
 import type { NextUser } from './nextUser';
 import { PassButton } from './PassButton';
-import '../../styles/engagement.css';
+import './engagement.css';
 
 export interface EngagementActionsProps {
   user?: User | null;

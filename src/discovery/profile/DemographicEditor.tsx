@@ -2,7 +2,7 @@ import type { OptionEntry } from '../../models/records';
 import { classNames } from '../../lib/classNames';
 import { demographicLabel, optionsOf } from './demographicRows';
 import { useNativeEvent } from './useNativeEvent';
-import '../../styles/hvicon.css';
+import '../../components/icons/hvicon.css';
 
 type Value = string | number;
 

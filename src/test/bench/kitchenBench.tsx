@@ -18,7 +18,7 @@ import type { MatchesRecord, UserRecord } from '../../models/records';
 import { User } from '../../models/User';
 import { loadedConfiguration } from '../configuration';
 import { fakeApi, type FakeApi } from '../fakeApi';
-import '../../styles/index.css';
+import '../../main.css';
 
 /** What the server answers for the day: the signed-in member and the day's batch. */
 interface KitchenDay {

@@ -17,7 +17,7 @@ import { User } from '../../models/User';
 import { currentMember } from '../members';
 import { ME, OTHER, messageRecord } from '../threadFixtures';
 import { installFakeXhr, type FakeReply } from './fakeXhr';
-import '../../styles/index.css';
+import '../../main.css';
 
 /** What the page has seen so far. */
 export interface PollingFigures {

@@ -6,7 +6,7 @@ import { app } from '../../core/app';
 import { DesktopProfileView, MobileProfileView } from '../../discovery/profile/ProfileScreen';
 import { loadedConfiguration } from '../configuration';
 import { currentMember, loadedMember } from '../members';
-import '../../styles/index.css';
+import '../../main.css';
 
 declare global {
   interface Window {

@@ -8,7 +8,7 @@ import { MessageThread } from '../../messaging/thread/MessageThread';
 import { bubbleRenders } from '../bubbleRenders';
 import { currentMember } from '../members';
 import { longThread, loadedConversation, messageRecord } from '../threadFixtures';
-import '../../styles/index.css';
+import '../../main.css';
 
 /** What one poll cost: the script time and the ids of the bubbles that drew again. */
 export interface PollFigures {

@@ -5,7 +5,7 @@ import { createRoot } from 'react-dom/client';
 import { UserThumb } from '../../components/UserThumb';
 import type { User } from '../../models/User';
 import { currentMember, loadedMember } from '../members';
-import '../../styles/index.css';
+import '../../main.css';
 
 declare global {
   interface Window {
