@@ -9,7 +9,7 @@ import {
   InterstitialDispatcher,
   type CardRecord,
 } from '../../core/interstitial/InterstitialDispatcher';
-import { MainView } from '../../core/MainView';
+import { MainView } from '../../core/mainView/MainView';
 import { sharedStores, UserBootstrap } from '../../core/session/UserBootstrap';
 import { RouteFilters } from '../../core/router/RouteFilters';
 import { kitchenScreen } from '../../discovery/controllers/dailyScreen';
