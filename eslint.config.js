@@ -62,7 +62,6 @@ function featureLayer(feature, files, core) {
 const COMPOSITION_ROOT = [
   'src/core/start.ts',
   'src/core/router/controllers.ts',
-  'src/core/MainView.tsx',
   'src/core/mainView/**',
 ];
 

@@ -2,7 +2,7 @@
 // page's loader asks for beside the client: the frame, the dialog frame, the spinner, the notice
 // bar, the account pages and the glyphs. Their components import them too; imported here as well,
 // they land in the entry's sheet instead of coming later with the first chunk that uses them.
-import './core/mainView.css';
+import './core/mainView/mainView.css';
 import './components/modal.css';
 import './components/notificationBar.css';
 import './components/spinner.css';

@@ -15,7 +15,7 @@ import { ApiClientSetup } from './http/apiClientSetup';
 import { Backbone } from '../lib/http/jquery';
 import { isInternalPath } from '../lib/isInternalPath';
 import { afterFirstRouteRender, markFirstRouteRender } from '../lib/firstRenderMark';
-import { MainView } from './MainView';
+import { MainView } from './mainView/MainView';
 import type { MainViewHandle } from './mainView/types';
 import { setUpOutsideServices } from './outsideServices';
 import { addressWithout } from './router/addresses';

@@ -12,6 +12,17 @@ export function currentMember(attributes: Record<string, unknown> = { id: 42 }):
   return member;
 }
 
+/** A current member at the daily queue: active, rated, and past the first Like's and Pass's dialogs. */
+export function dailyQueueMember(): User {
+  return currentMember({
+    id: 42,
+    status: 'active',
+    social_elo: 8,
+    has_liked_users: true,
+    has_hidden_users: true,
+  });
+}
+
 /** What a logout leaves of the current member: the same record, emptied and given afresh. */
 export function logOutCurrentMember(): void {
   app.currentUser?.clear();

@@ -3,7 +3,7 @@ import { createRef, type ReactElement } from 'react';
 import { vi } from 'vitest';
 import { app } from '../core/app';
 import { Backbone } from '../lib/http/jquery';
-import { MainView } from '../core/MainView';
+import { MainView } from '../core/mainView/MainView';
 import type { MainViewParts } from '../core/mainView/mainViewParts';
 import type { MainViewHandle, PageOptions } from '../core/mainView/types';
 

@@ -103,17 +103,6 @@ describe('UserBootstrap', () => {
 });
 
 describe('the member load with the lists in place', () => {
-  afterEach(() => {
-    for (const key of [
-      'session',
-      'currentUser',
-      'matches',
-      'notifications',
-      'memberListsReady',
-    ] as const)
-      delete app[key];
-  });
-
   it('fills the notices and asks for the first page of likes', async () => {
     const api = fakeApi({
       'GET /users/42': {

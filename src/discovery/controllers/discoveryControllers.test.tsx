@@ -86,7 +86,6 @@ afterEach(() => {
   setNavigator(null);
   api.restore();
   at('/');
-  for (const key of ['currentUser', 'session', 'router', 'mainView'] as const) delete app[key];
 });
 
 describe('the registry', () => {

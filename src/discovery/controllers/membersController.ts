@@ -8,13 +8,10 @@ import { HiddenUsers } from '../../models/HiddenUsers';
 import { Matches } from '../../models/Matches';
 import { GRID_VIEW_MODE, PROFILE_VIEW_MODE } from '../../models/userDerived';
 import type { User } from '../../models/User';
-import type { KitchenProps } from '../daily/Kitchen';
 import type { MembersIndexProps } from '../grid/MembersIndexPlaceholder';
+import { kitchenScreen } from './dailyScreen';
 import { UnsubscribeConfirmModal } from './UnsubscribeConfirmModal';
 
-const kitchenScreen = lazyScreen<KitchenProps>(() =>
-  import('../daily/Kitchen').then((module) => module.Kitchen),
-);
 const membersIndexScreen = lazyScreen<MembersIndexProps>(() =>
   import('../grid/MembersIndexPlaceholder').then((module) => module.MembersIndexPlaceholder),
 );

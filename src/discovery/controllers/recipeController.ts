@@ -1,13 +1,8 @@
 import type { App } from '../../core/app';
 import type { BeforeFilterGuards } from '../../core/router/beforeFilters';
-import { lazyScreen } from '../../core/router/lazyScreen';
-import type { KitchenProps } from '../daily/Kitchen';
+import { kitchenScreen } from './dailyScreen';
 
 const GUARDS = ['loggedIn', 'minComplete', 'profileComplete'] as const;
-
-const kitchenScreen = lazyScreen<KitchenProps>(() =>
-  import('../daily/Kitchen').then((module) => module.Kitchen),
-);
 
 /** Opens the daily queue for the paths that name a member or a page of the old directory. */
 export function createRecipeController(target: App, guards: BeforeFilterGuards) {

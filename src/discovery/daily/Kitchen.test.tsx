@@ -2,14 +2,14 @@ import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { app } from '../../core/app';
 import { mpTrackEvent } from '../../core/analytics';
-import type { Dispatchers } from '../../core/interstitial/installDispatchers';
 import { RouteFilters } from '../../core/router/RouteFilters';
 import { setNavigator } from '../../lib/http/navigation';
 import type { LightMatches } from '../../models/LightMatches';
 import type { User } from '../../models/User';
 import { regenerateMatchDeck } from '../../models/userQueue';
-import { currentMember } from '../../test/currentMember';
+import { dailyQueueMember } from '../../test/currentMember';
 import { fakeApi, type FakeApi } from '../../test/fakeApi';
+import { catchCards } from '../../test/interstitialCards';
 import { renderShell } from '../../test/render';
 import { Kitchen } from './Kitchen';
 
@@ -70,19 +70,9 @@ beforeEach(() => {
   app.constants = { match_queue_length: { default: 3 } };
   app.addModal = vi.fn();
   window.innerWidth = 1024;
-  current = currentMember({
-    id: 42,
-    status: 'active',
-    social_elo: 8,
-    has_liked_users: true,
-    has_hidden_users: true,
-  });
+  current = dailyQueueMember();
   cards = [];
-  const dispatch = vi.fn(
-    (card: { data: { action: string }; callback: () => void }) =>
-      void cards.push({ action: card.data.action, run: card.callback }),
-  );
-  app.dispatchers = { interstitial: { dispatch } } as unknown as Dispatchers;
+  catchCards((card) => void cards.push({ action: card.data.action, run: card.callback }));
   visited = [];
   setNavigator((path) => void visited.push(path));
   vi.spyOn(window, 'scrollTo').mockImplementation(() => {});

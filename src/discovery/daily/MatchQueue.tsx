@@ -6,7 +6,7 @@ import { classNames } from '../../lib/classNames';
 import { useModelEvents } from '../../lib/useModelEvents';
 import type { User } from '../../models/User';
 import { moveToInMiniMatchQueue } from '../../models/userQueue';
-import { SilhouetteIcon } from '../profile/SilhouetteIcon';
+import { SilhouetteIcon } from './SilhouetteIcon';
 import './matchQueue.css';
 
 /** What the member used to choose another place on the strip. */

@@ -1,13 +1,13 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { app } from '../../core/app';
-import type { Dispatchers } from '../../core/interstitial/installDispatchers';
 import { RouteFilters } from '../../core/router/RouteFilters';
 import { Backbone } from '../../lib/http/jquery';
 import { setNavigator, type BackStackHistory } from '../../lib/http/navigation';
 import type { LightMatches } from '../../models/LightMatches';
 import type { User } from '../../models/User';
-import { currentMember } from '../../test/currentMember';
+import { dailyQueueMember } from '../../test/currentMember';
 import { fakeApi, type FakeApi } from '../../test/fakeApi';
+import { catchCards } from '../../test/interstitialCards';
 import { renderShell } from '../../test/render';
 import { dailyNext } from './dailyEngagement';
 
@@ -29,17 +29,9 @@ function day(first: Record<string, unknown> = {}): User {
 beforeEach(() => {
   api = fakeApi({ 'POST /track_profile_views': { json: {} } });
   app.constants = { match_queue_length: { default: 2 } };
-  current = currentMember({
-    id: 42,
-    status: 'active',
-    social_elo: 8,
-    has_liked_users: true,
-    has_hidden_users: true,
-  });
+  current = dailyQueueMember();
   log = [];
-  // The card's callback runs at once here; its timing belongs to the dispatcher.
-  const dispatch = vi.fn((card: { callback: () => void }) => card.callback());
-  app.dispatchers = { interstitial: { dispatch } } as unknown as Dispatchers;
+  catchCards((card) => card.callback());
   setNavigator((path) => void log.push(`navigate ${path}`));
   (Backbone.history as BackStackHistory).pushHistoryEntry = () => void log.push('push');
 });
@@ -47,8 +39,6 @@ afterEach(() => {
   vi.restoreAllMocks();
   setNavigator(null);
   api.restore();
-  delete app.dispatchers;
-  delete app.mainView;
   delete (Backbone.history as BackStackHistory).pushHistoryEntry;
 });
 

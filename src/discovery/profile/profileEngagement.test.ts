@@ -1,10 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { app } from '../../core/app';
 import type { CardRecord } from '../../core/interstitial/InterstitialDispatcher';
 import { Backbone } from '../../lib/http/jquery';
 import { setNavigator, type BackStackHistory } from '../../lib/http/navigation';
 import type { User } from '../../models/User';
 import { fakeApi, type FakeApi } from '../../test/fakeApi';
+import { catchCards } from '../../test/interstitialCards';
 import { currentMember as signedInMember } from '../../test/currentMember';
 import { currentMember, loadedMember } from '../../test/members';
 import { engagementSource, handleEngagement, profileOnReport } from './profileEngagement';
@@ -23,9 +23,7 @@ beforeEach(() => {
   backStack = [];
   current = currentMember();
   current.set({ social_elo: 1500 });
-  app.dispatchers = {
-    interstitial: { dispatch: (card: CardRecord) => void cards.push(card) },
-  } as unknown as typeof app.dispatchers;
+  catchCards((card) => void cards.push(card));
   setNavigator((path) => void visited.push(path));
   Object.assign(Backbone.history as BackStackHistory, {
     pushHistoryEntry: () => void backStack.push(window.location.pathname),

@@ -9,11 +9,10 @@ import {
   InterstitialDispatcher,
   type CardRecord,
 } from '../../core/interstitial/InterstitialDispatcher';
-import { MainView } from '../../core/MainView';
+import { MainView } from '../../core/mainView/MainView';
 import { sharedStores, UserBootstrap } from '../../core/session/UserBootstrap';
-import { lazyScreen } from '../../core/router/lazyScreen';
 import { RouteFilters } from '../../core/router/RouteFilters';
-import type { KitchenProps } from '../../discovery/daily/Kitchen';
+import { kitchenScreen } from '../../discovery/controllers/dailyScreen';
 import type { MatchesRecord, UserRecord } from '../../models/records';
 import { User } from '../../models/User';
 import { loadedConfiguration } from '../configuration';
@@ -36,11 +35,6 @@ declare global {
     kitchenRequests(): string[];
   }
 }
-
-// Loaded as the members controller loads it, so that the screen's code arrives as in the client.
-const kitchenScreen = lazyScreen<KitchenProps>(() =>
-  import('../../discovery/daily/Kitchen').then((module) => module.Kitchen),
-);
 
 const DRAWN_WITHIN_MS = 5000;
 const PROFILE = '.kitchen .user-profile';

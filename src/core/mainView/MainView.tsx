@@ -9,18 +9,18 @@ import {
   useSyncExternalStore,
   type Ref,
 } from 'react';
-import { QueuedModalContext } from '../components/queuedModalContext';
-import type { App } from './app';
-import type { ErrorCollection } from './errors/ErrorCollection';
-import { markFirstRouteRender } from '../lib/firstRenderMark';
-import { hasModals } from './mainView/hasModals';
-import { installLayoutFunctions } from './mainView/layoutSlots';
-import { mainViewParts, type MainViewParts } from './mainView/mainViewParts';
-import { MainViewStore, type MainViewState } from './mainView/mainViewStore';
-import { isMobileSafari, rootClassName } from './mainView/rootClasses';
-import type { MainViewHandle } from './mainView/types';
-import type { Stores } from './session/UserBootstrap';
-import { useMemberSubscriptions } from './mainView/useMemberSubscriptions';
+import { QueuedModalContext } from '../../components/queuedModalContext';
+import type { App } from '../app';
+import type { ErrorCollection } from '../errors/ErrorCollection';
+import { markFirstRouteRender } from '../../lib/firstRenderMark';
+import { hasModals } from './hasModals';
+import { installLayoutFunctions } from './layoutSlots';
+import { mainViewParts, type MainViewParts } from './mainViewParts';
+import { MainViewStore, type MainViewState } from './mainViewStore';
+import { isMobileSafari, rootClassName } from './rootClasses';
+import type { MainViewHandle } from './types';
+import type { Stores } from '../session/UserBootstrap';
+import { useMemberSubscriptions } from './useMemberSubscriptions';
 import './mainView.css';
 
 /** The browse grid keeps its own scroll position; its page keys begin with this. */

@@ -1,15 +1,15 @@
 import { act, fireEvent, screen } from '@testing-library/react';
 import { useEffect, useState, type ReactNode } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { Backbone } from '../lib/http/jquery';
-import { app } from './app';
-import { Notification } from '../models/Notification';
-import { Notifications } from '../models/Notifications';
-import type { MainViewParts } from './mainView/mainViewParts';
-import { renderShell } from '../test/render';
-import { InterstitialOverlay } from './interstitial/InterstitialOverlay';
-import { InterstitialStore } from './interstitial/InterstitialStore';
-import { User } from '../models/User';
+import { Backbone } from '../../lib/http/jquery';
+import { app } from '../app';
+import { Notification } from '../../models/Notification';
+import { Notifications } from '../../models/Notifications';
+import type { MainViewParts } from './mainViewParts';
+import { renderShell } from '../../test/render';
+import { InterstitialOverlay } from '../interstitial/InterstitialOverlay';
+import { InterstitialStore } from '../interstitial/InterstitialStore';
+import { User } from '../../models/User';
 
 function dialog(name: string, key?: string) {
   return (
