@@ -1,4 +1,7 @@
-import { act, renderHook } from '@testing-library/react';
+import { act, render, renderHook, screen } from '@testing-library/react';
+import { createElement, Fragment, useLayoutEffect } from 'react';
+import { flushSync } from 'react-dom';
+import { createRoot } from 'react-dom/client';
 import { describe, expect, it, vi } from 'vitest';
 import { BaseCollection } from '../models/BaseCollection';
 import { BaseModel } from '../models/BaseModel';
@@ -98,5 +101,62 @@ describe('useModelListener', () => {
     hook.unmount();
     cards.add({ id: 3 });
     expect(seen).toHaveLength(2);
+  });
+});
+
+describe('an event between the render and the subscription', () => {
+  /** Shows the title through `useModelEvents` and keeps what `useModelListener` heard. */
+  function Reader({ card, heard }: { card: Card; heard: string[] }) {
+    useModelEvents(card, 'change:title');
+    useModelListener(card, 'change:title', (_: Card, title: string) => heard.push(title));
+    return createElement('p', null, card.get('title'));
+  }
+
+  /** Mounted after the reader: its layout effect runs once the reader's has. */
+  function Loader({ card }: { card: Card }) {
+    useLayoutEffect(() => void card.set('title', 'loaded'), [card]);
+    return null;
+  }
+
+  it.each([
+    [
+      "a later sibling's layout effect",
+      async (card: Card, heard: string[]) => {
+        render(
+          createElement(
+            Fragment,
+            null,
+            createElement(Reader, { card, heard }),
+            createElement(Loader, { card }),
+          ),
+        );
+        return () => {};
+      },
+    ],
+    [
+      'a task that runs before the passive effects',
+      async (card: Card, heard: string[]) => {
+        // Outside act, so the passive effects wait for the next frame, as they do in a page.
+        const container = document.body.appendChild(document.createElement('div'));
+        const root = createRoot(container);
+        flushSync(() => root.render(createElement(Reader, { card, heard })));
+        await new Promise((resolve) => setTimeout(resolve, 0)).then(() =>
+          card.set('title', 'loaded'),
+        );
+        await new Promise((resolve) => setTimeout(resolve, 100));
+        return () => {
+          root.unmount();
+          container.remove();
+        };
+      },
+    ],
+  ])('is seen when %s triggers it', async (_case, mount) => {
+    const card = new Card({ id: 1, title: 'first' });
+    const heard: string[] = [];
+    const unmount = await mount(card, heard);
+    await act(async () => {});
+    expect(screen.getByText('loaded')).toBeTruthy();
+    expect(heard).toEqual(['loaded']);
+    unmount();
   });
 });

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, useSyncExternalStore } from 'react';
+import { useLayoutEffect, useReducer, useRef } from 'react';
 
 /**
  * What the hooks need of a model, a collection or the application's event objects. The handler
@@ -10,26 +10,28 @@ export interface EventSource {
   off(events: string, handler: () => void): unknown;
 }
 
+const bump = (revision: number) => revision + 1;
+
 /**
  * Re-renders the caller when `source` triggers one of `events` (space-separated).
- * Read attributes with `get` during render: Backbone changes `attributes` and
- * `models` in place, so they cannot be the snapshot React compares; a counter can.
+ * Read attributes with `get` during render: Backbone changes `attributes` and `models` in place,
+ * so there is no snapshot to compare, and every such event renders again.
+ *
+ * Both hooks subscribe in a layout effect, which runs in the task that rendered, so nothing a
+ * request's answer or a timer triggers falls between the render and the subscription (a passive
+ * effect, as `useSyncExternalStore` subscribes in with preact, comes after such tasks, and a
+ * counter that only the handler moves cannot tell afterwards that one was missed). What the same
+ * commit triggers before the caller's layout effects run (a child's or an earlier sibling's
+ * layout effect) is still unseen: trigger from an event handler, a request or a later effect.
  */
 export function useModelEvents(source: EventSource | null | undefined, events: string): void {
-  const revision = useRef(0);
-  const subscribe = useCallback(
-    (onChange: () => void) => {
-      if (!source) return () => {};
-      const handler = () => {
-        revision.current += 1;
-        onChange();
-      };
-      source.on(events, handler);
-      return () => void source.off(events, handler);
-    },
-    [source, events],
-  );
-  useSyncExternalStore(subscribe, () => revision.current);
+  const [, render] = useReducer(bump, 0);
+  useLayoutEffect(() => {
+    if (!source) return;
+    const handler = () => render();
+    source.on(events, handler);
+    return () => void source.off(events, handler);
+  }, [source, events]);
 }
 
 /**
@@ -43,10 +45,10 @@ export function useModelListener<Args extends unknown[]>(
   handler: (...args: Args) => void,
 ): void {
   const latest = useRef(handler);
-  useEffect(() => {
+  useLayoutEffect(() => {
     latest.current = handler;
   });
-  useEffect(() => {
+  useLayoutEffect(() => {
     if (!source) return;
     const forward = (...args: unknown[]) => latest.current(...(args as Args));
     source.on(events, forward);

@@ -390,4 +390,42 @@ describe('the focus after a move', () => {
     expect(onScreen()).toBe('M102');
     expect(focused()).toBe(document.body);
   });
+
+  it.each([
+    [
+      'cancelled',
+      () => act(() => void fireEvent.click(screen.getByRole('button', { name: 'Cancel' }))),
+    ],
+    [
+      'accepted and the like refused',
+      () => {
+        act(() => void fireEvent.click(screen.getByRole('button', { name: 'Like M101!' })));
+        act(() => cards[0].run());
+        act(() => requestsTo('/favorites')[0].respond({ status: 422, json: {} }));
+      },
+    ],
+  ])(
+    'forgets a first like whose confirmation was %s: a later move moves no focus',
+    async (_case, answer) => {
+      current.set('has_liked_users', false);
+      dayWithOpen([0, 1, 2]);
+      const shell = renderShell({
+        member: current,
+        page: (
+          <Kitchen currentUser={current} recipe={current.get('recipe')} guards={RouteFilters} />
+        ),
+      });
+      screen.getByRole('button', { name: 'Like' }).focus();
+      press('Like');
+      answer();
+      await settle();
+      expect(screen.queryByRole('dialog')).toBeNull();
+      expect(onScreen()).toBe('M101');
+      (document.activeElement as HTMLElement | null)?.blur();
+      act(() => void current.nextInMiniMatchQueue());
+      expect(onScreen()).toBe('M102');
+      expect(focused()).toBe(document.body);
+      shell.unmount();
+    },
+  );
 });

@@ -66,7 +66,7 @@ export function Kitchen({ currentUser, recipe, guards, className }: KitchenProps
   const next = useCallback<NextUser>(
     (member, liked) => {
       const over = expectMove('engagement');
-      const outcome = dailyNext(member, liked, guards);
+      const outcome = dailyNext(member, liked, guards, over);
       if (outcome) outcome.then(over, over);
       return outcome;
     },

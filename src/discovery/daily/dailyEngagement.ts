@@ -43,17 +43,29 @@ function act(current: User, member: User, liked: boolean): Promise<void> {
  * The daily queue's Like and Pass. A member's first ever like or pass is confirmed first; the
  * confirmed action is held like a tap, so that a second tap meanwhile sends nothing more. The
  * profile-complete check runs with each action, with the guards the screen's controller gave.
+ * A confirmation gives no outcome back, since the member's answer comes later: `settled` is
+ * called when they cancel it, or once the action they confirmed is over.
  */
 export function dailyNext(
   member: User,
   liked: boolean | undefined,
   guards: Pick<BeforeFilterGuards, 'ensure'>,
+  settled: () => void = () => {},
 ): EngagementOutcome {
   const current = app.currentUser;
   if (!current || !guards.ensure(['profileComplete'], app)) return;
   const like = liked === true;
   const confirmed = like ? current.get('has_liked_users') : current.get('has_hidden_users');
   if (confirmed) return act(current, member, like);
-  const proceed = () => void holdEngagement(member, () => act(current, member, like));
-  app.addModal(like ? likeConfirmDialog(member, proceed) : passConfirmDialog(member, proceed));
+  const proceed = () =>
+    void holdEngagement(member, () => {
+      const outcome = act(current, member, like);
+      outcome.then(settled, settled);
+      return outcome;
+    });
+  app.addModal(
+    like
+      ? likeConfirmDialog(member, proceed, settled)
+      : passConfirmDialog(member, proceed, settled),
+  );
 }

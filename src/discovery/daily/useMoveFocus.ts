@@ -36,8 +36,8 @@ function targetOf(root: HTMLElement, move: MemberMove): HTMLElement | null {
  * Carries the focus to the start of the new content when a move the member made replaced what
  * held it. `shown` names the member on screen as rendered, `whoIsShown` as the queue holds it
  * now. The returned `expectMove` is called as the member acts, and gives back what to call when
- * the action is over: an action that ended without moving on (a refused like) expects nothing
- * more. Moves the member did not make (a batch arriving, a poll) come unexpected and leave the
+ * the action is over: an action that ended without moving on (a refused like, a cancelled
+ * confirmation) expects nothing more. Moves the member did not make (a batch arriving, a poll) come unexpected and leave the
  * focus alone; so does a move after the member put the focus somewhere else meanwhile.
  */
 export function useMoveFocus(

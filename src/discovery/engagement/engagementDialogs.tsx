@@ -79,10 +79,12 @@ export interface LikeConfirmModalProps {
   user: User;
   /** Continues the like: called with the member and true. */
   next: (member: User, like: true) => void;
+  /** The member closed the dialog without going on. */
+  onCancel?: () => void;
 }
 
 /** Asked before a member's first ever like. */
-export function LikeConfirmModal({ user, next }: LikeConfirmModalProps) {
+export function LikeConfirmModal({ user, next, onCancel }: LikeConfirmModalProps) {
   const name = firstName(user);
   return (
     <BasicModal
@@ -101,6 +103,7 @@ export function LikeConfirmModal({ user, next }: LikeConfirmModalProps) {
         </DialogBody>
       }
       onAccept={() => next(user, true)}
+      onClose={onCancel}
       acceptText={`Like ${name}!`}
       acceptClassName="btn btn-lg btn-default btn-primary accept"
       closeText="Cancel"
@@ -112,10 +115,12 @@ export interface PassConfirmModalProps {
   user: User;
   /** Continues the pass: called with the member and false. */
   next: (member: User, like: false) => void;
+  /** The member closed the dialog without going on. */
+  onCancel?: () => void;
 }
 
 /** Asked before a member's first ever pass. */
-export function PassConfirmModal({ user, next }: PassConfirmModalProps) {
+export function PassConfirmModal({ user, next, onCancel }: PassConfirmModalProps) {
   const name = firstName(user);
   return (
     <BasicModal
@@ -132,6 +137,7 @@ export function PassConfirmModal({ user, next }: PassConfirmModalProps) {
         </DialogBody>
       }
       onAccept={() => next(user, false)}
+      onClose={onCancel}
       acceptText={`Pass On ${name}`}
       acceptClassName="btn btn-lg btn-default accept accept-boost"
       closeText="Cancel"
@@ -151,10 +157,28 @@ export const hideConfirmDialog = (user: User, next: () => void) => (
   <HideConfirmModal key={dialogKey('hide-confirm', user)} user={user} next={next} />
 );
 
-export const likeConfirmDialog = (user: User, next: LikeConfirmModalProps['next']) => (
-  <LikeConfirmModal key={dialogKey('like-confirm', user)} user={user} next={next} />
+export const likeConfirmDialog = (
+  user: User,
+  next: LikeConfirmModalProps['next'],
+  onCancel?: () => void,
+) => (
+  <LikeConfirmModal
+    key={dialogKey('like-confirm', user)}
+    user={user}
+    next={next}
+    onCancel={onCancel}
+  />
 );
 
-export const passConfirmDialog = (user: User, next: PassConfirmModalProps['next']) => (
-  <PassConfirmModal key={dialogKey('pass-confirm', user)} user={user} next={next} />
+export const passConfirmDialog = (
+  user: User,
+  next: PassConfirmModalProps['next'],
+  onCancel?: () => void,
+) => (
+  <PassConfirmModal
+    key={dialogKey('pass-confirm', user)}
+    user={user}
+    next={next}
+    onCancel={onCancel}
+  />
 );

@@ -1,4 +1,4 @@
-import { useCallback, useLayoutEffect, useSyncExternalStore } from 'react';
+import { useLayoutEffect } from 'react';
 import { app } from '../../core/app';
 import { useModelEvents } from '../../lib/useModelEvents';
 import type { Recipe } from '../../models/Recipe';
@@ -66,40 +66,18 @@ export function buildEngagementButtons(member: User | null | undefined, nextUser
 }
 
 /**
- * Whether the member's profile has loaded, read again once the view subscribes: the fetch can
- * answer between the first render and the subscription, and its events would be missed.
- */
-function useLoadedProfile(user: User): boolean {
-  const subscribe = useCallback(
-    (onChange: () => void) => {
-      user.on('change:first_name sync', onChange);
-      return () => void user.off('change:first_name sync', onChange);
-    },
-    [user],
-  );
-  return useSyncExternalStore(subscribe, () => user.loadedProfile());
-}
-
-/**
  * Holds the fixed bar for the member it is for, and gives it back when that member changes or
  * the view goes. Claimed before paint, so a view taking over from another (the daily screen keys
- * its phone view by member) shows no frame without a bar. Claimed again once the member's
- * profile has loaded: the bar mounts after the view, and may subscribe only after the fetch
- * that loads the member has answered.
+ * its phone view by member) shows no frame without a bar.
  */
-function useActionBar(
-  member: User | null | undefined,
-  nextUser: NextUser | undefined,
-  loaded: boolean,
-) {
+function useActionBar(member: User | null | undefined, nextUser: NextUser | undefined) {
   // A conversation page has none: a like opens the member's conversation while the view that
   // sent it is still on screen. Read at render, which a move of the daily queue gets only once
   // the code that moved it, and may have opened the conversation, has run.
   const onConversation = CONVERSATION_PATH.test(window.location.pathname);
   useLayoutEffect(
-    () =>
-      app.claimFixed(onConversation || !loaded ? null : buildEngagementButtons(member, nextUser)),
-    [member, nextUser, onConversation, loaded],
+    () => app.claimFixed(onConversation ? null : buildEngagementButtons(member, nextUser)),
+    [member, nextUser, onConversation],
   );
 }
 
@@ -116,13 +94,13 @@ export function MobileProfileView(props: ProfileViewProps) {
   const { user, isOwnProfile, possibleFirstName, nextUser, recipe, queueComplete } = props;
   const current = app.currentUser;
   const inQueue = Boolean(props.inKitchen) && !isOwnProfile;
-  const loaded = useLoadedProfile(user);
-  useModelEvents(user, 'sync');
+  useModelEvents(user, 'change:first_name sync');
+  const loaded = user.loadedProfile();
   // A move of the daily queue renders after the event's other listeners, with no timer of its own.
   useModelEvents(inQueue ? current : null, 'updateCurrentProfile');
   useRatingRefetch(user);
   // A like clears the queue's member while it is sent; the bar stays with the member on screen.
-  useActionBar(inQueue ? (current?.get('currentProfile') ?? user) : user, nextUser, loaded);
+  useActionBar(inQueue ? (current?.get('currentProfile') ?? user) : user, nextUser);
   useQueueStrip(inQueue ? current : undefined, props.onQueueChoice);
 
   const profile = isQueueEnd(user) ? (
@@ -207,8 +185,8 @@ export function DesktopProfileView(props: ProfileViewProps) {
   const { user, recipe, queueComplete, isOwnProfile } = props;
   const lightMatches = app.currentUser?.get('lightMatches');
   const current = app.currentUser;
-  const loaded = useLoadedProfile(user);
-  useModelEvents(user, 'sync');
+  useModelEvents(user, 'change:first_name sync');
+  const loaded = user.loadedProfile();
   useModelEvents(lightMatches, 'sync add');
   useModelEvents(user.get('profile_viewers'), 'sync');
   useRatingRefetch(user);
