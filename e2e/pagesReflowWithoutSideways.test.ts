@@ -90,6 +90,9 @@ async function expectReflows(page: Page, name: string, setting: Setting): Promis
   expect(overflow.scrollWidth, name).toBeLessThanOrEqual(overflow.innerWidth);
 }
 
+// The card's text at the browser's usual 16 px default font.
+const CARD_TEXT_PX = { title: 28, text: 17 };
+
 describe.each(SETTINGS)('pages reflow without sideways scrolling ($label)', (setting) => {
   it('the landing and login pages', async () => {
     const { context, page } = await openPage(setting);
@@ -141,6 +144,43 @@ describe.each(SETTINGS)('pages reflow without sideways scrolling ($label)', (set
     await page.reload();
     await page.locator('.end-of-daily-matches').waitFor();
     await expectReflows(page, 'end-of-day', setting);
+    await context.close();
+  });
+
+  it('the like card, whose text grows with the default font and which fits the window', async () => {
+    const { context, page } = await openPage(setting);
+    await page.emulateMedia({ reducedMotion: 'reduce' });
+    await signIn(context, suite.server);
+    await page.goto(`${suite.server.url}/settings`);
+    await page.waitForSelector('#app-container #app');
+    await page.evaluate(() => {
+      const { app } = window;
+      const user = new app.currentUser.constructor({ id: 3, first_name: 'Bo', sex: 'male' });
+      app.dispatchers.interstitial.dispatch({
+        transition: 'timed-add',
+        data: { action: 'like', user },
+        callback: () => {},
+      });
+    });
+    const content = page.locator('.interstitial.like .interstitial-content');
+    await content.waitFor();
+    const card = await content.evaluate((element) => {
+      const size = (selector: string) =>
+        parseFloat(getComputedStyle(element.querySelector(selector)!).fontSize);
+      const box = element.getBoundingClientRect();
+      return {
+        title: size('.interstitial-title'),
+        text: size('.text'),
+        inWindow: box.top >= 0 && box.bottom <= window.innerHeight,
+      };
+    });
+    const scale = setting.defaultFontPx / 16;
+    expect(card).toEqual({
+      title: CARD_TEXT_PX.title * scale,
+      text: CARD_TEXT_PX.text * scale,
+      inWindow: true,
+    });
+    await expectReflows(page, 'like-card', setting);
     await context.close();
   });
 });
