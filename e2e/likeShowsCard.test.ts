@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { newPage, screenshot, signIn } from './support/browser';
+import { newPage, screenshot, showCard, signIn } from './support/browser';
 import { demoSuite } from './support/demoSuite';
 
 const session = demoSuite();
@@ -97,15 +97,7 @@ describe('a like', () => {
     await page.emulateMedia({ reducedMotion: 'reduce' });
     await page.goto(`${session.server.url}/`);
     await page.waitForSelector('#app-container #app');
-    await page.evaluate(() => {
-      const { app } = window;
-      const user = new app.currentUser.constructor({ id: 3, first_name: 'Bo', sex: 'male' });
-      app.dispatchers.interstitial.dispatch({
-        transition: 'timed-add',
-        data: { action: 'learning', user },
-        callback: () => {},
-      });
-    });
+    await showCard(page, 'learning');
     const content = page.locator('.interstitial .interstitial-content');
     await content.waitFor();
     const animation = await content.evaluate((element) => getComputedStyle(element).animationName);

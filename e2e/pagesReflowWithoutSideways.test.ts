@@ -3,7 +3,7 @@ import { describe, expect, it } from 'vitest';
 import { DEMO_MEMBER, FIRST_DAY_MEMBER } from '../demo-api/seed/fixtures';
 import { MARKUP_FIRST_NAME } from '../demo-api/seed/markupMember';
 import { seedMembers } from '../demo-api/seed';
-import { newPage, profilePath, screenshot, signIn } from './support/browser';
+import { newPage, profilePath, screenshot, showCard, signIn } from './support/browser';
 import { demoSuite } from './support/demoSuite';
 
 const suite = demoSuite();
@@ -198,15 +198,7 @@ describe.each(SETTINGS)('pages reflow without sideways scrolling ($label)', (set
     await signIn(context, suite.server);
     await page.goto(`${suite.server.url}/settings`);
     await page.waitForSelector('#app-container #app');
-    await page.evaluate(() => {
-      const { app } = window;
-      const user = new app.currentUser.constructor({ id: 3, first_name: 'Bo', sex: 'male' });
-      app.dispatchers.interstitial.dispatch({
-        transition: 'timed-add',
-        data: { action: 'like', user },
-        callback: () => {},
-      });
-    });
+    await showCard(page, 'like');
     const content = page.locator('.interstitial.like .interstitial-content');
     await content.waitFor();
     const card = await content.evaluate((element) => {
