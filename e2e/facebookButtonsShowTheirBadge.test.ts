@@ -8,6 +8,8 @@ const suite = demoSuite();
 const VIEWPORTS = [
   ['phone', { width: 390, height: 844 }],
   ['desktop', { width: 1280, height: 800 }],
+  // Narrow enough for the label to take two lines.
+  ['narrow phone', { width: 320, height: 640 }],
 ] as const;
 
 const PAGES = [

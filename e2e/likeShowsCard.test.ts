@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { newPage, screenshot, signIn } from './support/browser';
+import { newPage, screenshot, showCard, signIn } from './support/browser';
 import { demoSuite } from './support/demoSuite';
 
 const session = demoSuite();
@@ -26,6 +26,26 @@ async function memberToLike(page: Page): Promise<{ id: number; name: string; sex
   return member;
 }
 
+/**
+ * Reads the like card's position and layer as it enters the page. A mutation observer's callback
+ * runs in the task that inserted the card, before the browser can draw a frame, so this is the
+ * style of the card's first frame.
+ */
+async function watchCardEntering(page: Page): Promise<() => Promise<Record<string, string>>> {
+  const watch = await page.evaluateHandle(() => ({
+    seen: new Promise<Record<string, string>>((resolve) => {
+      new MutationObserver((_records, observer) => {
+        const card = document.querySelector('.interstitial.like');
+        if (!card) return;
+        observer.disconnect();
+        const computed = getComputedStyle(card);
+        resolve({ position: computed.position, zIndex: computed.zIndex });
+      }).observe(document.body, { childList: true, subtree: true });
+    }),
+  }));
+  return () => watch.evaluate((held) => held.seen);
+}
+
 describe('a like', () => {
   it('shows its card from the press of Like on, with the card code loaded only then, then sends the like once and opens the conversation', async () => {
     const { context, page } = await newPage(session.browser);
@@ -41,6 +61,7 @@ describe('a like', () => {
     const like = page.getByRole('button', { name: 'Like', exact: true });
     await like.waitFor();
     expect(chunks).toEqual([]);
+    const cardEntered = await watchCardEntering(page);
 
     await like.click();
     const card = page.getByRole('status').locator('.interstitial.like');
@@ -53,11 +74,8 @@ describe('a like', () => {
         `^You liked ${member.name}.* Send ${pronoun} a message and see what happens next!$`,
       ),
     );
-    const style = await card.evaluate((element) => {
-      const computed = getComputedStyle(element);
-      return { position: computed.position, zIndex: computed.zIndex };
-    });
-    expect(style).toEqual({ position: 'fixed', zIndex: '1000' });
+    // Styled from its first frame: the card's sheet came with its code.
+    expect(await cardEntered()).toEqual({ position: 'fixed', zIndex: '1000' });
     await screenshot(page, 'like-shows-card');
 
     // The like is sent from the card, once, and the conversation with the member opens.
@@ -79,15 +97,7 @@ describe('a like', () => {
     await page.emulateMedia({ reducedMotion: 'reduce' });
     await page.goto(`${session.server.url}/`);
     await page.waitForSelector('#app-container #app');
-    await page.evaluate(() => {
-      const { app } = window;
-      const user = new app.currentUser.constructor({ id: 3, first_name: 'Bo', sex: 'male' });
-      app.dispatchers.interstitial.dispatch({
-        transition: 'timed-add',
-        data: { action: 'learning', user },
-        callback: () => {},
-      });
-    });
+    await showCard(page, 'learning');
     const content = page.locator('.interstitial .interstitial-content');
     await content.waitFor();
     const animation = await content.evaluate((element) => getComputedStyle(element).animationName);

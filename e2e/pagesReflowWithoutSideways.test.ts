@@ -1,9 +1,9 @@
 import type { BrowserContext, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { FIRST_DAY_MEMBER } from '../demo-api/seed/fixtures';
+import { DEMO_MEMBER, FIRST_DAY_MEMBER } from '../demo-api/seed/fixtures';
 import { MARKUP_FIRST_NAME } from '../demo-api/seed/markupMember';
 import { seedMembers } from '../demo-api/seed';
-import { newPage, screenshot, signIn } from './support/browser';
+import { newPage, profilePath, screenshot, showCard, signIn } from './support/browser';
 import { demoSuite } from './support/demoSuite';
 
 const suite = demoSuite();
@@ -90,6 +90,9 @@ async function expectReflows(page: Page, name: string, setting: Setting): Promis
   expect(overflow.scrollWidth, name).toBeLessThanOrEqual(overflow.innerWidth);
 }
 
+// The card's text at the browser's usual 16 px default font.
+const CARD_TEXT_PX = { title: 28, text: 17 };
+
 describe.each(SETTINGS)('pages reflow without sideways scrolling ($label)', (setting) => {
   it('the landing and login pages', async () => {
     const { context, page } = await openPage(setting);
@@ -124,6 +127,51 @@ describe.each(SETTINGS)('pages reflow without sideways scrolling ($label)', (set
     await context.close();
   });
 
+  it('the own profile, its edit links centred in the action bar and its last section clear of it', async () => {
+    const { context, page } = await openPage(setting);
+    await signIn(context, suite.server);
+    await page.goto(`${suite.server.url}${profilePath(DEMO_MEMBER)}`);
+    const bar = page.locator('.profile-action-bar');
+    await bar.locator('.user-actions a').nth(1).waitFor();
+    const layout = await bar.evaluate((element) => {
+      const box = element.getBoundingClientRect();
+      const links = [...element.querySelectorAll('.user-actions a')].map((link) =>
+        link.getBoundingClientRect(),
+      );
+      // A row's room left of its first link and right of its last; a row is the links at one top.
+      const rows = new Map<number, DOMRect[]>();
+      for (const link of links) {
+        const top = Math.round(link.top);
+        rows.set(top, [...(rows.get(top) ?? []), link]);
+      }
+      const offCentre = [...rows.values()].map((row) =>
+        Math.abs(row[0].left - box.left - (box.right - row[row.length - 1].right)),
+      );
+      const [first, second] = links;
+      const apart = Math.max(
+        second.left - first.right,
+        first.left - second.right,
+        second.top - first.bottom,
+        first.top - second.bottom,
+      );
+      // Scrolled to its end, the page's last section shows above the bar.
+      const profile = document.querySelector('.user-profile')!;
+      profile.scrollIntoView({ block: 'end' });
+      const last = profile.lastElementChild!.getBoundingClientRect();
+      return {
+        offCentre: Math.max(...offCentre),
+        apart,
+        lastSectionClear: last.bottom <= element.getBoundingClientRect().top,
+      };
+    });
+    expect(layout.offCentre).toBeLessThanOrEqual(1);
+    // Two controls, not one run of text.
+    expect(layout.apart).toBeGreaterThanOrEqual(4);
+    expect(layout.lastSectionClear).toBe(true);
+    await expectReflows(page, 'own-profile', setting);
+    await context.close();
+  });
+
   it("the daily queue, and the end-of-day panel once the day's members are judged", async () => {
     const { context, page } = await openPage(setting);
     await signIn(context, suite.server, NOVA);
@@ -141,6 +189,35 @@ describe.each(SETTINGS)('pages reflow without sideways scrolling ($label)', (set
     await page.reload();
     await page.locator('.end-of-daily-matches').waitFor();
     await expectReflows(page, 'end-of-day', setting);
+    await context.close();
+  });
+
+  it('the like card, whose text grows with the default font and which fits the window', async () => {
+    const { context, page } = await openPage(setting);
+    await page.emulateMedia({ reducedMotion: 'reduce' });
+    await signIn(context, suite.server);
+    await page.goto(`${suite.server.url}/settings`);
+    await page.waitForSelector('#app-container #app');
+    await showCard(page, 'like');
+    const content = page.locator('.interstitial.like .interstitial-content');
+    await content.waitFor();
+    const card = await content.evaluate((element) => {
+      const size = (selector: string) =>
+        parseFloat(getComputedStyle(element.querySelector(selector)!).fontSize);
+      const box = element.getBoundingClientRect();
+      return {
+        title: size('.interstitial-title'),
+        text: size('.text'),
+        inWindow: box.top >= 0 && box.bottom <= window.innerHeight,
+      };
+    });
+    const scale = setting.defaultFontPx / 16;
+    expect(card).toEqual({
+      title: CARD_TEXT_PX.title * scale,
+      text: CARD_TEXT_PX.text * scale,
+      inWindow: true,
+    });
+    await expectReflows(page, 'like-card', setting);
     await context.close();
   });
 });

@@ -179,6 +179,19 @@ export async function pageRequestsReported(page: Page): Promise<void> {
   await marked;
 }
 
+/** Puts the interstitial card of `action` over the page, for a member the page makes up. */
+export async function showCard(page: Page, action: 'like' | 'learning' | 'mutual'): Promise<void> {
+  await page.evaluate((cardAction) => {
+    const { app } = window;
+    const user = new app.currentUser.constructor({ id: 3, first_name: 'Bo', sex: 'male' });
+    app.dispatchers.interstitial.dispatch({
+      transition: 'timed-add',
+      data: { action: cardAction, user },
+      callback: () => {},
+    });
+  }, action);
+}
+
 export async function screenshot(page: Page, name: string): Promise<void> {
   mkdirSync(ARTIFACTS, { recursive: true });
   await page.screenshot({ path: resolve(ARTIFACTS, `${name}.png`) });

@@ -4,6 +4,7 @@ import { ArrowButton } from './ArrowButton';
 import { safeImageUrl } from '../lib/imageAddress';
 import type { PhotoRecord } from '../models/records';
 import './icons/hvicon.css';
+import './photoCarousel.css';
 
 interface Props {
   photos: PhotoRecord[];

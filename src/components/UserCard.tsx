@@ -3,9 +3,7 @@ import { useModelEvents } from '../lib/useModelEvents';
 import type { User } from '../models/User';
 import { PhotoCarousel } from './PhotoCarousel';
 import { classNames } from '../lib/classNames';
-// The card's rules are still in the profile sections' sheet, until each sheet sits beside its component.
-// eslint-disable-next-line no-restricted-imports
-import '../discovery/profile/profileSections.css';
+import './userCard.css';
 
 export interface UserCardProps {
   user?: User | null;

@@ -4,20 +4,11 @@ import { apiTrackEvent, mpTrackEvent } from '../analytics';
 import { UserThumb } from '../../components/UserThumb';
 import { learningText, likeText, MUTUAL_TEXT } from './cardTexts';
 import type { InterstitialCard } from './InterstitialStore';
-import styles from './interstitial.css?inline';
+// A sheet of this lazily loaded module: the module's load waits for it, so a card is styled from
+// its first frame.
+import './interstitial.css';
 
-const STYLE_ID = 'interstitial-styles';
 const MUTUAL_EVENT = 'Saw Mutual Match Modal';
-
-/** The cards' style sheet comes with their code, not with the first route's. */
-function addStyles(): void {
-  if (document.getElementById(STYLE_ID)) return;
-  const element = document.createElement('style');
-  element.id = STYLE_ID;
-  element.textContent = styles;
-  document.head.appendChild(element);
-}
-addStyles();
 
 // Per card, not per mount: a card hidden by a dialog and shown again was already seen.
 const trackedCards = new WeakSet<InterstitialCard>();

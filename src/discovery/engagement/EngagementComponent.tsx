@@ -7,6 +7,7 @@ import { useModelEvents } from '../../lib/useModelEvents';
 import type { User } from '../../models/User';
 import { EngagementActions } from './EngagementActions';
 import type { NextUser } from './nextUser';
+import './engagement.css';
 
 export interface EngagementComponentProps {
   user?: User | null;
