@@ -68,8 +68,9 @@ window.renderProfile = (layout) => {
   loadedConfiguration();
   currentMember();
   app.imageUrl = (name) => `/img/${name}`;
-  app.setFixedComponents = () => {};
-  app.setBelowTitlebarComponents = () => {};
+  // The page parts the phone view claims are drawn by a main view this page does not mount.
+  app.claimFixed = () => () => undefined;
+  app.claimBelowTitlebar = () => () => undefined;
   window.history.replaceState(null, '', '/members/2001/Ann');
   const View = layout === 'desktop' ? DesktopProfileView : MobileProfileView;
   const user = member();
