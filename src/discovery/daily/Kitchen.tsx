@@ -11,9 +11,11 @@ import { DesktopProfileView, MobileProfileView } from '../profile/ProfileScreen'
 import { dailyNext } from './dailyEngagement';
 import { MatchQueue } from './MatchQueue';
 import { OutOfProfilesZeroState } from './OutOfProfilesZeroState';
+import { useBatchFailure } from './useBatchFailure';
 import { useDayOpening } from './useDayOpening';
 import { useDeckRegeneration } from './useDeckRegeneration';
 import { useMoveFocus } from './useMoveFocus';
+import './dailyEndStates.css';
 
 export interface KitchenProps {
   currentUser: User;
@@ -53,6 +55,7 @@ export function Kitchen({ currentUser, recipe, guards, className }: KitchenProps
   );
   const regenerate = useDeckRegeneration(currentUser, lightMatches);
   useDayOpening(currentUser, () => setLoaded(true), regenerate);
+  const batch = useBatchFailure(lightMatches);
 
   const renewalDue = Boolean(lightMatches?.matchQueueIsEmpty() || lightMatches?.expired());
   useEffect(() => {
@@ -73,12 +76,26 @@ export function Kitchen({ currentUser, recipe, guards, className }: KitchenProps
     [expectMove, guards],
   );
 
+  const retry = () => {
+    expectMove('retry');
+    batch.retry();
+  };
+
   if (!loaded)
     return (
       <div className={classNames('kitchen', 'loading', className)}>
-        <div className="kitchen-spinner">
-          <Spinner spin />
-        </div>
+        {batch.failed ? (
+          <div className="kitchen-failed" role="alert">
+            <p>Today&apos;s matches could not be loaded.</p>
+            <button type="button" className="btn btn-primary" onClick={retry}>
+              Try again
+            </button>
+          </div>
+        ) : (
+          <div className="kitchen-spinner">
+            <Spinner spin />
+          </div>
+        )}
       </div>
     );
   if (lightMatches?.matchQueueIsEmpty())
