@@ -1,8 +1,10 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
+import { LoadFailure } from '../../components/LoadFailure';
 import { Spinner } from '../../components/Spinner';
 import type { BeforeFilterGuards } from '../../core/router/beforeFilters';
 import { classNames } from '../../lib/classNames';
 import { useIsPhoneLayout } from '../../lib/layout';
+import { useLoadFailure } from '../../lib/useLoadFailure';
 import { useModelEvents } from '../../lib/useModelEvents';
 import { User } from '../../models/User';
 import type { UserAttributes } from '../../models/userAttributes';
@@ -11,11 +13,9 @@ import { DesktopProfileView, MobileProfileView } from '../profile/ProfileScreen'
 import { dailyNext } from './dailyEngagement';
 import { MatchQueue } from './MatchQueue';
 import { OutOfProfilesZeroState } from './OutOfProfilesZeroState';
-import { useBatchFailure } from './useBatchFailure';
 import { useDayOpening } from './useDayOpening';
 import { useDeckRegeneration } from './useDeckRegeneration';
 import { useMoveFocus } from './useMoveFocus';
-import './dailyEndStates.css';
 
 export interface KitchenProps {
   currentUser: User;
@@ -55,7 +55,8 @@ export function Kitchen({ currentUser, recipe, guards, className }: KitchenProps
   );
   const regenerate = useDeckRegeneration(currentUser, lightMatches);
   useDayOpening(currentUser, () => setLoaded(true), regenerate);
-  const batch = useBatchFailure(lightMatches);
+  const loadDay = useCallback(() => void lightMatches?.getBatch(true), [lightMatches]);
+  const batch = useLoadFailure(lightMatches, loadDay);
 
   const renewalDue = Boolean(lightMatches?.matchQueueIsEmpty() || lightMatches?.expired());
   useEffect(() => {
@@ -85,12 +86,7 @@ export function Kitchen({ currentUser, recipe, guards, className }: KitchenProps
     return (
       <div className={classNames('kitchen', 'loading', className)}>
         {batch.failed ? (
-          <div className="kitchen-failed" role="alert">
-            <p>Today&apos;s matches could not be loaded.</p>
-            <button type="button" className="btn btn-primary" onClick={retry}>
-              Try again
-            </button>
-          </div>
+          <LoadFailure text="Today's matches could not be loaded." onRetry={retry} />
         ) : (
           <div className="kitchen-spinner">
             <Spinner spin />
