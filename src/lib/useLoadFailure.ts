@@ -47,6 +47,17 @@ export function startLoad(load: () => LoadRequest): Reloadable {
   };
 }
 
+/** Loads that show together: failed when one of them failed; a new try retries those that did. */
+export function loadsTogether(loads: Array<Reloadable | undefined>): Reloadable {
+  const held = loads.filter((load): load is Reloadable => load !== undefined);
+  return {
+    failed: () => held.some((load) => load.failed()),
+    retry: () => {
+      for (const load of held) if (load.failed()) load.retry();
+    },
+  };
+}
+
 /**
  * Whether the load of `source` that `load` holds failed, read again at each of its requests and
  * answers: the load may have failed before the caller rendered.
