@@ -31,6 +31,7 @@ import {
   type SeedLike,
   type SeedProfileView,
 } from './seed/likes';
+import { browseMembers, type SeedGuarantee } from './seed/browseMembers';
 import { withMarkup } from './seed/markupMember';
 import { buildOther, planOthers } from './seed/members';
 import { createRandom } from './seed/random';
@@ -69,6 +70,8 @@ export interface SeedWorld {
   flaggings: SeedFlagging[];
   conversations: SeedConversation[];
   profileViews: SeedProfileView[];
+  /** Members a viewer's browse list puts first. */
+  guarantees: SeedGuarantee[];
 }
 
 /**
@@ -111,7 +114,6 @@ export function seedMembers(now: Date): SeedWorld {
     if (active) markRecentlyActive(active, now);
   }
   demo.unread_conversation_count = unreadCount(demo.id, conversations);
-  demo.hidden_user_count = story.hidings.length;
   withMarkup(cast.markup, context);
 
   // Built last, from the finished demo record, so that nothing seeded before it changes.
@@ -119,6 +121,11 @@ export function seedMembers(now: Date): SeedWorld {
   accounts.push(firstDay);
   timeZones.set(firstDay.record.id, firstDay.record.timezone ?? DEMO_TIME_ZONE);
   story.likes.push(...firstDayLikers(others, firstDay.record, now));
+
+  const browse = browseMembers(demo, IDS.firstOther + others.length, context);
+  accounts.push(...browse.members.map((record) => ({ record, password: MEMBER_PASSWORD })));
+  story.hidings.push(...browse.hidings);
+  demo.hidden_user_count = story.hidings.length;
 
   // Option entries and picked lists are shared while building; the server edits records in place.
   return structuredClone({
@@ -138,7 +145,7 @@ export function seedMembers(now: Date): SeedWorld {
         account_deleted: IDS.account_deleted,
         app_out_of_date: IDS.app_out_of_date,
       },
-      others: others.map((member) => member.id),
+      others: [...others, ...browse.members].map((member) => member.id),
     },
     likes: finishLikes(story.likes, timeZones),
     hidings: story.hidings,
@@ -146,6 +153,7 @@ export function seedMembers(now: Date): SeedWorld {
     flaggings: [],
     conversations,
     profileViews: story.profileViews,
+    guarantees: browse.guarantees,
   });
 }
 

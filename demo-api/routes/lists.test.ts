@@ -129,6 +129,39 @@ describe('passes and blocks', () => {
   });
 });
 
+describe('the browse list', () => {
+  const batchNow = async () =>
+    (await send('GET', '/matches?offset=0&count=144')).json as MatchesRecord;
+
+  it('pages at every size: 60 open members beyond the sent likes still to come, 30 passed', async () => {
+    const batch = await batchNow();
+    const { sent } = await likesNow();
+    const open = [...batch.guaranteed!, ...batch.users!];
+    expect(open.length - (37 - Number(sent.total))).toBeGreaterThanOrEqual(60);
+    expect(new Set(ids(open)).size).toBe(open.length);
+    const hidden = (await send('GET', '/users/hidden?offset=0&count=144')).json as UserRecord[];
+    expect(hidden.length).toBeGreaterThanOrEqual(30);
+    expect(open.every((member) => member.photos.length >= 1 && member.photos.length <= 4)).toBe(
+      true,
+    );
+  });
+
+  it('sends its guaranteed members first and once, until they are liked or passed', async () => {
+    const { guaranteed, users } = await batchNow();
+    expect(guaranteed).toHaveLength(3);
+    expect(ids(users!)).not.toContain(guaranteed![0].id);
+    const [liked, passed] = guaranteed!;
+    await send('POST', '/favorites', { form: { user_id: String(liked.id) } });
+    await send('POST', '/hidings', {
+      json: { hiding: { hidden_user_id: passed.id, source: 'grid', diff: 1, like: false } },
+    });
+    const after = await batchNow();
+    expect(ids(after.guaranteed!)).toEqual([guaranteed![2].id]);
+    expect(ids(after.users!)).not.toContain(liked.id);
+    expect(ids(after.users!)).not.toContain(passed.id);
+  });
+});
+
 describe('profile views and notices', () => {
   it('shows the member’s own profile viewers only', async () => {
     const own = await send('GET', `/profile_views/${memberId()}`);

@@ -21,11 +21,19 @@ export const getMatches: Route = {
     const all = candidates(db, member);
     const open = all.filter(isOpenFor(db, member));
     const likers = open.filter((other) => likeOf(db, other.id, member.id));
+    const guaranteedIds = new Set(
+      db.world.guarantees
+        .filter((guarantee) => guarantee.viewerId === member.id)
+        .map((guarantee) => guarantee.memberId),
+    );
+    // Sent once, ahead of the list; a like or a pass takes them out of `open` and so out of both.
+    const guaranteed = open.filter((other) => guaranteedIds.has(other.id));
+    const browse = open.filter((other) => !guaranteedIds.has(other.id));
     const today = dailyQueueOf(db, member);
     const answer: MatchesRecord = {
-      users: open.slice(offset, offset + count).map(seen),
+      users: browse.slice(offset, offset + count).map(seen),
       favorites: likers.map(seen),
-      guaranteed: [],
+      guaranteed: guaranteed.map(seen),
       favorite_ids: all.filter((other) => likeOf(db, other.id, member.id)).map((m) => m.id),
       favorited_ids: all.filter((other) => likeOf(db, member.id, other.id)).map((m) => m.id),
       hidden_ids: all.filter((other) => hasHidden(db, member.id, other.id)).map((m) => m.id),
