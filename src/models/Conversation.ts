@@ -4,7 +4,8 @@ import { Backbone } from '../lib/http/jquery';
 import { refusedRequest } from '../lib/http/refusedRequest';
 import type { RequestOptions } from '../lib/http/requestOptions';
 import { sendRequest } from '../lib/http/requestSettings';
-import { BaseModel } from './BaseModel';
+import { BaseModel, type ModelRequestOptions } from './BaseModel';
+import { readConversationAnswer } from './conversationShape';
 import { Message, Messages, type MessageAttributes } from './Message';
 import type { ConversationRecord } from './records';
 import { User } from './User';
@@ -159,6 +160,13 @@ export class Conversation extends BaseModel<ConversationAttributes> {
     const member = memberRecord(value);
     this.set(key, member);
     if (member && typeof member.id === 'number') this.set(`${key}_id`, member.id);
+  }
+
+  /** A read whose answer is not a conversation record fails before anything of it is set. */
+  override sync(method: string, model: this, options: ModelRequestOptions = {}): JQuery.jqXHR {
+    if (method === 'read')
+      options.converters = { ...options.converters, 'text json': readConversationAnswer };
+    return super.sync(method, model, options);
   }
 
   /** The thread's messages in order; empty without a thread. */
