@@ -1,6 +1,8 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { app } from '../core/app';
+import { installFailedRequestHandler } from '../core/http/failedRequestHandler';
+import { $ } from '../lib/http/jquery';
 import { navigateTo } from '../lib/http/navigation';
 import { Configurations } from '../models/Configurations';
 import { Conversation } from '../models/Conversation';
@@ -354,6 +356,9 @@ describe('ConversationScreen compose box', () => {
 });
 
 describe('ConversationScreen send whose answer is lost', () => {
+  // The refetch that looks for the message is sent again, as every read without an answer is.
+  beforeEach(installFailedRequestHandler);
+  afterEach(() => void $(document).off('ajaxError.failedRequests'));
   const TEXT = 'Are you free, Friday?';
   const DROP: FakeAnswer = { drop: true };
   const mine = (id: number) => message(id, { user_id: ME, text: TEXT });
@@ -377,7 +382,8 @@ describe('ConversationScreen send whose answer is lost', () => {
       DROP,
       [thread(message(5001), message(5002, { text: TEXT }))],
     ],
-    ['no answer, nor to the refetch', 'given back', DROP, [DROP, NOT_HELD]],
+    ['no answer, the refetch sent again holds it', 'confirmed', DROP, [DROP, DROP, HELD]],
+    ['no answer, nor to the refetch sent again', 'given back', DROP, [DROP, DROP, DROP, HELD]],
     ['no answer, a refetch that is no conversation', 'given back', DROP, [{ json: [] }, NOT_HELD]],
   ])('%s: the text is %s', async (_case, outcome, answer, later) => {
     const confirmed = outcome === 'confirmed';

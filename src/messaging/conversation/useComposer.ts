@@ -124,16 +124,10 @@ export function useComposer({
       // Without an answer the server may hold the message, and a second Send would store it
       // twice: the thread tells, before the text goes back.
       else
-        conversation
-          .fetch({ ignoreLowConnection: true })
-          .done(() => {
-            const stored = conversation
-              .get('messages')
-              ?.sentAfter(knownLastId, currentUser?.id, text);
-            if (stored) message.confirmSent(stored);
-            else giveBack();
-          })
-          .fail(giveBack);
+        void conversation.findSent(text, currentUser?.id, knownLastId).then((stored) => {
+          if (stored) message.confirmSent(stored);
+          else giveBack();
+        });
     });
     setBlurClass('');
   };
