@@ -1,6 +1,8 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { app } from '../core/app';
+import { installFailedRequestHandler } from '../core/http/failedRequestHandler';
+import { $ } from '../lib/http/jquery';
 import { navigateTo } from '../lib/http/navigation';
 import { Configurations } from '../models/Configurations';
 import { Conversation } from '../models/Conversation';
@@ -386,6 +388,55 @@ describe('ConversationScreen compose box', () => {
   });
 });
 
+describe('ConversationScreen send whose answer is lost', () => {
+  // The refetch that looks for the message is sent again, as every read without an answer is.
+  beforeEach(installFailedRequestHandler);
+  afterEach(() => void $(document).off('ajaxError.failedRequests'));
+  const TEXT = 'Are you free, Friday?';
+  const DROP: FakeAnswer = { drop: true };
+  const mine = (id: number) => message(id, { user_id: ME, text: TEXT });
+  /** The thread as a refetch finds it. */
+  const thread = (...messages: MessageRecord[]): FakeAnswer => ({
+    json: conversationAnswer({ answer: { messages } }),
+  });
+  const HELD = thread(message(5001), mine(5002));
+  const NOT_HELD = thread(message(5001));
+
+  // The send's answer, then what the conversation answers after the first load: the refetch
+  // that looks for the message, then the next visit.
+  it.each<[string, 'confirmed' | 'given back', FakeAnswer, FakeAnswer[]]>([
+    ['no answer, the thread holds it', 'confirmed', DROP, [HELD]],
+    ['a success whose body cannot be read', 'confirmed', { status: 201, text: '{"id": 50' }, []],
+    ['no answer, the thread does not hold it', 'given back', DROP, [NOT_HELD]],
+    ['no answer, the text only before', 'given back', DROP, [thread(mine(5000), message(5001))]],
+    [
+      'no answer, the text by the other member',
+      'given back',
+      DROP,
+      [thread(message(5001), message(5002, { text: TEXT }))],
+    ],
+    ['no answer, the refetch sent again holds it', 'confirmed', DROP, [DROP, DROP, HELD]],
+    ['no answer, nor to the refetch sent again', 'given back', DROP, [DROP, DROP, DROP, HELD]],
+    ['no answer, a refetch that is no conversation', 'given back', DROP, [{ json: [] }, NOT_HELD]],
+  ])('%s: the text is %s', async (_case, outcome, answer, later) => {
+    const confirmed = outcome === 'confirmed';
+    api.answer({ 'POST /messages': answer, 'DELETE /conversations/5/draft': { json: {} } });
+    const { unmount } = await open({ later });
+    type(TEXT);
+    fireEvent.click(sendButton());
+    await flush();
+    await wait(5000);
+    expect(sent('POST', '/messages')).toHaveLength(1);
+    expect(box().value).toBe(confirmed ? '' : TEXT);
+    expect(sendButton()).toHaveProperty('disabled', confirmed);
+    expect(sent('DELETE', '/conversations/5/draft')).toHaveLength(confirmed ? 1 : 0);
+    // Confirmed, the server holds the text, which is no longer kept for the next visit.
+    unmount();
+    await open();
+    expect(box().value).toBe(confirmed ? '' : TEXT);
+  });
+});
+
 describe('ConversationScreen text the server does not hold yet', () => {
   const DRAFT = { answer: { draft_message: { text: 'an older draft' } } };
 
@@ -537,6 +588,18 @@ describe('ConversationScreen poll', () => {
     await open({ recipient: { time: activeAgo(1) }, later: [{ status: 404, json: {} }] });
     await wait(10_000);
     expect(navigateTo).toHaveBeenCalledWith('/conversations');
+  });
+
+  it('keeps the thread through a poll answered with no conversation, and polls on', async () => {
+    const poll = { id: 5, messages: [message(5003, { text: 'new one' })], last_message: 5001 };
+    const later = [{ json: { id: 304, messages: 'nope' } }, { json: poll }];
+    await open({ recipient: { time: activeAgo(1) }, later });
+    await wait(10_000);
+    expect(screen.getByText('message 5001')).toBeTruthy();
+    expect(box().placeholder).toBe('Reply here...');
+    await wait(10_000);
+    expect(polls().map((request) => request.query.get('last_message'))).toEqual(['5001', '5001']);
+    expect(screen.getByText('new one')).toBeTruthy();
   });
 
   it('marks read what the poll brings from the other member and shows it', async () => {

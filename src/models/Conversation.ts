@@ -4,7 +4,9 @@ import { Backbone } from '../lib/http/jquery';
 import { refusedRequest } from '../lib/http/refusedRequest';
 import type { RequestOptions } from '../lib/http/requestOptions';
 import { sendRequest } from '../lib/http/requestSettings';
-import { BaseModel } from './BaseModel';
+import { shouldResend } from '../lib/http/resendPolicy';
+import { BaseModel, type ModelRequestOptions } from './BaseModel';
+import { readConversationAnswer } from './conversationShape';
 import { Message, Messages, type MessageAttributes } from './Message';
 import type { ConversationRecord } from './records';
 import { User } from './User';
@@ -161,6 +163,13 @@ export class Conversation extends BaseModel<ConversationAttributes> {
     if (member && typeof member.id === 'number') this.set(`${key}_id`, member.id);
   }
 
+  /** A read whose answer is not a conversation record fails before anything of it is set. */
+  override sync(method: string, model: this, options: ModelRequestOptions = {}): JQuery.jqXHR {
+    if (method === 'read')
+      options.converters = { ...options.converters, 'text json': readConversationAnswer };
+    return super.sync(method, model, options);
+  }
+
   /** The thread's messages in order; empty without a thread. */
   messageList(): Message[] {
     return this.get('messages')?.models ?? [];
@@ -168,6 +177,28 @@ export class Conversation extends BaseModel<ConversationAttributes> {
 
   lastMessage(): Message | undefined {
     return this.get('messages')?.lastMessage();
+  }
+
+  /**
+   * Fetches the thread again to learn whether a send whose answer was lost reached the server: the
+   * member's message with `text` after the message `afterId`, or null when the thread does not
+   * hold one or could not be fetched. A fetch that got no answer is sent again by the global
+   * handler with these same callbacks, so only a failure that will not be sent again settles it.
+   */
+  findSent(text: string, authorId: unknown, afterId: unknown): Promise<Message | null> {
+    return new Promise((resolve) => {
+      let lastSend: JQuery.AjaxSettings = {};
+      void this.fetch({
+        ignoreLowConnection: true,
+        beforeSend: (_xhr: JQuery.jqXHR, settings: JQuery.AjaxSettings) => {
+          lastSend = settings;
+        },
+        success: () => resolve(this.get('messages')?.sentAfter(afterId, authorId, text) ?? null),
+        error: (_model: unknown, xhr: JQuery.jqXHR, sent: { textStatus?: string }) => {
+          if (!shouldResend(xhr, sent.textStatus ?? '', lastSend)) resolve(null);
+        },
+      });
+    });
   }
 
   /** Asks for the messages after the newest one held; null on an empty thread. */

@@ -3,6 +3,7 @@ import { app } from '../core/app';
 import { parseApiDate } from '../lib/dates';
 import { inTimeZone } from '../lib/timeZones';
 import { API_BASE } from '../lib/hostConfig';
+import { gotNoAnswer } from '../lib/http/resendPolicy';
 import { BaseCollection } from './BaseCollection';
 import { BaseModel } from './BaseModel';
 import type { MessageReason, MessageRecord } from './records';
@@ -22,6 +23,20 @@ export interface OutgoingMessage {
   elapsed_seconds?: number;
 }
 
+/**
+ * How a send that failed ended: `refused` by the server (or stopped by the client), `stored`
+ * (a success whose body could not be read), or `unknown` (no answer came: the server may hold it).
+ */
+export type SendFailure = 'refused' | 'stored' | 'unknown';
+
+export function sendFailure(
+  xhr: Pick<JQuery.jqXHR, 'status' | 'statusText'>,
+  textStatus?: string,
+): SendFailure {
+  if (xhr.status >= 200 && xhr.status < 300) return 'stored';
+  return gotNoAnswer(xhr, textStatus) ? 'unknown' : 'refused';
+}
+
 /** One message of a conversation; saving a new one posts it to /messages. */
 export class Message extends BaseModel<MessageAttributes> {
   declare private parsedCreatedAt: { from: unknown; ms: number } | undefined;
@@ -35,6 +50,15 @@ export class Message extends BaseModel<MessageAttributes> {
   static outgoing({ elapsed_seconds, ...fields }: OutgoingMessage): Message {
     const measured = typeof elapsed_seconds === 'number' && Number.isFinite(elapsed_seconds);
     return new Message(measured ? { ...fields, elapsed_seconds } : fields);
+  }
+
+  /**
+   * A send known to have reached the server although its answer did not: the record takes what
+   * the server holds, when found, and fires "sync" as an answered save does.
+   */
+  confirmSent(stored?: Message): void {
+    if (stored) this.set(stored.attributes);
+    this.trigger('sync', this, stored?.toJSON() ?? {}, {});
   }
 
   /** When it was written, in the current member's time zone; null when the date is unreadable. */
@@ -74,6 +98,22 @@ export class Messages extends BaseCollection<Message> {
     this.model = Message;
     this.url = `${API_BASE}/messages`;
     this.comparator = byCreatedAt;
+  }
+
+  /**
+   * The member's own message with exactly `text` after the message `afterId` (anywhere in the
+   * thread without one): how a send whose answer was lost shows in a thread fetched again.
+   */
+  sentAfter(afterId: unknown, authorId: unknown, text: string): Message | undefined {
+    if (authorId === undefined || authorId === null) return undefined;
+    const after = afterId === undefined || afterId === null ? -Infinity : Number(afterId);
+    return this.models.find(
+      (message) =>
+        Number(message.id) > after &&
+        !message.isSystemMessage() &&
+        String(message.get('user_id')) === String(authorId) &&
+        message.get('text') === text,
+    );
   }
 
   /** The newest message, or undefined in an empty thread. */

@@ -1,6 +1,6 @@
 import { useCallback, useEffect, useRef, useState, type ChangeEvent } from 'react';
 import type { Conversation } from '../../models/Conversation';
-import { Message } from '../../models/Message';
+import { Message, sendFailure } from '../../models/Message';
 import type { User } from '../../models/User';
 import { fitToText } from './growingBox';
 import { useUnsentText } from './unsentText';
@@ -19,8 +19,9 @@ export interface ComposerOptions {
 
 /**
  * The compose box's text, focus and send. The box keeps its own text once drawn; `replyValue`
- * follows it for the Send button. A failed send gives the text back; a confirmed one clears the
- * draft and measures the next typing time from the next focus.
+ * follows it for the Send button. A refused send gives the text back; one left without an answer
+ * does so only when the thread fetched again does not hold it. A confirmed one clears the draft
+ * and measures the next typing time from the next focus.
  */
 export function useComposer({
   conversation,
@@ -107,13 +108,26 @@ export function useComposer({
       void conversation.saveDraft('', true);
     });
     message.once('sync', onNewMessage);
-    message.save().fail(() => {
+    const giveBack = () => {
       message.off('sync');
       if (pendingSend.current?.message === message) pendingSend.current = null;
       // The text is not lost: it goes back into the box unless the member wrote anew.
       if (box.current && box.current.value === '') box.current.value = typedText;
       fitToText(box.current);
       setReplyValue(box.current?.value ?? typedText);
+    };
+    const knownLastId = conversation.lastMessage()?.id;
+    message.save().fail((xhr: JQuery.jqXHR, textStatus: string) => {
+      const failure = sendFailure(xhr, textStatus);
+      if (failure === 'stored') message.confirmSent();
+      else if (failure === 'refused') giveBack();
+      // Without an answer the server may hold the message, and a second Send would store it
+      // twice: the thread tells, before the text goes back.
+      else
+        void conversation.findSent(text, currentUser?.id, knownLastId).then((stored) => {
+          if (stored) message.confirmSent(stored);
+          else giveBack();
+        });
     });
     setBlurClass('');
   };
