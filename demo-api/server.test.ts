@@ -140,6 +140,31 @@ describe('request bodies', () => {
     expect(process.memoryUsage().rss - before).toBeLessThan(200 * 1024 * 1024);
   });
 
+  it('with a crafted number of keys are refused at once, and others are answered meanwhile', async () => {
+    const pairs = Array.from({ length: 600_000 }, (_, i) => `user[k${i}][v]=1`);
+    const form = Buffer.from(pairs.join('&'));
+    expect(form.length).toBeGreaterThan(11_000_000);
+    const timed = async (sent: Promise<RawAnswer>) => {
+      const started = performance.now();
+      const answer = await sent;
+      return { answer, ms: performance.now() - started };
+    };
+    const big = timed(
+      raw(server, '/api/v1/favorites', {
+        method: 'POST',
+        headers: { 'Content-Type': 'application/x-www-form-urlencoded' },
+        body: form,
+      }),
+    );
+    const other = timed(raw(server, '/api/v1/configurations'));
+    const [refused, answered] = await Promise.all([big, other]);
+    expect(refused.answer.status).toBe(400);
+    expect(json(refused.answer)).toEqual({ error: expect.any(String) });
+    expect(refused.ms).toBeLessThan(200);
+    expect(answered.answer.status).toBe(200);
+    expect(answered.ms).toBeLessThan(200);
+  });
+
   it('of a photo upload size are taken', async () => {
     const boundary = 'b0undary';
     const photo = Buffer.alloc(8 * 1024 * 1024, 7);
