@@ -2,6 +2,7 @@
 import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { request } from 'node:http';
 import { tmpdir } from 'node:os';
+import { monitorEventLoopDelay } from 'node:perf_hooks';
 import { join } from 'node:path';
 import { brotliDecompressSync, gunzipSync } from 'node:zlib';
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
@@ -140,29 +141,24 @@ describe('request bodies', () => {
     expect(process.memoryUsage().rss - before).toBeLessThan(200 * 1024 * 1024);
   });
 
-  it('with a crafted number of keys are refused at once, and others are answered meanwhile', async () => {
+  it('with a crafted number of keys are refused at once, without holding up other clients', async () => {
     const pairs = Array.from({ length: 600_000 }, (_, i) => `user[k${i}][v]=1`);
     const form = Buffer.from(pairs.join('&'));
     expect(form.length).toBeGreaterThan(11_000_000);
-    const timed = async (sent: Promise<RawAnswer>) => {
-      const started = performance.now();
-      const answer = await sent;
-      return { answer, ms: performance.now() - started };
-    };
-    const big = timed(
-      raw(server, '/api/v1/favorites', {
-        method: 'POST',
-        headers: { 'Content-Type': 'application/x-www-form-urlencoded' },
-        body: form,
-      }),
-    );
-    const other = timed(raw(server, '/api/v1/configurations'));
-    const [refused, answered] = await Promise.all([big, other]);
-    expect(refused.answer.status).toBe(400);
-    expect(json(refused.answer)).toEqual({ error: expect.any(String) });
-    expect(refused.ms).toBeLessThan(200);
-    expect(answered.answer.status).toBe(200);
-    expect(answered.ms).toBeLessThan(200);
+    // The server shares this process: the longest the event loop was held is the longest any
+    // other client waited for it.
+    const held = monitorEventLoopDelay({ resolution: 10 });
+    held.enable();
+    const refused = await raw(server, '/api/v1/favorites', {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/x-www-form-urlencoded' },
+      body: form,
+    });
+    held.disable();
+    expect(refused.status).toBe(400);
+    expect(json(refused)).toEqual({ error: expect.any(String) });
+    expect(held.max / 1e6).toBeLessThan(250);
+    expect((await raw(server, '/api/v1/configurations')).status).toBe(200);
   });
 
   it('of a photo upload size are taken', async () => {

@@ -42,40 +42,54 @@ const privateKeys = (record: Partial<UserRecord>) =>
       NEVER_SHOWN.includes(key) || NEVER_SHOWN_PREFIXES.some((prefix) => key.startsWith(prefix)),
   );
 
-/** Every record of another member that the demo member's screens load, named by where it came. */
-async function othersSeen(): Promise<Array<[string, Partial<UserRecord>]>> {
+type Seen = Partial<UserRecord>;
+const listed = (...lists: Array<Seen[] | undefined>): Seen[] => lists.flatMap((list) => list ?? []);
+
+/** Every record of another member that the demo member's screens load, by where it came. */
+async function othersSeen(): Promise<Array<[string, Seen[]]>> {
   const matches = await read<MatchesRecord>('/matches');
-  const passed = matches.users[0];
+  const [passed] = listed(matches.users);
   await send('POST', '/hidings', { json: { hiding: { hidden_user_id: passed.id } } });
   const likes = await read<FavoritesRecord>('/favorites');
-  const conversations =
-    await read<Array<{ user: UserRecord; recipient: UserRecord }>>('/conversations');
-  const thread = await read<{ recipient: UserRecord }>(
+  const conversations = await read<Array<{ user: Seen | null; recipient: Seen }>>('/conversations');
+  const thread = await read<{ user: Seen | null; recipient: Seen }>(
     `/conversations/${conversations[0].recipient.id}`,
   );
-  const seen: Array<[string, Partial<UserRecord>[]]> = [
+  const others = (records: Array<Seen | null>) =>
+    records.filter((record): record is Seen => !!record && String(record.id) !== client.memberId());
+  return [
     ['a profile', [await read<UserRecord>(`/users/${passed.id}`)]],
-    ['the daily batch', [...matches.users, ...matches.favorites, ...matches.match_queue_users]],
-    ['the likes lists', [...likes.sent.users, ...likes.received.users, ...likes.mutual.users]],
+    ['the daily batch', listed(matches.users, matches.guaranteed)],
+    ['the batch’s likers', listed(matches.favorites)],
+    ['the daily queue', listed(matches.match_queue_users)],
+    ['the sent likes', likes.sent.users],
+    ['the received likes', likes.received.users],
+    ['the mutual likes', likes.mutual.users],
     ['Second Look', await read<UserRecord[]>('/users/hidden')],
-    ['the conversation list', conversations.map((entry) => entry.recipient)],
-    ['a conversation', [thread.recipient]],
+    ['the profile viewers', await read<UserRecord[]>(`/profile_views/${client.memberId()}`)],
+    [
+      'the conversation list',
+      others(conversations.flatMap((entry) => [entry.user, entry.recipient])),
+    ],
+    ['a conversation', others([thread.user, thread.recipient])],
   ];
-  return seen.flatMap(([where, records]) => records.map((record) => [where, record] as const));
 }
 
 describe('another member’s record', () => {
   it('never carries contact, birth date, postal code, preferences, settings or tests', async () => {
     const seen = await othersSeen();
-    expect(seen.length).toBeGreaterThan(10);
-    const leaks = seen
-      .map(([where, record]) => [where, record.id, privateKeys(record)] as const)
-      .filter(([, , keys]) => keys.length > 0);
+    // A source that loads nobody would hide a leak.
+    expect(seen.filter(([, records]) => records.length === 0).map(([where]) => where)).toEqual([]);
+    const leaks = seen.flatMap(([where, records]) =>
+      records
+        .map((record) => ({ where, id: record.id, keys: privateKeys(record) }))
+        .filter(({ keys }) => keys.length > 0),
+    );
     expect(leaks).toEqual([]);
   });
 
   it('carries what the card, the profile and the thumbnail show, with the viewer’s flags', async () => {
-    const { users } = await read<MatchesRecord>('/matches');
+    const { users = [] } = await read<MatchesRecord>('/matches');
     const profile = await read<UserRecord>(`/users/${users[0].id}`);
     for (const key of ['id', 'first_name', 'age', 'photos', 'city', 'mantra', 'sex', 'social_elo'])
       expect(profile).toHaveProperty(key);
