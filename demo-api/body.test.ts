@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { parseBody, parseForm } from './body';
+import { BODY_MAX_DEPTH, BODY_MAX_KEYS, parseBody, parseForm, UnreadableBody } from './body';
 
 describe('parseForm', () => {
   it.each([
@@ -25,5 +25,52 @@ describe('parseBody', () => {
     const expected = { photo: { order_index: '2', photo: { filename: 'a.jpg', size: 3 } } };
     expect(parseBody('multipart/form-data; boundary=XyZ', raw)).toEqual(expected);
     expect(parseBody('multipart/form-data; boundary="XyZ"', raw)).toEqual(expected);
+  });
+});
+
+describe('parseBody limits', () => {
+  const FORM = 'application/x-www-form-urlencoded';
+  const JSON_TYPE = 'application/json';
+  const MULTIPART = 'multipart/form-data; boundary=b';
+  const formOf = (keys: number) => Array.from({ length: keys }, (_, i) => `k${i}=1`).join('&');
+  const jsonOf = (keys: number) =>
+    JSON.stringify(Object.fromEntries(Array.from({ length: keys }, (_, i) => [`k${i}`, 1])));
+  const listOf = (entries: number) =>
+    JSON.stringify({ ids: Array.from({ length: entries - 1 }, () => 1) });
+  const nestedName = (depth: number) => `a${'[b]'.repeat(depth - 1)}`;
+  const nestedJson = (depth: number) => '{"a":'.repeat(depth) + '1' + '}'.repeat(depth);
+  const multipartOf = (parts: number) =>
+    Array.from(
+      { length: parts },
+      (_, i) => `--b\r\nContent-Disposition: form-data; name="k${i}"\r\n\r\n1\r\n`,
+    ).join('') + '--b--\r\n';
+
+  it.each([
+    ['a form at the key limit', FORM, formOf(BODY_MAX_KEYS)],
+    ['a form name at the depth limit', FORM, `${nestedName(BODY_MAX_DEPTH)}=1`],
+    ['a JSON object at the key limit', JSON_TYPE, jsonOf(BODY_MAX_KEYS)],
+    ['a JSON list at the entry limit', JSON_TYPE, listOf(BODY_MAX_KEYS)],
+    ['JSON at the depth limit', JSON_TYPE, nestedJson(BODY_MAX_DEPTH)],
+    [
+      'JSON with brackets and colons inside strings',
+      JSON_TYPE,
+      JSON.stringify({ t: '{[:,'.repeat(2000) }),
+    ],
+    ['a multipart body at the part limit', MULTIPART, multipartOf(BODY_MAX_KEYS)],
+  ])('takes %s', (_, type, text) => {
+    expect(Object.keys(parseBody(type, Buffer.from(text))).length).toBeGreaterThan(0);
+  });
+
+  it.each([
+    ['a form past the key limit', FORM, formOf(BODY_MAX_KEYS + 1)],
+    ['a form name past the depth limit', FORM, `${nestedName(BODY_MAX_DEPTH + 1)}=1`],
+    ['an encoded form name past the depth limit', FORM, `a${'%5Bb%5D'.repeat(BODY_MAX_DEPTH)}=1`],
+    ['a JSON object past the key limit', JSON_TYPE, jsonOf(BODY_MAX_KEYS + 1)],
+    ['a JSON list past the entry limit', JSON_TYPE, listOf(BODY_MAX_KEYS + 1)],
+    ['JSON past the depth limit', JSON_TYPE, nestedJson(BODY_MAX_DEPTH + 1)],
+    ['unclosed JSON lists past the depth limit', JSON_TYPE, '['.repeat(100_000)],
+    ['a multipart body past the part limit', MULTIPART, multipartOf(BODY_MAX_KEYS + 1)],
+  ])('refuses %s', (_, type, text) => {
+    expect(() => parseBody(type, Buffer.from(text))).toThrow(UnreadableBody);
   });
 });

@@ -1,10 +1,66 @@
 /** A body that its content type cannot describe; the API answers 400. */
 export class UnreadableBody extends Error {}
 
+/** More entries than any request of the client sends by far; a body past it is refused unparsed. */
+export const BODY_MAX_KEYS = 1000;
+/** Deeper nesting than any request of the client uses by far. */
+export const BODY_MAX_DEPTH = 20;
+
+// Building a map costs far more than counting its entries: a body is measured before it is built,
+// and the count stops at the first entry past a limit, so a crafted body costs one quick scan.
+const TOO_MANY_KEYS = `The request body holds more than ${BODY_MAX_KEYS} keys.`;
+const TOO_DEEP = `The request body nests deeper than ${BODY_MAX_DEPTH} levels.`;
+
+/** Counts one more key (and its nesting) of a body, and refuses the body past the limits. */
+function keyCounter(): (depth: number) => void {
+  let keys = 0;
+  return (depth) => {
+    keys += 1;
+    if (keys > BODY_MAX_KEYS) throw new UnreadableBody(TOO_MANY_KEYS);
+    if (depth > BODY_MAX_DEPTH) throw new UnreadableBody(TOO_DEEP);
+  };
+}
+
+/**
+ * Scans JSON text for its object keys, array entries and nesting, outside strings; refuses it at
+ * the first key past a limit. Whether the text is valid JSON is left to the parser.
+ */
+function measureJson(text: string): void {
+  const count = keyCounter();
+  let depth = 0;
+  let inString = false;
+  let arrayOpened = false;
+  const containers: string[] = [];
+  for (let i = 0; i < text.length; i++) {
+    const char = text[i];
+    if (inString) {
+      if (char === '\\') i++;
+      else if (char === '"') inString = false;
+      continue;
+    }
+    if (char === ' ' || char === '\n' || char === '\r' || char === '\t') continue;
+    if (arrayOpened && char !== ']') count(depth);
+    arrayOpened = false;
+    if (char === '"') inString = true;
+    else if (char === '{' || char === '[') {
+      depth += 1;
+      if (depth > BODY_MAX_DEPTH) throw new UnreadableBody(TOO_DEEP);
+      containers.push(char);
+      arrayOpened = char === '[';
+    } else if (char === '}' || char === ']') {
+      depth -= 1;
+      containers.pop();
+    } else if (char === ':') count(depth);
+    else if (char === ',' && containers[containers.length - 1] === '[') count(depth);
+  }
+}
+
 function parseJson(raw: Buffer): Record<string, unknown> {
   let parsed: unknown;
+  const text = raw.toString('utf8');
+  measureJson(text);
   try {
-    parsed = JSON.parse(raw.toString('utf8'));
+    parsed = JSON.parse(text);
   } catch {
     throw new UnreadableBody('The request body is not valid JSON.');
   }
@@ -62,12 +118,32 @@ export function setNested(target: Record<string, unknown>, name: string, value: 
   });
 }
 
+/** The pieces of `text` between separators, one at a time, so a reader can stop early. */
+function* piecesOf(text: string, separator: string): Generator<string> {
+  let start = 0;
+  while (start <= text.length) {
+    const end = text.indexOf(separator, start);
+    const stop = end < 0 ? text.length : end;
+    yield text.slice(start, stop);
+    start = stop + separator.length;
+  }
+}
+
+/** How many maps deep a bracketed name reaches: `a` is 1, `a[b][c]` is 3. */
+function depthOfName(name: string): number {
+  let depth = 1;
+  for (let i = name.indexOf('['); i >= 0; i = name.indexOf('[', i + 1)) depth += 1;
+  return depth;
+}
+
 export function parseForm(text: string): Record<string, unknown> {
   const body: Record<string, unknown> = {};
-  for (const pair of text.split('&')) {
+  const count = keyCounter();
+  for (const pair of piecesOf(text, '&')) {
     if (!pair) continue;
     const eq = pair.indexOf('=');
     const name = decode(eq < 0 ? pair : pair.slice(0, eq));
+    count(depthOfName(name));
     setNested(body, name, decode(eq < 0 ? '' : pair.slice(eq + 1)));
   }
   return body;
@@ -78,13 +154,15 @@ function parseMultipart(contentType: string, raw: Buffer): Record<string, unknow
   const boundary = /boundary=(?:"([^"]+)"|([^;\s]+))/i.exec(contentType)?.slice(1).find(Boolean);
   if (!boundary) throw new UnreadableBody('The multipart body names no boundary.');
   const body: Record<string, unknown> = {};
+  const count = keyCounter();
   const text = raw.toString('latin1');
-  for (const part of text.split(`--${boundary}`)) {
+  for (const part of piecesOf(text, `--${boundary}`)) {
     const headerEnd = part.indexOf('\r\n\r\n');
     if (headerEnd < 0) continue;
     const head = part.slice(0, headerEnd);
     const name = /name="([^"]*)"/.exec(head)?.[1];
     if (!name) continue;
+    count(depthOfName(name));
     const content = part.slice(headerEnd + 4).replace(/\r\n$/, '');
     const filename = /filename="([^"]*)"/.exec(head)?.[1];
     setNested(

@@ -40,6 +40,19 @@ export const PROFILE_TEXTS = [
   'lumic_living_practice_custom',
 ] as const;
 
+/** The answer to each living practice, one text per practice the member may choose. */
+export const PRACTICE_TEXTS = [
+  'llp_self_development_custom',
+  'llp_spirituality_custom',
+  'llp_meditation_custom',
+  'llp_yoga_custom',
+  'llp_organic_custom',
+  'llp_local_custom',
+  'llp_fitness_custom',
+  'llp_sustainability_custom',
+  'llp_volunteering_custom',
+] as const;
+
 /** Answers held as `{value, label}` option entries. */
 export const TAG_LISTS = [
   'facets',

@@ -2,6 +2,7 @@
 import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { request } from 'node:http';
 import { tmpdir } from 'node:os';
+import { monitorEventLoopDelay } from 'node:perf_hooks';
 import { join } from 'node:path';
 import { brotliDecompressSync, gunzipSync } from 'node:zlib';
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
@@ -138,6 +139,26 @@ describe('request bodies', () => {
     const recorded = json(await raw(server, '/__demo/outside')) as unknown[];
     expect(recorded).toEqual([]);
     expect(process.memoryUsage().rss - before).toBeLessThan(200 * 1024 * 1024);
+  });
+
+  it('with a crafted number of keys are refused at once, without holding up other clients', async () => {
+    const pairs = Array.from({ length: 600_000 }, (_, i) => `user[k${i}][v]=1`);
+    const form = Buffer.from(pairs.join('&'));
+    expect(form.length).toBeGreaterThan(11_000_000);
+    // The server shares this process: the longest the event loop was held is the longest any
+    // other client waited for it.
+    const held = monitorEventLoopDelay({ resolution: 10 });
+    held.enable();
+    const refused = await raw(server, '/api/v1/favorites', {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/x-www-form-urlencoded' },
+      body: form,
+    });
+    held.disable();
+    expect(refused.status).toBe(400);
+    expect(json(refused)).toEqual({ error: expect.any(String) });
+    expect(held.max / 1e6).toBeLessThan(250);
+    expect((await raw(server, '/api/v1/configurations')).status).toBe(200);
   });
 
   it('of a photo upload size are taken', async () => {
