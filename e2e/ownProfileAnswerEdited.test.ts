@@ -47,10 +47,10 @@ describe.each([
   });
 });
 
-describe.each([
-  ['refuses', { status: 500, json: { error: 'down' } }],
-  ['never answers', { drop: true }],
-])('an answer on the own profile whose save the server %s', (label, failure) => {
+describe.each<[string, Record<string, unknown>, boolean]>([
+  ['refuses', { status: 500, json: { error: 'down' } }, true],
+  ['never answers', { drop: true }, false],
+])('an answer on the own profile whose save the server %s', (label, failure, refused) => {
   it('keeps the typed text in the reopened editor, and a retry saves it', async () => {
     const { context, page } = await newPage(suite.browser, {
       viewport: { width: 1280, height: 900 },
@@ -68,12 +68,11 @@ describe.each([
     await section.getByRole('button', { name: /Save/ }).click();
     await section.getByRole('alert').getByText(SAVE_FAILED).waitFor();
     const dialog = page.getByRole('dialog', { name: 'Oh snap!' });
-    if (failure.status) await dialog.getByRole('button', { name: 'Close' }).click();
+    if (refused) await dialog.getByRole('button', { name: 'Close' }).click();
     expect(await dialog.count()).toBe(0);
     const field = section.getByRole('textbox');
     expect(await field.inputValue()).toBe(typed);
-    if (!failure.status)
-      expect(await field.evaluate((node) => node === document.activeElement)).toBe(true);
+    expect(await field.evaluate((node) => node === document.activeElement)).toBe(true);
     await expectNoSeriousA11yViolations(page, `own-profile-answer-not-saved-${label}`);
     await screenshot(page, `own-profile-answer-not-saved-${label.replace(/ /g, '-')}`);
 
