@@ -8,9 +8,13 @@ import { Question } from '../models/Question';
 import type { QuestionRecord } from '../models/records';
 import type { User } from '../models/User';
 import { seriousA11yViolations } from '../test/axe';
-import { fakeApi, type FakeApi } from '../test/fakeApi';
+import { fakeApi, type FakeAnswer, type FakeApi } from '../test/fakeApi';
 import { currentMember, loadedMember } from '../test/members';
-import { QuestionAnswerComponent, type QuestionAnswerProps } from './QuestionAnswerComponent';
+import {
+  QuestionAnswerComponent,
+  SAVE_FAILED_TEXT,
+  type QuestionAnswerProps,
+} from './QuestionAnswerComponent';
 
 vi.mock('../core/analytics', () => ({ mpTrackEvent: vi.fn(), apiTrackEvent: vi.fn() }));
 
@@ -33,7 +37,7 @@ function QuestionAnswer(props: Omit<QuestionAnswerProps, 'saveAnswers'>) {
   const save: QuestionAnswerProps['saveAnswers'] = (fields, source) => {
     const answers = new Answers(fields);
     answers.source = source;
-    void answers.saveAll();
+    return answers.saveAll();
   };
   return <QuestionAnswerComponent {...props} saveAnswers={save} />;
 }
@@ -241,17 +245,81 @@ describe('QuestionAnswerComponent editing', () => {
     expect(document.activeElement).toBe(screen.getByRole('button', { name: 'Edit' }));
   });
 
-  it('keeps the edited answer shown when the save fails, and the member keeps the old one', async () => {
+  describe.each<[string, FakeAnswer]>([
+    ['refuses', { status: 500, json: { error: 'down' } }],
+    ['never answers', { drop: true }],
+  ])('when the server %s the save', (_case, failure) => {
+    beforeEach(() => {
+      api.restore();
+      api = fakeApi({ 'POST /answers': [failure, { status: 201, json: {} }] });
+      me.set({ facets: [FACETS[0]], facet_custom: 'Old' });
+    });
+    const failedSave = async () => {
+      const view = renderOwn('facets');
+      click('Edit');
+      click('Playful');
+      fireEvent.input(field(), { target: { value: 'Typed\nwords' } });
+      click('Save');
+      await act(() => api.idle());
+      return view;
+    };
+    const shownTags = (container: HTMLElement) =>
+      [...container.querySelectorAll('.tag')].map((tag) => tag.textContent);
+
+    it('reopens the editor with the typed text and tags, focused, and says it was not saved', async () => {
+      const { container } = await failedSave();
+      expect(section(container)!.className).toContain('editing');
+      expect(field().value).toBe('Typed\nwords');
+      expect(document.activeElement).toBe(field());
+      const pressed = screen
+        .getAllByRole('button', { pressed: true })
+        .map((button) => button.textContent);
+      expect(pressed).toEqual(['Grounded', 'Playful']);
+      expect(screen.getByRole('alert').textContent).toBe(SAVE_FAILED_TEXT);
+      expect(screen.getByRole('textbox', { description: SAVE_FAILED_TEXT })).toBe(field());
+      expect(me.get('facets')).toEqual([FACETS[0]]);
+      expect(me.get('facet_custom')).toBe('Old');
+      expect(await seriousA11yViolations(container)).toEqual([]);
+    });
+
+    it('shows what the server holds once the member cancels', async () => {
+      const { container } = await failedSave();
+      click('Cancel');
+      expect(shownTags(container)).toEqual(['Grounded']);
+      expect(container.querySelector('.answer p')!.textContent).toBe('Old');
+      expect(screen.getByRole('alert').textContent).toBe('');
+    });
+
+    it('saves again on a retry, then shows and holds the answer', async () => {
+      const { container } = await failedSave();
+      click('Save');
+      expect(screen.getByRole('alert').textContent).toBe('');
+      await act(() => api.idle());
+      const sent = api.requests.filter((request) => request.path === '/answers');
+      expect(sent.map((request) => request.json())).toEqual([sent[0].json(), sent[0].json()]);
+      expect(section(container)!.className).toContain('reading');
+      expect(shownTags(container)).toEqual(['Grounded', 'Playful']);
+      expect(me.get('facets')).toEqual([FACETS[0], FACETS[2]]);
+      expect(me.get('facet_custom')).toBe('Typed\nwords');
+      expect(screen.getByRole('alert').textContent).toBe('');
+    });
+  });
+
+  it('keeps newer typing when an earlier save fails while the member edits again', async () => {
     api.restore();
     api = fakeApi({ 'POST /answers': { status: 500, json: { error: 'down' } } });
     me.set({ description: 'Old' });
-    const { container } = renderOwn('description');
+    renderOwn('description');
     click('Edit');
-    fireEvent.input(field(), { target: { value: 'New' } });
+    fireEvent.input(field(), { target: { value: 'First' } });
     click('Save');
+    click('Edit');
+    fireEvent.input(field(), { target: { value: 'Second' } });
     await act(() => api.idle());
-    expect(container.querySelector('.answer p')!.textContent).toBe('New');
-    expect(me.get('description')).toBe('Old');
+    expect(field().value).toBe('Second');
+    expect(screen.getByRole('alert').textContent).toBe(SAVE_FAILED_TEXT);
+    click('Cancel');
+    expect(document.querySelector('.answer p')!.textContent).toBe('Old');
   });
 
   it('loads the answer again for another member', () => {

@@ -18,8 +18,14 @@ import { classNames } from '../lib/classNames';
 import { SectionLink, Tags } from './questionAnswerParts';
 import './questionAnswer.css';
 
-/** Sends answers in one request, marked with where they were given. */
-export type SaveAnswers = (answers: AnswerAttributes[], source: 'inline') => void;
+/**
+ * Sends answers in one request, marked with where they were given; settles when the server has
+ * answered, rejected when it refused the answers or never answered.
+ */
+export type SaveAnswers = (answers: AnswerAttributes[], source: 'inline') => PromiseLike<unknown>;
+
+/** Told in place when the server did not take an edited answer. */
+export const SAVE_FAILED_TEXT = 'Your answer could not be saved. Please try again.';
 
 export interface QuestionAnswerProps {
   questionName: string;
@@ -42,7 +48,7 @@ export function QuestionAnswerComponent({
   className,
 }: QuestionAnswerProps) {
   // Re-read only when the section is given another member or question (or the questions arrive),
-  // so an edit shows at once, before the server has answered, and stays shown if the save fails.
+  // so an edit shows at once, before the server has answered.
   useModelEvents(app.formOptions, 'change:questions');
   const questions = configuredQuestions();
   const source = { questionName, user, questions };
@@ -52,29 +58,63 @@ export function QuestionAnswerComponent({
   );
   const [editing, setEditing] = useState(false);
   const [draft, setDraft] = useState('');
+  const [saveFailed, setSaveFailed] = useState(false);
   const selectionBeforeEdit = useRef<OptionEntry[]>([]);
+  // Only the latest save of the answer shown counts: a new save, another member or question, or
+  // unmounting makes an earlier save's outcome stale.
+  const saveCount = useRef(0);
+  useEffect(
+    () => () => {
+      saveCount.current += 1;
+    },
+    [],
+  );
   if (
     loadedFrom.questionName !== questionName ||
     loadedFrom.user !== user ||
     loadedFrom.questions !== questions
   ) {
     const next = loadAnswer(questionName, user, questions);
+    saveCount.current += 1;
     setLoadedFrom(source);
     setLoaded(next);
     setDraft(typeof next.text === 'string' ? next.text : '');
+    setSaveFailed(false);
   }
   useModelEvents(user, 'change:answer');
 
   const headingId = useId();
+  const failureId = useId();
   const root = useRef<HTMLDivElement>(null);
   const textField = useRef<HTMLTextAreaElement>(null);
-  const wasEditing = useRef(false);
+  const editingOnScreen = useRef(false);
   useEffect(() => {
-    // Save and Cancel hide themselves: the focus goes back to the Edit link of the answer.
+    // Save and Cancel hide themselves: the focus goes back to the Edit link of the answer. A save
+    // that failed reopens the editor, and the focus goes to the member's text.
     if (editing) textField.current?.focus();
-    else if (wasEditing.current) root.current?.querySelector<HTMLElement>('.edit-link')?.focus();
-    wasEditing.current = editing;
+    else if (editingOnScreen.current)
+      root.current?.querySelector<HTMLElement>('.edit-link')?.focus();
+    editingOnScreen.current = editing;
   }, [editing]);
+
+  /**
+   * The server did not take the answer: the section shows again what the member's record holds,
+   * and the editor reopens with what the member typed and chose, so nothing is lost and Save
+   * tries again.
+   */
+  const reopenAfterFailedSave = (typedText: string, chosen: OptionEntry[]) => {
+    const held = loadAnswer(questionName, user, configuredQuestions());
+    selectionBeforeEdit.current = held.selection;
+    setSaveFailed(true);
+    if (editingOnScreen.current) {
+      // Editing again already: the member's newer text and tags stay as they are.
+      setLoaded((current) => ({ ...held, selection: current.selection }));
+      return;
+    }
+    setLoaded({ ...held, selection: chosen });
+    setDraft(typedText);
+    setEditing(true);
+  };
 
   const { question, text, selection } = loaded;
   const shownText = typeof text === 'string' ? text : '';
@@ -90,6 +130,7 @@ export function QuestionAnswerComponent({
   const startEditing = () => {
     selectionBeforeEdit.current = [...selection];
     setDraft(shownText);
+    setSaveFailed(false);
     setEditing(true);
   };
   const toggleTag = (tag: OptionEntry) => {
@@ -102,18 +143,24 @@ export function QuestionAnswerComponent({
   };
   const cancel = () => {
     setLoaded({ ...loaded, selection: selectionBeforeEdit.current });
+    setSaveFailed(false);
     setEditing(false);
   };
   const updateAnswer = () => {
     const selections = selectedValues(options, selection);
     const savedText = textField.current?.value ?? '';
+    const chosen = selection;
     setLoaded({ ...loaded, text: savedText });
+    setSaveFailed(false);
     setEditing(false);
     const answers = inlineAnswers(loaded, name, savedText, selections);
     const properties = { Method: 'Inline', Question: name };
     mpTrackEvent('Answered Question', properties);
     apiTrackEvent('Answered Question', properties);
-    saveAnswers(answers, 'inline');
+    const thisSave = ++saveCount.current;
+    saveAnswers(answers, 'inline').then(undefined, () => {
+      if (thisSave === saveCount.current) reopenAfterFailedSave(savedText, chosen);
+    });
   };
 
   return (
@@ -153,6 +200,7 @@ export function QuestionAnswerComponent({
             className="answer-text"
             placeholder={placeholder}
             aria-labelledby={headingId}
+            aria-describedby={saveFailed ? failureId : undefined}
             value={draft}
             onChange={(event) => setDraft(event.target.value)}
           />
@@ -162,6 +210,11 @@ export function QuestionAnswerComponent({
           shownText.split(/\r?\n/).map((line, index) => <p key={index}>{line}</p>)}
         {!editing && shownText === '' && editable && <p className="empty">{placeholder}</p>}
       </div>
+      {editable && (
+        <p className="save-failed" id={failureId} role="alert">
+          {saveFailed ? SAVE_FAILED_TEXT : null}
+        </p>
+      )}
       <SectionLink className="cancel-link" hidden={!editing} headingId={headingId} onClick={cancel}>
         Cancel
       </SectionLink>

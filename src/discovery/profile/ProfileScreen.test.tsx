@@ -236,4 +236,34 @@ describe('a profile that fails to load', () => {
     expect(screen.queryByRole('alert')).toBeNull();
     expect(document.querySelector('.user-card')?.textContent).toContain('Bea');
   });
+
+  it('leaves a held focus alone, and gives Try again back the focus when a new try fails too', async () => {
+    api.answer({
+      'GET /users/8': [
+        { status: 500, json: { error: 'Boom' } },
+        { status: 500, json: { error: 'Boom again' } },
+      ],
+    });
+    const member = new User({ id: 8 });
+    const elsewhere = document.body.appendChild(document.createElement('input'));
+    elsewhere.focus();
+    showPage(
+      <DesktopProfileView
+        user={member}
+        isOwnProfile={false}
+        load={startLoad(() => member.fetch())}
+      />,
+      '/members/8/Bea',
+    );
+    await act(() => api.idle());
+    const retry = () => screen.getByRole('button', { name: 'Try again' });
+    expect(document.activeElement).toBe(elsewhere);
+    elsewhere.remove();
+
+    retry().focus();
+    act(() => retry().click());
+    expect(screen.queryByRole('button', { name: 'Try again' })).toBeNull();
+    await act(() => api.idle());
+    expect(document.activeElement).toBe(retry());
+  });
 });

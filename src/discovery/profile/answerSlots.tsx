@@ -10,7 +10,7 @@ import type { User } from '../../models/User';
 export const saveAnswers: SaveAnswers = (fields, source) => {
   const answers = new Answers(fields);
   answers.source = source;
-  void answers.saveAll();
+  return answers.saveAll();
 };
 
 /** The member's answers to the named questions, one section each, in the order given. */
