@@ -2,6 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { clearHistory, navigateTo } from '../lib/http/navigation';
 import { mpTrackEvent } from '../lib/productEvents';
+import { seriousA11yViolations } from '../test/axe';
 import { DiscoveryTabs, type DiscoveryTabsProps } from './DiscoveryTabs';
 
 const calls: unknown[][] = [];
@@ -107,4 +108,12 @@ describe('DiscoveryTabs', () => {
     expect(root(container).className).toBe(look);
     expect(container.querySelector<HTMLElement>('.tab-list')!.style.width).toBe(width);
   });
+
+  it.each(['/members', '/favorites/received'])(
+    'at %s has no serious accessibility finding',
+    async (path) => {
+      const { container } = renderTabs(path);
+      expect(await seriousA11yViolations(container)).toEqual([]);
+    },
+  );
 });

@@ -1,6 +1,7 @@
 import { act, render, screen } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { User } from '../models/User';
+import { seriousA11yViolations } from '../test/axe';
 import { ProfileProgress } from './ProfileProgress';
 import { ProfileProgressBar } from './ProfileProgressBar';
 import type { ProfileScoreConstants } from './profileProgressPercent';
@@ -63,5 +64,12 @@ describe('profile progress', () => {
   ])('at %s holds the bar: %s', (path, holds) => {
     render(<ProfileProgress user={scored(20)} constants={CONSTANTS} path={path} />);
     expect(screen.queryByRole('progressbar') !== null).toBe(holds);
+  });
+
+  it('has no serious accessibility finding', async () => {
+    const { container } = render(
+      <ProfileProgress user={scored(20)} constants={CONSTANTS} path="/profilesetup/step/2" />,
+    );
+    expect(await seriousA11yViolations(container)).toEqual([]);
   });
 });
