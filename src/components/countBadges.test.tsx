@@ -148,6 +148,22 @@ describe('badge recounts', () => {
     expect(views.map(shown)).toEqual([favorites ? '5' : null, total ? '5' : null]);
   });
 
+  it.each(badges)('%s listens to a list the member is given after mounting', (_name, make) => {
+    const user = new User({
+      id: 1,
+      has_viewed_favorites_page: true,
+      has_viewed_messages_page: true,
+    });
+    const { container } = render(make(user));
+    settle();
+    const received = new Likes();
+    act(() => user.set({ receivedFavorites: received } as never));
+    received.unreadCount = 3;
+    act(() => received.trigger('update'));
+    settle();
+    expect(shown(container)).toBe('3');
+  });
+
   it.each(badges)(
     '%s recounts once for ten updates within 250 ms, after the last',
     (_name, make) => {
