@@ -83,6 +83,8 @@ describe.each(VIEWPORTS)('a member on a profile ($label)', ({ label, viewport, l
     expect(await page.locator('.actionContainer.like.hide').count()).toBe(1);
     expect(await message.locator('.message-text').isVisible()).toBe(true);
     await screenshot(page, `profile-liked-state-${label}`);
+    // The wide Message button's white label stands on its own fill.
+    await expectNoSeriousA11yViolations(page, `profile-liked-state-${label}`);
     await context.close();
   });
 });

@@ -232,6 +232,15 @@ describe('QuestionAnswerComponent editing', () => {
     expect(api.requests).toEqual([]);
   });
 
+  it.each(['Save', 'Cancel'])('puts the focus back on Edit after %s', (button) => {
+    me.set({ description: 'Old' });
+    renderOwn('description');
+    click('Edit');
+    expect(document.activeElement).toBe(field());
+    click(button);
+    expect(document.activeElement).toBe(screen.getByRole('button', { name: 'Edit' }));
+  });
+
   it('keeps the edited answer shown when the save fails, and the member keeps the old one', async () => {
     api.restore();
     api = fakeApi({ 'POST /answers': { status: 500, json: { error: 'down' } } });

@@ -66,9 +66,14 @@ export function QuestionAnswerComponent({
   useModelEvents(user, 'change:answer');
 
   const headingId = useId();
+  const root = useRef<HTMLDivElement>(null);
   const textField = useRef<HTMLTextAreaElement>(null);
+  const wasEditing = useRef(false);
   useEffect(() => {
+    // Save and Cancel hide themselves: the focus goes back to the Edit link of the answer.
     if (editing) textField.current?.focus();
+    else if (wasEditing.current) root.current?.querySelector<HTMLElement>('.edit-link')?.focus();
+    wasEditing.current = editing;
   }, [editing]);
 
   const { question, text, selection } = loaded;
@@ -113,6 +118,7 @@ export function QuestionAnswerComponent({
 
   return (
     <div
+      ref={root}
       className={classNames(
         'question-answer-component',
         name,

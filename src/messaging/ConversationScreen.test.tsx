@@ -9,6 +9,7 @@ import { Notifications } from '../models/Notifications';
 import { Notification } from '../models/Notification';
 import type { MessageRecord } from '../models/records';
 import { User } from '../models/User';
+import { loadsTogether, startLoad } from '../lib/useLoadFailure';
 import { fakeApi, type FakeAnswer, type FakeApi } from '../test/fakeApi';
 import { ConversationScreen } from './ConversationScreen';
 
@@ -42,7 +43,11 @@ interface Setup {
   questions?: Array<{ id: number; text: string }>;
   /** What GET /conversations/7 answers after the first load: refetches and polls in turn. */
   later?: FakeAnswer[];
+  /** A load that fails the first time. */
+  failing?: 'conversation' | 'recipient';
 }
+
+const FAILED: FakeAnswer = { status: 500, json: { error: 'Boom' } };
 
 /** The conversation as GET /conversations/7 answers it, with Ann as recipient. */
 function conversationAnswer({ answer = {}, recipient = {} }: Setup) {
@@ -59,19 +64,24 @@ function conversationAnswer({ answer = {}, recipient = {} }: Setup) {
 /** Mounts the screen as the route leaves it: both records fetched, the answers arriving after. */
 async function open(setup: Setup = {}) {
   const record = conversationAnswer(setup);
+  const failing = (answer: FakeAnswer, load: Setup['failing']) =>
+    setup.failing === load ? [FAILED, answer] : [answer];
   api.answer({
-    'GET /conversations/7': [{ json: record }, ...(setup.later ?? [])],
-    'GET /users/7': { json: record.recipient },
+    'GET /conversations/7': [...failing({ json: record }, 'conversation'), ...(setup.later ?? [])],
+    'GET /users/7': failing({ json: record.recipient }, 'recipient'),
     'POST /conversations/5/read': { json: {} },
   });
   const conversation = new Conversation({ other_user_id: ANN });
   const recipient = new User({ id: ANN });
-  void recipient.fetch();
-  void conversation.fetch({ data: { on_page: true } });
+  const load = loadsTogether([
+    startLoad(() => recipient.fetch()),
+    startLoad(() => conversation.fetch({ data: { on_page: true } })),
+  ]);
   const view = render(
     <ConversationScreen
       conversation={conversation}
       recipient={recipient}
+      load={load}
       query={setup.query ?? {}}
       {...context()}
     />,
@@ -196,6 +206,29 @@ describe('ConversationScreen while open', () => {
     expect(screen.queryByLabelText('Message to Ann')).toBeNull();
     // A screen reader names what is turning.
     expect(screen.getByRole('progressbar', { name: 'Loading' })).toBeTruthy();
+  });
+});
+
+describe('ConversationScreen load that fails', () => {
+  it('offers a new try when the conversation fails to load, which shows the thread', async () => {
+    await open({ failing: 'conversation' });
+    expect(screen.getByRole('alert').textContent).toContain(
+      'This conversation could not be loaded.',
+    );
+    fireEvent.click(screen.getByRole('button', { name: 'Try again' }));
+    await flush();
+    expect(screen.queryByRole('alert')).toBeNull();
+    expect(document.activeElement).toBe(
+      screen.getByRole('group', { name: 'Conversation with Ann' }),
+    );
+    expect(screen.getByText('message 5001')).toBeTruthy();
+    expect(box()).toBeTruthy();
+  });
+
+  it('shows the thread when only the recipient failed: the conversation brings them', async () => {
+    await open({ failing: 'recipient' });
+    expect(screen.queryByRole('alert')).toBeNull();
+    expect(box()).toBeTruthy();
   });
 });
 

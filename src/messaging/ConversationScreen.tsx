@@ -7,10 +7,12 @@ import {
   type ReactElement,
 } from 'react';
 import { queueEmailValidation } from '../components/emailValidationDialog';
+import { LoadFailure } from '../components/LoadFailure';
 import { Spinner } from '../components/Spinner';
 import { UserThumb } from '../components/UserThumb';
 import { navigateTo } from '../lib/http/navigation';
 import type { QueryMap } from '../lib/urlParams';
+import { useLoadFailed, type Reloadable } from '../lib/useLoadFailure';
 import { useModelEvents, useModelListener } from '../lib/useModelEvents';
 import type { Configurations } from '../models/Configurations';
 import { memberConversations } from '../models/Conversations';
@@ -34,6 +36,8 @@ import './conversation.css';
 export interface ConversationScreenProps {
   conversation: Conversation;
   recipient: User;
+  /** The loads of the conversation and the recipient, which a failure offers to try again. */
+  load?: Reloadable;
   /** The page's query; `mode` "nicebreaker" opens the game on an empty conversation. */
   query: QueryMap;
   currentUser: User | undefined;
@@ -62,6 +66,7 @@ function canCompose(conversation: Conversation, recipient: User): boolean {
 export function ConversationScreen({
   conversation,
   recipient: given,
+  load,
   query,
   currentUser,
   notifications,
@@ -147,6 +152,14 @@ export function ConversationScreen({
   }, []);
 
   const loaded = conversation.hasLoaded() && recipient.hasLoaded();
+  const conversationFailed = useLoadFailed(conversation, load);
+  const recipientFailed = useLoadFailed(given, load);
+  const failed = !loaded && (conversationFailed || recipientFailed);
+  // The new try takes away the button that held the focus: it goes to the conversation's start.
+  const retry = () => {
+    start.current?.focus();
+    load?.retry();
+  };
   const viewOpen = flags.showNicebreakerReply || flags.showNicebreakerInitial;
   const composable = loaded && !viewOpen && canCompose(conversation, recipient);
   const name = recipient.get('first_name') ?? '';
@@ -182,7 +195,11 @@ export function ConversationScreen({
               threadRef={thread}
             />
           )}
-          <Spinner spin={!loaded} />
+          {failed && load ? (
+            <LoadFailure text="This conversation could not be loaded." onRetry={retry} />
+          ) : (
+            <Spinner spin={!loaded} />
+          )}
         </>
       )}
       {composable && (

@@ -3,6 +3,7 @@ import { apiTrackEvent, mpTrackEvent } from '../../core/analytics';
 import type { BeforeFilterGuards } from '../../core/router/beforeFilters';
 import { lazyScreen } from '../../core/router/lazyScreen';
 import { phoneLayoutAtRoute } from '../../lib/layout';
+import { startLoad } from '../../lib/useLoadFailure';
 import { User } from '../../models/User';
 import type { NextUser } from '../engagement/nextUser';
 import { markFetched } from '../profile/memberRefetch';
@@ -37,12 +38,18 @@ export function createUsersController(target: App, guards: BeforeFilterGuards) {
         loadPage().then((page) => page.handleEngagement(source, member, like));
       const onReport = (member: User) =>
         void loadPage().then((page) => page.profileOnReport(source)(member));
+      if (!isOwnProfile) markFetched(user);
       const props: ProfileViewProps = {
         user,
         isOwnProfile,
         possibleFirstName: firstName,
         nextUser,
         onReport,
+        load: isOwnProfile
+          ? undefined
+          : startLoad(() =>
+              user.fetch({ data: { source: profileSource }, timeout: MEMBER_TIMEOUT_MS }),
+            ),
       };
       const show = phoneLayoutAtRoute() ? mobileView : desktopView;
       const shown = show(target, `UserShow${id}`, props);
@@ -52,8 +59,6 @@ export function createUsersController(target: App, guards: BeforeFilterGuards) {
         mpTrackEvent('Viewed own profile');
         apiTrackEvent('Viewed own profile');
       } else {
-        markFetched(user);
-        user.fetch({ data: { source: profileSource }, timeout: MEMBER_TIMEOUT_MS });
         current.updateViewMode(User.PROFILE_VIEW_MODE);
       }
       return shown;

@@ -207,6 +207,28 @@ describe('leaving the daily screen', () => {
   });
 });
 
+describe('a day that fails to load', () => {
+  const day = { json: { users: [], match_queue_users: [{ id: 101, first_name: 'M101' }] } };
+
+  it.each([
+    ['an error answer', { status: 500, json: { error: 'Boom' } }],
+    ['no answer at all', { drop: true }],
+  ])('offers a new try after %s, and shows the day it brings', async (_case, failure) => {
+    openKitchen();
+    act(() => requestsTo('/matches')[0].respond(failure));
+    await settle();
+    expect(screen.getByRole('alert').textContent).toContain("Today's matches could not be loaded.");
+    api.answer({ 'GET /matches': day });
+    const retry = screen.getByRole('button', { name: 'Try again' });
+    retry.focus();
+    act(() => void fireEvent.click(retry));
+    await settle();
+    expect(screen.queryByRole('alert')).toBeNull();
+    expect(onScreen()).toBe('M101');
+    expect(document.activeElement?.textContent).toBe('M101');
+  });
+});
+
 describe('the profile views the daily queue records', () => {
   it('sends queue_flow, queue_direct and queue_arrows, and nothing for the end of the day', async () => {
     dayWithOpen([0, 1, 2]);

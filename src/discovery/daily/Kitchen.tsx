@@ -1,8 +1,10 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
+import { LoadFailure } from '../../components/LoadFailure';
 import { Spinner } from '../../components/Spinner';
 import type { BeforeFilterGuards } from '../../core/router/beforeFilters';
 import { classNames } from '../../lib/classNames';
 import { useIsPhoneLayout } from '../../lib/layout';
+import { useLoadFailure } from '../../lib/useLoadFailure';
 import { useModelEvents } from '../../lib/useModelEvents';
 import { User } from '../../models/User';
 import type { UserAttributes } from '../../models/userAttributes';
@@ -53,6 +55,8 @@ export function Kitchen({ currentUser, recipe, guards, className }: KitchenProps
   );
   const regenerate = useDeckRegeneration(currentUser, lightMatches);
   useDayOpening(currentUser, () => setLoaded(true), regenerate);
+  const loadDay = useCallback(() => void lightMatches?.getBatch(true), [lightMatches]);
+  const batch = useLoadFailure(lightMatches, loadDay);
 
   const renewalDue = Boolean(lightMatches?.matchQueueIsEmpty() || lightMatches?.expired());
   useEffect(() => {
@@ -73,12 +77,21 @@ export function Kitchen({ currentUser, recipe, guards, className }: KitchenProps
     [expectMove, guards],
   );
 
+  const retry = () => {
+    expectMove('retry');
+    batch.retry();
+  };
+
   if (!loaded)
     return (
       <div className={classNames('kitchen', 'loading', className)}>
-        <div className="kitchen-spinner">
-          <Spinner spin />
-        </div>
+        {batch.failed ? (
+          <LoadFailure text="Today's matches could not be loaded." onRetry={retry} />
+        ) : (
+          <div className="kitchen-spinner">
+            <Spinner spin />
+          </div>
+        )}
       </div>
     );
   if (lightMatches?.matchQueueIsEmpty())

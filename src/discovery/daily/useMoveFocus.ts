@@ -1,8 +1,8 @@
 import { useCallback, useLayoutEffect, useRef, type RefObject } from 'react';
 import type { QueueChoice } from './MatchQueue';
 
-/** How the member moved on: a choice on the queue strip, or a Like, Pass or report. */
-export type MemberMove = QueueChoice | 'engagement';
+/** How the member moved on: a choice on the queue strip, a Like, Pass or report, or a new try. */
+export type MemberMove = QueueChoice | 'engagement' | 'retry';
 
 /** The start of what the daily screen shows: the member's name, or the heading of the day's end. */
 const CONTENT_START = '.user-card h2, .end-of-daily-matches .title, .daily-matches-content .header';

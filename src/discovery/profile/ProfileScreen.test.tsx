@@ -2,6 +2,7 @@ import { act, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { app } from '../../core/app';
 import { apiTrackEvent, mpTrackEvent } from '../../core/analytics';
+import { startLoad } from '../../lib/useLoadFailure';
 import { User } from '../../models/User';
 import { currentMember } from '../../test/currentMember';
 import { fakeApi, type FakeApi } from '../../test/fakeApi';
@@ -210,5 +211,29 @@ describe("a shown member's rating", () => {
     showPage(<DesktopProfileView user={ann()} isOwnProfile={false} />);
     await act(() => api.idle());
     expect(fetches()).toBe(0);
+  });
+});
+
+describe('a profile that fails to load', () => {
+  it.each([
+    ['phone', MobileProfileView],
+    ['desktop', DesktopProfileView],
+  ])('offers a new try on the %s, which shows the member it loads', async (_layout, View) => {
+    api.answer({
+      'GET /users/8': [
+        { status: 500, json: { error: 'Boom' } },
+        { json: { id: 8, first_name: 'Bea' } },
+      ],
+    });
+    const member = new User({ id: 8 });
+    // Failed before the view was there to hear it, as a fast answer beats the screen's code.
+    const load = startLoad(() => member.fetch());
+    await act(() => api.idle());
+    showPage(<View user={member} isOwnProfile={false} load={load} />, '/members/8/Bea');
+    expect(screen.getByRole('alert').textContent).toContain('This profile could not be loaded.');
+    act(() => screen.getByRole('button', { name: 'Try again' }).click());
+    await act(() => api.idle());
+    expect(screen.queryByRole('alert')).toBeNull();
+    expect(document.querySelector('.user-card')?.textContent).toContain('Bea');
   });
 });

@@ -24,7 +24,9 @@ import {
 } from './profileSections';
 import { answerSlots } from './answerSlots';
 import { ReportingComponent } from './ReportingComponent';
+import { LoadFailure } from '../../components/LoadFailure';
 import { UserCard } from '../../components/UserCard';
+import { useLoadFailed, type Reloadable } from '../../lib/useLoadFailure';
 import './profileScreen.css';
 
 export interface ProfileViewProps {
@@ -41,6 +43,15 @@ export interface ProfileViewProps {
   queueComplete?: boolean;
   /** In the daily match screen: the member chose another place on the queue strip. */
   onQueueChoice?: (choice: QueueChoice) => void;
+  /** The load of another member, which a failure offers to try again. */
+  load?: Reloadable;
+}
+
+/** In place of the profile while it has not loaded: nothing, or a new try after a failure. */
+function NotLoaded({ user, load }: Pick<ProfileViewProps, 'user' | 'load'>) {
+  return useLoadFailed(user, load) && load ? (
+    <LoadFailure text="This profile could not be loaded." onRetry={load.retry} />
+  ) : null;
 }
 
 const isQueueEnd = (user: User) => Number(user.id) === QUEUE_END_ID;
@@ -116,7 +127,9 @@ export function MobileProfileView(props: ProfileViewProps) {
         onReport={props.onReport ?? nextUser}
       />
     </div>
-  ) : null;
+  ) : (
+    <NotLoaded user={user} load={props.load} />
+  );
 
   return <div className="mobile">{profile}</div>;
 }
@@ -207,7 +220,9 @@ export function DesktopProfileView(props: ProfileViewProps) {
         <QueueEnd recipe={recipe} queueComplete={queueComplete} />
       ) : loaded ? (
         <DesktopProfile {...props} />
-      ) : null}
+      ) : (
+        <NotLoaded user={user} load={props.load} />
+      )}
     </div>
   );
 }

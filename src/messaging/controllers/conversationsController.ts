@@ -2,6 +2,7 @@ import type { App } from '../../core/app';
 import { apiTrackEvent, mpTrackEvent } from '../../core/analytics';
 import type { BeforeFilterGuards } from '../../core/router/beforeFilters';
 import { lazyScreen } from '../../core/router/lazyScreen';
+import { loadsTogether, startLoad } from '../../lib/useLoadFailure';
 import { Conversation } from '../../models/Conversation';
 import { memberConversations } from '../../models/Conversations';
 import { User } from '../../models/User';
@@ -72,15 +73,22 @@ export function createConversationsController(target: App, guards: BeforeFilterG
         const query = target.getQuery();
         const conversation = conversationWith(target, userId);
         const recipient = recipientFor(conversation, userId);
-        if (!recipient.hasLoaded()) void recipient.fetch();
-        conversation.fetch({ data: { on_page: true } }).done(() => {
-          const last = conversation.lastMessage();
-          if (typeof last?.id !== 'number') return;
-          conversation.markAsRead(last.id).done(() => target.currentUser?.getCriticalAttributes());
-        });
+        const load = loadsTogether([
+          recipient.hasLoaded() ? undefined : startLoad(() => recipient.fetch()),
+          startLoad(() =>
+            conversation.fetch({ data: { on_page: true } }).done(() => {
+              const last = conversation.lastMessage();
+              if (typeof last?.id !== 'number') return;
+              conversation
+                .markAsRead(last.id)
+                .done(() => target.currentUser?.getCriticalAttributes());
+            }),
+          ),
+        ]);
         void conversationScreen(target, `Conversation-${userId}`, {
           conversation,
           recipient,
+          load,
           query,
           currentUser: target.currentUser,
           notifications: target.notifications,
