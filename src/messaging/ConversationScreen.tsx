@@ -196,7 +196,7 @@ export function ConversationScreen({
             />
           )}
           {failed && load ? (
-            <LoadFailure text="This conversation could not be loaded." onRetry={retry} />
+            <LoadFailure onRetry={retry} />
           ) : (
             <Spinner spin={!loaded} />
           )}

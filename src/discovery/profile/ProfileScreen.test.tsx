@@ -230,10 +230,14 @@ describe('a profile that fails to load', () => {
     const load = startLoad(() => member.fetch());
     await act(() => api.idle());
     showPage(<View user={member} isOwnProfile={false} load={load} />, '/members/8/Bea');
-    expect(screen.getByRole('alert').textContent).toContain('This profile could not be loaded.');
-    act(() => screen.getByRole('button', { name: 'Try again' }).click());
+    expect(screen.getByRole('alert').textContent).toContain('Halvane could not be reached.');
+    const retry = screen.getByRole('button', { name: 'Try again' });
+    retry.focus();
+    act(() => retry.click());
     await act(() => api.idle());
     expect(screen.queryByRole('alert')).toBeNull();
     expect(document.querySelector('.user-card')?.textContent).toContain('Bea');
+    // The button that held the focus went with the failure; the focus is on what it brought.
+    expect(document.activeElement).toBe(document.querySelector('.user-card h2'));
   });
 });
