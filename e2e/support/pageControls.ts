@@ -121,6 +121,8 @@ export interface PageMember {
   favorite(member: PageRecord, fields: object): PromiseLike<unknown>;
   hide(member: PageRecord, fields: object): PromiseLike<unknown>;
   setFilterValue(name: string, value: unknown): void;
+  /** A background request: the few attributes that change between routes. */
+  getCriticalAttributes(): unknown;
   saveFilterChanges(): Promise<boolean>;
 }
 

@@ -214,9 +214,7 @@ describe('ConversationScreen while open', () => {
 describe('ConversationScreen load that fails', () => {
   it('offers a new try when the conversation fails to load, which shows the thread', async () => {
     await open({ failing: 'conversation' });
-    expect(screen.getByRole('alert').textContent).toContain(
-      'This conversation could not be loaded.',
-    );
+    expect(screen.getByRole('alert').textContent).toContain('Halvane could not be reached.');
     fireEvent.click(screen.getByRole('button', { name: 'Try again' }));
     await flush();
     expect(screen.queryByRole('alert')).toBeNull();

@@ -195,11 +195,7 @@ export function ConversationScreen({
               threadRef={thread}
             />
           )}
-          {failed && load ? (
-            <LoadFailure text="This conversation could not be loaded." onRetry={retry} />
-          ) : (
-            <Spinner spin={!loaded} />
-          )}
+          {failed && load ? <LoadFailure onRetry={retry} /> : <Spinner spin={!loaded} />}
         </>
       )}
       {composable && (

@@ -7,6 +7,8 @@ import { Notification } from '../../models/Notification';
 import { Notifications } from '../../models/Notifications';
 import type { MainViewParts } from './mainViewParts';
 import { renderShell } from '../../test/render';
+import { setUnreachable } from '../http/unreachable';
+import { UnreachableBar } from './UnreachableBar';
 import { InterstitialOverlay } from '../interstitial/InterstitialOverlay';
 import { InterstitialStore } from '../interstitial/InterstitialStore';
 import { User } from '../../models/User';
@@ -258,6 +260,26 @@ describe('layout slots and root classes', () => {
     });
     expect(screen.queryByTestId('strip')).toBeNull();
     expect(screen.queryByTestId('fixed')).toBeNull();
+  });
+
+  it("shows that the server could not be reached beside a screen's strip, until it can", () => {
+    const { root, update } = renderShell({
+      page: <Page name="daily" />,
+      parts: { UnreachableBar },
+    });
+    let release = () => {};
+    update(() => {
+      release = app.claimBelowTitlebar(<div data-testid="strip" />);
+      setUnreachable(true);
+    });
+    expect(screen.getByRole('status').textContent).toBe('Halvane could not be reached.');
+    expect(screen.getByTestId('strip')).toBeTruthy();
+    expect(root.classList.contains('shift-down')).toBe(true);
+    update(() => setUnreachable(false));
+    expect(screen.getByRole('status').textContent).toBe('');
+    expect(screen.getByTestId('strip')).toBeTruthy();
+    expect(root.classList.contains('shift-down')).toBe(false);
+    update(() => release());
   });
 
   it('draws an injected background in its holder until it is cleared', () => {

@@ -79,7 +79,7 @@ export function MainView({ app, errors, parts = mainViewParts, ref }: Props) {
     if (scrollRequest) jumpToTop(scrollRequest.key);
   }, [scrollRequest, jumpToTop]);
 
-  const { TitleBar } = parts;
+  const { TitleBar, UnreachableBar } = parts;
   const buildTitleBar = useCallback(
     (current: MainViewState) =>
       TitleBar && !current.hideTitleBar ? (
@@ -145,6 +145,8 @@ export function MainView({ app, errors, parts = mainViewParts, ref }: Props) {
         ref={container}
         onScroll={(event) => store.setScrolling(event.currentTarget.scrollTop > 0)}
       >
+        {/* Beside what a screen claimed below the title bar, never in its place. */}
+        {UnreachableBar && <UnreachableBar />}
         {state.belowTitlebar}
         {state.view}
       </main>

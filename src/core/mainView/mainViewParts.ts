@@ -6,6 +6,7 @@ import { Loader } from '../errors/Loader';
 import { AppBackground } from '../interstitial/AppBackground';
 import type { InterstitialStore } from '../interstitial/InterstitialStore';
 import { InterstitialOverlay } from '../interstitial/InterstitialOverlay';
+import { UnreachableBar } from './UnreachableBar';
 
 /** The pieces the main view frames but does not own; each one is drawn once it is listed here. */
 export interface MainViewParts {
@@ -25,6 +26,8 @@ export interface MainViewParts {
     path: string;
     scrolling: boolean;
   }>;
+  /** The notice that the member's own request got no answer, under the title bar. */
+  UnreachableBar?: ComponentType;
   TipBoxContainer?: ComponentType;
   /** The dialog of failed requests; it is not a queued dialog and does not blur the page. */
   ErrorModal?: ComponentType<{ errors: ErrorCollection }>;
@@ -34,5 +37,6 @@ export const mainViewParts: MainViewParts = {
   Loader,
   InterstitialOverlay,
   AppBackground,
+  UnreachableBar,
   ErrorModal: DeferredErrorModal,
 };

@@ -217,7 +217,7 @@ describe('a day that fails to load', () => {
     openKitchen();
     act(() => requestsTo('/matches')[0].respond(failure));
     await settle();
-    expect(screen.getByRole('alert').textContent).toContain("Today's matches could not be loaded.");
+    expect(screen.getByRole('alert').textContent).toContain('Halvane could not be reached.');
     api.answer({ 'GET /matches': day });
     const retry = screen.getByRole('button', { name: 'Try again' });
     retry.focus();

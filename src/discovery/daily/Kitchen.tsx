@@ -86,7 +86,7 @@ export function Kitchen({ currentUser, recipe, guards, className }: KitchenProps
     return (
       <div className={classNames('kitchen', 'loading', className)}>
         {batch.failed ? (
-          <LoadFailure text="Today's matches could not be loaded." onRetry={retry} />
+          <LoadFailure onRetry={retry} />
         ) : (
           <div className="kitchen-spinner">
             <Spinner spin />
