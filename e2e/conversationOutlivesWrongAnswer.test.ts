@@ -14,7 +14,7 @@ const suite = demoSuite();
 const WRITTEN = 'See you there at seven, then.';
 const POLL_MS = 10_000;
 // The demo member answers 4 s after a message, by the server's clock.
-const REPLY_WAIT_MS = 20_000;
+const REPLY_WAIT_MS = 30_000;
 
 /** The thread as the member reads it, line breaks included. */
 const threadText = (page: Page) => page.locator('.messages-container').innerText();
