@@ -11,6 +11,11 @@ export interface Fault {
   text?: string;
   delayMs?: number;
   drop?: boolean;
+  /**
+   * The request is carried out first, and the fault then replaces its answer: the server holds
+   * what a client that never got the answer cannot know about.
+   */
+  handled?: boolean;
   /** How many requests it applies to; 0 means until cleared. */
   times?: number;
 }

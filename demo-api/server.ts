@@ -165,6 +165,7 @@ export function startDemoServer(options: DemoServerOptions): Promise<DemoServer>
 
     const fault = testMode ? faults.take(method, path) : null;
     if (fault?.delayMs) await new Promise((done) => setTimeout(done, fault.delayMs));
+    if (fault?.handled) handleRoute(method, path, req, url, body);
     if (fault?.drop) {
       // A bare reset on a kept-alive socket is retried by the browser itself before the page
       // sees it; an answer cut off after its first byte reaches the page as no answer at all.
@@ -176,14 +177,22 @@ export function startDemoServer(options: DemoServerOptions): Promise<DemoServer>
     if (fault?.status) {
       return sendAnswer(req, res, { status: fault.status, json: fault.json, text: fault.text });
     }
+    return sendAnswer(req, res, handleRoute(method, path, req, url, body));
+  }
 
+  function handleRoute(
+    method: string,
+    path: string,
+    req: IncomingMessage,
+    url: URL,
+    body: ReturnType<typeof parseBody>,
+  ): RouteAnswer {
     const found = router.match(method, path);
-    if (!found) return sendJson(req, res, 404, { error: 'Not found' });
+    if (!found) return { status: 404, json: { error: 'Not found' } };
     const member = found.route.auth ? authenticate(req) : undefined;
-    if (found.route.auth && !member) {
-      return sendJson(req, res, 401, { error: 'Please log in again.' });
-    }
-    const answer = found.route.handle({
+    if (found.route.auth && !member)
+      return { status: 401, json: { error: 'Please log in again.' } };
+    return found.route.handle({
       params: found.params,
       query: url.searchParams,
       body,
@@ -193,7 +202,6 @@ export function startDemoServer(options: DemoServerOptions): Promise<DemoServer>
       member: member as UserRecord,
       replies,
     });
-    return sendAnswer(req, res, answer);
   }
 
   function authenticate(req: IncomingMessage): UserRecord | undefined {

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { newPage, signIn } from './support/browser';
 import { demoSuite } from './support/demoSuite';
-import { conversationPath, memberByLastMessage } from './support/listedConversations';
+import { openListedConversation } from './support/listedConversations';
 
 const suite = demoSuite();
 
@@ -14,9 +14,7 @@ describe('text typed into a conversation and not yet saved', () => {
   it('is back in the box after a reload', async () => {
     const { context, page } = await newPage(suite.browser);
     await signIn(context, suite.server);
-    await page.goto(`${suite.server.url}/members`);
-    const other = await memberByLastMessage(page, LAST_TEXT);
-    await page.goto(`${suite.server.url}${conversationPath(other)}`);
+    await openListedConversation(page, suite.server.url, LAST_TEXT);
     const box = page.locator('#messageBox');
     await box.fill(TYPED);
     await page.reload();

@@ -26,3 +26,15 @@ export async function memberByLastMessage(
 /** The client path of a conversation with the member. */
 export const conversationPath = (member: { id: number; firstName: string }) =>
   `/conversations/${member.id}/${encodeURIComponent(member.firstName)}`;
+
+/** Opens the listed conversation whose newest message is `text`; gives its other member. */
+export async function openListedConversation(
+  page: Page,
+  serverUrl: string,
+  text: string,
+): Promise<{ id: number; firstName: string }> {
+  await page.goto(`${serverUrl}/members`);
+  const other = await memberByLastMessage(page, text);
+  await page.goto(`${serverUrl}${conversationPath(other)}`);
+  return other;
+}

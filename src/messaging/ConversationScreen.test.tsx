@@ -557,6 +557,18 @@ describe('ConversationScreen poll', () => {
     expect(navigateTo).toHaveBeenCalledWith('/conversations');
   });
 
+  it('keeps the thread through a poll answered with no conversation, and polls on', async () => {
+    const poll = { id: 5, messages: [message(5003, { text: 'new one' })], last_message: 5001 };
+    const later = [{ json: { id: 304, messages: 'nope' } }, { json: poll }];
+    await open({ recipient: { time: activeAgo(1) }, later });
+    await wait(10_000);
+    expect(screen.getByText('message 5001')).toBeTruthy();
+    expect(box().placeholder).toBe('Reply here...');
+    await wait(10_000);
+    expect(polls().map((request) => request.query.get('last_message'))).toEqual(['5001', '5001']);
+    expect(screen.getByText('new one')).toBeTruthy();
+  });
+
   it('marks read what the poll brings from the other member and shows it', async () => {
     const poll = { id: 5, messages: [message(5003, { text: 'new one' })], last_message: 5001 };
     await open({ recipient: { time: activeAgo(1) }, later: [{ json: poll }] });
