@@ -3,11 +3,7 @@ import { describe, expect, it } from 'vitest';
 import { letPageTimePass, newPage, screenshot, signIn } from './support/browser';
 import { demoSuite } from './support/demoSuite';
 import { REPLIES } from '../demo-api/conversations';
-import {
-  conversationPath,
-  LIVE_LAST_TEXT,
-  memberByLastMessage,
-} from './support/listedConversations';
+import { LIVE_LAST_TEXT, openListedConversation } from './support/listedConversations';
 
 const suite = demoSuite();
 
@@ -26,9 +22,7 @@ describe('a conversation poll answered with something that is not a conversation
     });
     await page.clock.install();
     await signIn(context, suite.server);
-    await page.goto(`${suite.server.url}/members`);
-    const other = await memberByLastMessage(page, LIVE_LAST_TEXT);
-    await page.goto(`${suite.server.url}${conversationPath(other)}`);
+    const other = await openListedConversation(page, suite.server.url, LIVE_LAST_TEXT);
     const box = page.getByLabel(`Message to ${other.firstName}`);
     await box.fill(WRITTEN);
     await page.getByRole('button', { name: 'Send' }).click();
