@@ -14,7 +14,8 @@ import type {
 
 const ACTIVE_MINUTES_AGO = 2;
 
-const REPLIES = [
+/** What a demo member answers to a message, in turn. */
+export const REPLIES = [
   'That made me smile. Tell me more!',
   'Ha, I was just thinking about that.\nWhat does your week look like?',
   'I love that. Are you free for tea sometime soon?',

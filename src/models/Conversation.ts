@@ -5,8 +5,8 @@ import { refusedRequest } from '../lib/http/refusedRequest';
 import type { RequestOptions } from '../lib/http/requestOptions';
 import { sendRequest } from '../lib/http/requestSettings';
 import { shouldResend } from '../lib/http/resendPolicy';
-import { BaseModel, type ModelRequestOptions } from './BaseModel';
-import { readConversationAnswer } from './conversationShape';
+import { BaseModel } from './BaseModel';
+import { conversationFault } from './conversationShape';
 import { Message, Messages, type MessageAttributes } from './Message';
 import type { ConversationRecord } from './records';
 import { User } from './User';
@@ -163,11 +163,8 @@ export class Conversation extends BaseModel<ConversationAttributes> {
     if (member && typeof member.id === 'number') this.set(`${key}_id`, member.id);
   }
 
-  /** A read whose answer is not a conversation record fails before anything of it is set. */
-  override sync(method: string, model: this, options: ModelRequestOptions = {}): JQuery.jqXHR {
-    if (method === 'read')
-      options.converters = { ...options.converters, 'text json': readConversationAnswer };
-    return super.sync(method, model, options);
+  override answerFault(answer: unknown): string | null {
+    return conversationFault(answer);
   }
 
   /** The thread's messages in order; empty without a thread. */

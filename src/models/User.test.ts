@@ -8,6 +8,7 @@ import { Session } from '../core/session/Session';
 import { deferredSupportMessenger } from '../core/deferredSupportMessenger';
 import { fakeApi, type FakeApi } from '../test/fakeApi';
 import { memoryCredentials } from '../test/memoryCredentials';
+import { NOT_AN_OBJECT, readOutcome, REFUSED } from '../test/wrongShapes';
 import { User } from './User';
 
 const { reportError, mpTrackEvent } = vi.hoisted(() => ({
@@ -112,6 +113,33 @@ describe('User.parse', () => {
       search_preference_activity: [],
       search_preference_profile: [],
     });
+  });
+});
+
+describe('a member load answered with a wrong shape', () => {
+  const shown = () => new User({ id: 7, first_name: 'Kai', city: 'Austin' });
+
+  it.each<[string, unknown]>([
+    ...NOT_AN_OBJECT,
+    ['a record without an id', { first_name: 'Maya' }],
+    ['a record whose id is text', { id: '7', first_name: 'Maya' }],
+    ['a record whose id is null', { id: null, first_name: 'Maya' }],
+  ])('fails for %s and keeps what it held, firing no sync', async (_name, json) => {
+    const member = shown();
+    const before = member.toJSON();
+    api.answer({ 'GET /users/7': { json } });
+    expect(await readOutcome(member, () => member.fetch(), api.idle)).toEqual(REFUSED);
+    expect([member.toJSON(), member.hasLoaded()]).toEqual([before, false]);
+  });
+
+  it('takes a record with a numeric id', async () => {
+    const member = shown();
+    api.answer({ 'GET /users/7': { json: { id: 7, first_name: 'Maya' } } });
+    expect(await readOutcome(member, () => member.fetch(), api.idle)).toEqual({
+      failedWith: undefined,
+      synced: 1,
+    });
+    expect([member.get('first_name'), member.hasLoaded()]).toEqual(['Maya', true]);
   });
 });
 
