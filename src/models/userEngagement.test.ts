@@ -352,7 +352,7 @@ describe('a Like or un-like the server refuses', () => {
     expect(member.get('hidden')).toBe(undone ? undefined : true);
   });
 
-  it('a Pass undone leaves alone what changed since: a later like of the member stays', async () => {
+  it('a Pass undone leaves alone what changed since: a mark or count set meanwhile stays', async () => {
     const member = passedMember();
     api.answer({ 'POST /hidings': { status: 500, json: {} } });
     current.hide(member);
