@@ -115,6 +115,8 @@ export interface PageMember {
   get(name: 'sentFavorites' | 'receivedFavorites' | 'mutualFavorites'): PageLikes;
   get(name: 'stores'): { interstitial: { current(): unknown } };
   get(name: 'currentProfile'): PageRecord;
+  /** The place in the day's queue of the member on screen. */
+  get(name: 'miniMatchQueueIndex'): number | undefined;
   get(name: string): unknown;
   firstInMiniMatchQueue(): PageRecord;
   nextInMiniMatchQueue(): PageRecord;

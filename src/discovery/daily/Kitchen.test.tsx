@@ -283,6 +283,26 @@ describe('the queue strip', () => {
     expect(passedMarks()).toEqual([true, true, true, false]);
   });
 
+  it.each([
+    ['refused', { status: 500, json: {} }, false],
+    ['never answered', { drop: true }, false],
+    ['taken', { status: 201, json: {} }, true],
+  ] as const)(
+    'a pass the server %s keeps its mark only when taken',
+    async (_case, answer, kept) => {
+      dayWithOpen([0, 2]);
+      openKitchen();
+      press('Pass');
+      act(() => cards.forEach((shown) => shown.run()));
+      expect(passedMarks()).toEqual([true, true, false, false]);
+      act(() => requestsTo('/hidings')[0].respond(answer));
+      await settle();
+      expect(passedMarks()).toEqual([kept, true, false, false]);
+      // The queue moved on at once and stays there.
+      expect([shownId(), onScreen()]).toEqual([103, 'M103']);
+    },
+  );
+
   it('names each thumbnail once for its member and place', () => {
     dayWithOpen([0, 1, 2]);
     openKitchen();
