@@ -11,6 +11,8 @@ export interface DiscoveryTabsProps {
   isTablet: boolean;
   /** The path the tabs are created on; afterwards they follow the page's own path. */
   path: string;
+  /** Classes added to the root element (the phone bar's `no-bar` off the discovery pages). */
+  className?: string;
 }
 
 const TABS: readonly Tab[] = [
@@ -30,7 +32,7 @@ function isDiscoveryKey(key: string): key is DiscoveryKey {
 }
 
 /** Switches between the daily queue ("Matches") and the grid ("Browse"). */
-export function DiscoveryTabs({ isMobile, isTablet, path }: DiscoveryTabsProps) {
+export function DiscoveryTabs({ isMobile, isTablet, path, className }: DiscoveryTabsProps) {
   const [activeKey, setActiveKey] = useState(() => keyForPath(path));
   const created = useRef(false);
 
@@ -57,7 +59,13 @@ export function DiscoveryTabs({ isMobile, isTablet, path }: DiscoveryTabsProps) 
 
   const phone = isMobile && !isTablet;
   return (
-    <div className={classNames(phone ? 'mobile-tabs' : 'desktop-tabs', !activeKey && 'hide-bar')}>
+    <div
+      className={classNames(
+        phone ? 'mobile-tabs' : 'desktop-tabs',
+        className,
+        !activeKey && 'hide-bar',
+      )}
+    >
       <TabList
         tabs={TABS}
         activeKey={activeKey}

@@ -2,7 +2,7 @@ import { useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { app } from '../core/app';
 import { debounce } from '../lib/debounce';
 import { Backbone } from '../lib/http/jquery';
-import { useModelListener } from '../lib/useModelEvents';
+import { useModelEvents, useModelListener } from '../lib/useModelEvents';
 import type { User } from '../models/User';
 
 /** Bursts of route changes and list updates end in one recount this long after the last. */
@@ -38,6 +38,8 @@ export function useBadgeRecount(
     request();
     return () => request.cancel();
   }, [request]);
+  // A list given to the member after the badge mounted is listened to from then on.
+  useModelEvents(user, 'change:receivedFavorites change:mutualFavorites change:conversations');
   useModelListener(app.router, 'route', request);
   useModelListener(user.get('receivedFavorites'), 'update', request);
   useModelListener(user.get('mutualFavorites'), 'update', request);
