@@ -39,7 +39,7 @@ function LeftItem({ user, location, firstTimeSetup, step }: TitleBarState) {
     ) : null;
   }
   if (location === 'chat')
-    return <ChevronButton label="Connections" onClick={go.connectionsPage} />;
+    return <ChevronButton label="Back to connections" onClick={go.connectionsPage} />;
   if (location === 'member_profile') return <ChevronButton label="Back" onClick={go.back} />;
   return (
     <UserThumb
@@ -63,13 +63,12 @@ function CenterItem({ user, location, firstTimeSetup, path }: TitleBarState) {
       </div>
     );
   return (
-    <div className={classNames('title-bar-tabs', !DISCOVERY_PATHS.has(path) && 'no-bar')}>
-      <DiscoveryTabs
-        isMobile={app.isMobile === true}
-        isTablet={app.isTablet === true}
-        path={path}
-      />
-    </div>
+    <DiscoveryTabs
+      isMobile={app.isMobile === true}
+      isTablet={app.isTablet === true}
+      path={path}
+      className={classNames('title-bar-tabs', !DISCOVERY_PATHS.has(path) && 'no-bar')}
+    />
   );
 }
 
