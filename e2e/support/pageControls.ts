@@ -116,6 +116,8 @@ export interface PageMember {
   get(name: 'stores'): { interstitial: { current(): unknown } };
   get(name: 'currentProfile'): PageRecord;
   get(name: string): unknown;
+  /** Everything unread: likes and conversations, and the likes and messages pages never opened. */
+  getUnreadNotificationCount(): number;
   firstInMiniMatchQueue(): PageRecord;
   nextInMiniMatchQueue(): PageRecord;
   favorite(member: PageRecord, fields: object): PromiseLike<unknown>;

@@ -97,11 +97,11 @@ describe('TitleBar', () => {
 
   it.each([
     ['desktop', 'Halvane', true, '/members', undefined],
-    ['desktop', 'Likes', true, '/favorites/received', undefined],
-    ['desktop', 'Connections', true, '/conversations', undefined],
+    ['desktop', /^Likes/, true, '/favorites/received', undefined],
+    ['desktop', /^Connections/, true, '/conversations', undefined],
     ['desktop', 'Settings', false, '/settings', { push: true }],
     ['phone', 'Your profile', true, '/settings', undefined],
-    ['phone', 'Connections', true, '/conversations', undefined],
+    ['phone', /^Connections/, true, '/conversations', undefined],
   ])(
     'on the %s bar "%s" clears the back stack (%s) and opens %s',
     (bar, name, clears, path, options) => {
@@ -140,7 +140,7 @@ describe('TitleBar', () => {
     const { user, update } = openBar('/conversations/9/Halvane', { unread_conversation_count: 3 });
     update(() => user.set('focusedUser', loadedMember({ id: 9, system: true })));
     expect(phone().queryByRole('button', { name: /^Report/ })).toBeNull();
-    expect(phone().getByRole('button', { name: 'Connections' })).toBeTruthy();
+    expect(phone().getByRole('button', { name: /^Connections/ })).toBeTruthy();
     expect(classesOf('.title-bar-mobile .right-action')).not.toContain('unread_messages');
   });
 
@@ -196,12 +196,12 @@ describe('TitleBar', () => {
     expect(classesOf('.title-bar-desktop')).not.toContain('cream');
   });
 
-  it('gives every id once, and each description it names exists', async () => {
-    const { root } = openBar('/grid', { unread_conversation_count: 2 });
+  it('names each entry with its count, with no serious accessibility finding', async () => {
+    const { root, user, update } = openBar('/grid', { unread_conversation_count: 2 });
+    update(() => user.trigger('unread_conversation_count_updated'));
+    expect(desktop().getByRole('button', { name: /^Connections\s*2$/ })).toBeTruthy();
     const ids = [...root.querySelectorAll('[id]')].map((element) => element.id);
     expect(new Set(ids).size).toBe(ids.length);
-    for (const element of root.querySelectorAll('[aria-describedby]'))
-      expect(document.getElementById(element.getAttribute('aria-describedby')!)).not.toBeNull();
     expect(await seriousA11yViolations(root)).toEqual([]);
   });
 });
@@ -237,7 +237,7 @@ describe('TitleBar during profile set-up', () => {
 
   it('gives a member who has seen the browse page the ordinary items, with the progress still shown', () => {
     openBar('/profilesetup/step/3');
-    expect(desktop().getByRole('button', { name: 'Likes' })).toBeTruthy();
+    expect(desktop().getByRole('button', { name: /^Likes/ })).toBeTruthy();
     expect(document.querySelector('.title-bar-light > .profile-progress-bar')).not.toBeNull();
     expect(document.querySelector('.center-action .profile-progress-component')).toBeNull();
   });

@@ -1,4 +1,3 @@
-import { useId } from 'react';
 import { app } from '../core/app';
 import { classNames } from '../lib/classNames';
 import { peekBack } from '../lib/http/navigation';
@@ -37,8 +36,6 @@ function LogoAndTabs({ user, path }: TitleBarState) {
 }
 
 function RightItems({ user, location }: TitleBarState) {
-  const likesCount = useId();
-  const messageCount = useId();
   const unread = user.get('unread_conversation_count') ?? 0;
   const inLikes = location === 'favorites';
   const inConnections = location === 'connections';
@@ -48,8 +45,6 @@ function RightItems({ user, location }: TitleBarState) {
       <button
         type="button"
         className={classNames('icon-container nav-container-favorites', inLikes && 'active')}
-        aria-label="Likes"
-        aria-describedby={likesCount}
         aria-current={inLikes ? 'page' : undefined}
         onClick={go.favoritesPage}
       >
@@ -60,9 +55,8 @@ function RightItems({ user, location }: TitleBarState) {
           className="likes"
           toggle={inLikes}
         />
-        <span id={likesCount}>
-          <FavoriteCount user={user} titleBarPip />
-        </span>
+        <span className="visually-hidden">Likes</span>
+        <FavoriteCount user={user} titleBarPip />
       </button>
       <button
         type="button"
@@ -70,8 +64,6 @@ function RightItems({ user, location }: TitleBarState) {
           'icon-container nav-container-connections',
           inConnections && 'active',
         )}
-        aria-label="Connections"
-        aria-describedby={unread > 0 ? messageCount : undefined}
         aria-current={inConnections ? 'page' : undefined}
         onClick={go.connectionsPage}
       >
@@ -80,11 +72,8 @@ function RightItems({ user, location }: TitleBarState) {
           src={app.imageUrl('message-bubble-with-heart.svg')}
           alt=""
         />
-        {unread > 0 && (
-          <span id={messageCount} className="message-count">
-            {unread}
-          </span>
-        )}
+        <span className="visually-hidden">Connections</span>
+        {unread > 0 && <span className="message-count">{unread}</span>}
       </button>
       <div className={classNames('icon-container nav-container-settings', inProfile && 'active')}>
         <UserThumb

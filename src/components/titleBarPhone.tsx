@@ -1,4 +1,3 @@
-import { useId } from 'react';
 import { app } from '../core/app';
 import { classNames } from '../lib/classNames';
 import { DiscoveryTabs } from './DiscoveryTabs';
@@ -73,7 +72,6 @@ function CenterItem({ user, location, firstTimeSetup, path }: TitleBarState) {
 }
 
 function RightItem({ user, location, firstTimeSetup, sendReport }: TitleBarState) {
-  const unreadCount = useId();
   if (firstTimeSetup)
     return (
       <button
@@ -98,21 +96,14 @@ function RightItem({ user, location, firstTimeSetup, sendReport }: TitleBarState
       </button>
     );
   return (
-    <button
-      type="button"
-      className="icon-container connections-entry"
-      aria-label="Connections"
-      aria-describedby={unreadCount}
-      onClick={go.connectionsPage}
-    >
+    <button type="button" className="icon-container connections-entry" onClick={go.connectionsPage}>
       <img
         className="connections-icon"
         src={app.imageUrl('message-bubble-with-heart.svg')}
         alt=""
       />
-      <span id={unreadCount}>
-        <MobileUnreadsCount user={user} />
-      </span>
+      <span className="visually-hidden">Connections</span>
+      <MobileUnreadsCount user={user} />
     </button>
   );
 }

@@ -156,7 +156,8 @@ export function MainView({ app, errors, parts = mainViewParts, ref }: Props) {
         />
       )}
       {AppBackground && hasBackground && <AppBackground payload={state.background} />}
-      {buildTitleBar(state)}
+      {/* Not before the first page: a page that hides the bar must not load its code. */}
+      {state.view && buildTitleBar(state)}
       <main
         id="main-container"
         className={safari ? 'container main-container-safari' : 'container'}
