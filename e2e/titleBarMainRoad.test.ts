@@ -155,6 +155,12 @@ describe('the title bar', () => {
     await bar.getByRole('button', { name: `Report ${other.firstName}` }).click();
     const dialog = page.getByRole('dialog', { name: `Report ${other.firstName}?` });
     await dialog.waitFor();
+    // The bar is blurred with the page behind the queued dialog.
+    expect(
+      await page
+        .locator('.title-bar-light')
+        .evaluate((element) => getComputedStyle(element).filter),
+    ).toBe('blur(4px)');
     await screenshot(page, 'title-bar-report-dialog-phone');
     await dialog.getByRole('button', { name: 'Their Message' }).click();
     const [report] = await suite.demo.waitForRequests(
