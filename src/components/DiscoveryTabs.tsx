@@ -28,7 +28,7 @@ const MODES: Record<DiscoveryKey, string> = {
 const PHONE_TABS_STYLE = { width: 500 };
 
 function isDiscoveryKey(key: string): key is DiscoveryKey {
-  return key in DISCOVERY_PATHS;
+  return Object.hasOwn(DISCOVERY_PATHS, key);
 }
 
 /** Switches between the daily queue ("Matches") and the grid ("Browse"). */
