@@ -7,7 +7,8 @@
 // thread, with a poll that brings it one message (scripts/benchThread.ts), the heap of the
 // conversation screen over an hour of polling on a fast clock (scripts/benchPolling.ts), and a
 // Like's and a Pass's way to the next profile of the daily queue (scripts/benchKitchen.ts), and
-// the JavaScript and CSS each screen's route adds to the first page (scripts/benchRouteBytes.ts).
+// the JavaScript and CSS that the title bar and each screen's route add to the first page
+// (scripts/benchRouteBytes.ts).
 import type { Browser } from 'playwright-core';
 import { startDemoServer } from '../demo-api/server';
 import { chromiumPath, launchBrowser } from '../e2e/support/browser';

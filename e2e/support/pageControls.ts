@@ -118,6 +118,8 @@ export interface PageMember {
   /** The place in the day's queue of the member on screen. */
   get(name: 'miniMatchQueueIndex'): number | undefined;
   get(name: string): unknown;
+  /** Everything unread: likes and conversations, and the likes and messages pages never opened. */
+  getUnreadNotificationCount(): number;
   firstInMiniMatchQueue(): PageRecord;
   nextInMiniMatchQueue(): PageRecord;
   favorite(member: PageRecord, fields: object): PromiseLike<unknown>;

@@ -189,6 +189,15 @@ describe('owner handles', () => {
 describe('page swaps', () => {
   const parts: MainViewParts = { TitleBar: () => <header data-testid="title-bar" /> };
 
+  it('draws no title bar before the first page, so that a page that hides it never loads it', () => {
+    const { view, update } = renderShell({ parts });
+    expect(screen.queryByTestId('title-bar')).toBeNull();
+    update(() => view.updateView(<Page name="login" />, { hideTitleBar: true }));
+    expect(screen.queryByTestId('title-bar')).toBeNull();
+    update(() => view.updateView(<Page name="grid" />));
+    expect(screen.getByTestId('title-bar')).toBeTruthy();
+  });
+
   it('swaps the page and hides the title bar only for a page that asks with exactly true', () => {
     const { view, root, update } = renderShell({
       parts,
@@ -381,7 +390,7 @@ describe('layout slots and root classes', () => {
     const TitleBar = vi.fn(({ scrolling }: { scrolling: boolean }) => (
       <header data-scrolling={String(scrolling)} />
     ));
-    const { container } = renderShell({ parts: { TitleBar } });
+    const { container } = renderShell({ parts: { TitleBar }, page: <Page name="grid" /> });
     const pageContainer = container.querySelector('#main-container')!;
     pageContainer.scrollTop = 120;
     fireEvent.scroll(pageContainer);

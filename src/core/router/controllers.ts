@@ -36,6 +36,9 @@ function isMembersOnly(key: ControllerKey, handler: string): boolean {
   return !PUBLIC_CONTROLLERS.has(key) && !PUBLIC_ACTIONS.has(handler);
 }
 
+/** The sign-up and confirmation pages come without the title bar, as the other account pages. */
+const WITHOUT_TITLE_BAR = new Set<ControllerKey>(['registrations', 'confirmations']);
+
 /** A controller whose every action shows the placeholder page of its route. */
 export function placeholderController(
   key: ControllerKey,
@@ -53,6 +56,7 @@ export function placeholderController(
           handler,
           path: window.location.pathname,
         }),
+        WITHOUT_TITLE_BAR.has(key) ? { hideTitleBar: true } : undefined,
       );
     controller[action] = isMembersOnly(key, handler)
       ? () => guards.withBeforeFilters({ authenticated: true }, target, show)
