@@ -85,6 +85,7 @@ export function seedMembers(now: Date): SeedWorld {
     now,
     lists: optionLists(config),
     questions: config.questions,
+    constants: config.constants,
   };
   const others = planOthers(context.rng).map((plan) => buildOther(plan, context));
   const demo = buildDemo(context);

@@ -280,6 +280,7 @@ describe('the daily queue', () => {
     [{ search_preference_height_max: 20 }, 422],
     [{ search_preference_distance: 0 }, 422],
     [{ search_preference_activity: ['old'] }, 422],
+    [{ sex_interested_in: ['female', 'robot'] }, 422],
     [{ search_preference_religion: 'buddhist' }, 422],
     [{ miniMatchQueueIndex: 2 }, 422],
   ])('a filters save of %j answers %i', async (changes, status) => {

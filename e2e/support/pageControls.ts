@@ -73,6 +73,26 @@ export interface MessengerControl {
   commands: Array<{ command: string; record?: Record<string, unknown> }>;
 }
 
+/** A place the places stand-in suggests: the demo's places table holds them. */
+export interface PlaceSeed {
+  city: string;
+  state: string;
+  zip: string;
+  country: string;
+  latitude: number;
+  longitude: number;
+}
+
+/**
+ * The places stand-in: the places it suggests (by the start of a city or a postal code), each
+ * attach, listener and `getPlace` it was given, and a switch that makes attaching throw.
+ */
+export interface PlacesControl {
+  calls: StandinCall[];
+  script(places: PlaceSeed[]): void;
+  failAttach(fail?: boolean): void;
+}
+
 /** The commands the web analytics (`ga`) and the tracking pixel (`fbq`) were given, copied. */
 export interface TrackingControl {
   analytics: unknown[][];
@@ -176,6 +196,9 @@ declare global {
     socialSdkControl: SocialSdkControl;
     messengerControl: MessengerControl;
     trackingControl: TrackingControl;
+    placesControl: PlacesControl;
+    /** The places stand-in's first suggestions: the demo's places. */
+    __placesSeed?: PlaceSeed[];
     __containerSeed?: ContainerSeed;
     __socialSdkSeed?: SocialSdkSeed;
     app: PageApp;
