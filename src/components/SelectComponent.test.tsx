@@ -256,6 +256,13 @@ describe('the card', () => {
     expect(screen.getByText('Note')).toBeTruthy();
   });
 
+  it('draws again when the current member answers a question', () => {
+    const { member } = renderRows({ search_preference_religion: [] });
+    member.set('search_preference_religion', ['jewish'], { silent: true });
+    act(() => void member.trigger('change:answer'));
+    expect(shownValue('Religion')).toBe('Jewish');
+  });
+
   it('renders nothing when told not to show', () => {
     const member = currentMember({ id: 42 });
     const { container } = render(<SelectComponent rows={[RELIGION]} user={member} show={false} />);
