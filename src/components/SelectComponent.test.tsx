@@ -186,6 +186,17 @@ describe('the editor', () => {
     expect(editorCard.querySelector('.edit-options')).toBeNull();
   });
 
+  it('follows the descriptors the screen draws afresh', () => {
+    const member = currentMember({ id: 42, sex_interested_in: ['female'] });
+    const draw = () => <SelectComponent rows={[lookingForRow()]} user={member} editable />;
+    const { rerender } = render(draw());
+    fireEvent.click(rowButton('Looking for'));
+    app.constants.sex_plural = { male: 'guys', female: 'gals' };
+    rerender(draw());
+    fireEvent.click(option('guys'));
+    expect(member.get('sex_interested_in')).toEqual(['female', 'male']);
+  });
+
   it("draws a row's own editor and hands it the close", () => {
     const zip: RowDescriptor = {
       label: 'Location',

@@ -17,7 +17,7 @@ import './selectComponent.css';
 import { SelectOptionEditor } from './SelectOptionEditor';
 import { afterPick, keepsOne, type ShownOption } from './selectOptions';
 import { SelectRow } from './SelectRows';
-import { hasOwnEditor, type EditableRow, type RowDescriptor } from './selectRowTypes';
+import { hasOwnEditor, isToggleRow, type EditableRow, type RowDescriptor } from './selectRowTypes';
 
 /**
  * Past the slide's length: where no transition runs (reduced motion, a hidden page) no
@@ -40,6 +40,9 @@ interface Props {
  * slides in beside the first. Picks change the member's list at once and are recorded in the
  * current member's pending filter changes, for the filter screens to save.
  */
+const isSameRow = (row: RowDescriptor | ReactElement, open: EditableRow): row is EditableRow =>
+  !isValidElement(row) && !isToggleRow(row) && row.label === open.label;
+
 export function SelectComponent({ rows, user, editable = false, show, className }: Props) {
   const [editing, setEditing] = useState<EditableRow | null>(null);
   const [selected, setSelected] = useState<string[] | null>(null);
@@ -95,7 +98,9 @@ export function SelectComponent({ rows, user, editable = false, show, className 
   };
 
   const rowContext = { user, editable, idPrefix, onEdit: onEditClick };
-  const shown = editing ?? animating;
+  // The screen builds its descriptors afresh on each render: draw the editor from the current one.
+  const open = editing ?? animating;
+  const shown = open && (rows.find((row) => isSameRow(row, open)) ?? open);
   const rootClasses = ['select-component', className, editing && 'editing', editable && 'editable'];
   return (
     <div className={rootClasses.filter(Boolean).join(' ')}>
