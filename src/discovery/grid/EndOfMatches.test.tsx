@@ -13,7 +13,7 @@ import { fakeApi, type FakeApi } from '../../test/fakeApi';
 import { renderShell } from '../../test/render';
 import { EndOfMatches, type EndOfMatchesProps } from './EndOfMatches';
 import { queueMutualMatchModal } from './MutualMatchModal';
-import { queueOutOfMatchesModal } from './OutOfMatchesModal';
+import { showMatchesExhausted } from './OutOfMatchesModal';
 import { useFocusAfterRefresh } from './useFocusAfterRefresh';
 
 let api: FakeApi;
@@ -275,9 +275,10 @@ describe('the dialogs of the end', () => {
   it('explains the end in one dialog however often it is asked for, and OK closes it', async () => {
     const shell = renderShell({ member: current });
     shell.update(() => {
-      queueOutOfMatchesModal();
-      queueOutOfMatchesModal();
+      showMatchesExhausted();
+      showMatchesExhausted();
     });
+    expect(tracked).toEqual(['Clicked zero state modal link', 'Clicked zero state modal link']);
     expect(dialog()!.querySelector('.title')!.textContent).toBe('Out of Matches?');
     expect([...dialog()!.querySelectorAll('.modal-body p')].map((p) => p.textContent)).toEqual([
       "Looks like you've run out of local matches for the time being—but don't worry! Thousands of people join Halvane each week, so we'll make sure to send you new matches via email on the regular.",
