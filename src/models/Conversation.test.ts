@@ -233,6 +233,63 @@ describe('Conversation draft', () => {
     expect(sent()).toEqual(['DELETE /conversations/5']);
   });
 
+  describe('after a failed request', () => {
+    const FAILED = { status: 500, json: {} };
+
+    it.each([
+      ['a lesser change', (c: Conversation) => c.updateDraft(typed('see you at'))],
+      ['a retry (the browser is back online)', (c: Conversation) => c.retryDraft()],
+    ])('%s sends the box again', async (_case, step) => {
+      const conversation = loaded();
+      api.answer({ 'POST /conversations/5/draft': [FAILED, { json: {} }] });
+      conversation.updateDraft(typed('see you at eight'));
+      await vi.advanceTimersByTimeAsync(DRAFT_SAVE_DELAY_MS);
+      step(conversation);
+      await vi.advanceTimersByTimeAsync(DRAFT_SAVE_DELAY_MS);
+      expect(draftRequests()).toHaveLength(2);
+      expect(draftRequests()[0]).toBe('POST /conversations/5/draft text=see+you+at+eight');
+      // Once the server holds it, neither a lesser change nor a retry sends anything.
+      conversation.updateDraft(typed('see you'));
+      conversation.retryDraft();
+      await vi.advanceTimersByTimeAsync(DRAFT_SAVE_DELAY_MS);
+      expect(draftRequests()).toHaveLength(2);
+    });
+
+    it('a failed deletion is retried, though the draft is no longer held', async () => {
+      const conversation = loaded({ draft_message: { text: 'old' } });
+      api.answer({ 'DELETE /conversations/5/draft': [FAILED, { json: {} }] });
+      conversation.updateDraft(typed(''));
+      await vi.advanceTimersByTimeAsync(DRAFT_SAVE_DELAY_MS);
+      conversation.retryDraft();
+      await vi.advanceTimersByTimeAsync(0);
+      expect(draftRequests()).toEqual([
+        'DELETE /conversations/5/draft text=',
+        'DELETE /conversations/5/draft text=',
+      ]);
+    });
+
+    it('a send started since (clearTimers) leaves nothing to retry', async () => {
+      const conversation = loaded();
+      api.answer({ 'POST /conversations/5/draft': FAILED });
+      conversation.updateDraft(typed('see you at eight'));
+      await vi.advanceTimersByTimeAsync(DRAFT_SAVE_DELAY_MS);
+      conversation.clearTimers();
+      conversation.retryDraft();
+      conversation.updateDraft(typed('ok'));
+      await vi.advanceTimersByTimeAsync(DRAFT_SAVE_DELAY_MS);
+      expect(draftRequests()).toHaveLength(1);
+    });
+  });
+
+  it('scheduleDraftSave saves any text after the wait, even one too short for a change', async () => {
+    const conversation = loaded();
+    conversation.scheduleDraftSave('ok');
+    await vi.advanceTimersByTimeAsync(DRAFT_SAVE_DELAY_MS - 1);
+    expect(api.requests).toHaveLength(0);
+    await vi.advanceTimersByTimeAsync(1);
+    expect(draftRequests()).toEqual(['POST /conversations/5/draft text=ok']);
+  });
+
   it.each([
     [200, { saved: true, cleared: false }],
     [500, { saved: false, cleared: false }],
