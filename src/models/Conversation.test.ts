@@ -4,6 +4,7 @@ import { fakeApi, type FakeApi } from '../test/fakeApi';
 import { Conversation, DRAFT_SAVE_DELAY_MS, NOT_SYNCED, type DraftOutcome } from './Conversation';
 import { Conversations } from './Conversations';
 import type { MessageRecord } from './records';
+import { UnsentText } from './UnsentText';
 import { User } from './User';
 
 const ME = 42;
@@ -279,6 +280,23 @@ describe('Conversation draft', () => {
       await vi.advanceTimersByTimeAsync(DRAFT_SAVE_DELAY_MS);
       expect(draftRequests()).toHaveLength(1);
     });
+  });
+
+  it.each([
+    ['a saved draft drops it', 'see you at eight', { json: {} }, null],
+    ['a failed save keeps it', 'see you at eight', { status: 500, json: {} }, 'see you at eight'],
+    ['a deletion drops an emptied box', '', { json: {} }, null],
+  ])('kept text: %s, though the box has gone', async (_case, text, answer, left) => {
+    const conversation = loaded({ draft_message: { text: 'old' } });
+    const unsent = new UnsentText(ME, OTHER);
+    conversation.keepUnsentIn(unsent);
+    api.answer({ 'POST /conversations/5/draft': answer, 'DELETE /conversations/5/draft': answer });
+    unsent.keep(text);
+    conversation.updateDraft(typed(text));
+    conversation.flushDraft();
+    await vi.advanceTimersByTimeAsync(0);
+    expect(unsent.read()).toBe(left);
+    sessionStorage.clear();
   });
 
   it('scheduleDraftSave saves any text after the wait, even one too short for a change', async () => {

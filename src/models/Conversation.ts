@@ -7,6 +7,7 @@ import { sendRequest } from '../lib/http/requestSettings';
 import { BaseModel } from './BaseModel';
 import { Message, Messages, type MessageAttributes } from './Message';
 import type { ConversationRecord } from './records';
+import type { UnsentText } from './UnsentText';
 import { User } from './User';
 import type { UserAttributes } from './userAttributes';
 
@@ -97,6 +98,8 @@ export class Conversation extends BaseModel<ConversationAttributes> {
   declare private draftFailed: boolean;
   /** Counts draft requests, so that only the latest one's outcome counts. */
   declare private draftRequests: number;
+  /** Where the compose box keeps text the server lacks; a saved draft drops it. */
+  declare private unsent: UnsentText | null;
 
   override preinitialize() {
     this.urlRoot = '/conversations';
@@ -105,6 +108,15 @@ export class Conversation extends BaseModel<ConversationAttributes> {
     this.composeText = '';
     this.draftFailed = false;
     this.draftRequests = 0;
+    this.unsent = null;
+  }
+
+  /**
+   * Drops kept text once a draft save holds it on the server, also when the answer comes after
+   * the box has gone.
+   */
+  keepUnsentIn(unsent: UnsentText): void {
+    this.unsent = unsent;
   }
 
   /** By the other member's id, else a user name, else the recipient's user name. */
@@ -331,6 +343,7 @@ export class Conversation extends BaseModel<ConversationAttributes> {
     const request = ++this.draftRequests;
     const ended = (saved: boolean) => {
       if (request === this.draftRequests) this.draftFailed = !saved;
+      if (saved) this.unsent?.held(clearing ? '' : text);
       const outcome: DraftOutcome = { saved, cleared: clearing };
       this.trigger('draftSaved', this, outcome);
     };
