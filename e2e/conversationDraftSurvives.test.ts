@@ -49,7 +49,8 @@ async function reload(page: Page, path: string): Promise<void> {
 
 async function shownWithClockStopped(page: Page): Promise<void> {
   await page.getByText(LAST_TEXT).waitFor();
-  await page.clock.pauseAt(await page.evaluate(() => Date.now() + 200));
+  // A second ahead: far enough that the page's clock has not passed it by the time it is asked.
+  await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 1_000);
 }
 
 /** A signed-in page with its clock installed, on the conversation. */
@@ -146,9 +147,12 @@ describe('a draft save that failed offline', () => {
       'the conversation opens again',
       async (page: Page, context: BrowserContext) => {
         await page.goBack();
+        await letPageTimePass(page, 100);
+        await box(page).waitFor({ state: 'detached' });
         await context.setOffline(false);
         await page.goForward();
-        await shownWithClockStopped(page);
+        await letPageTimePass(page, 100);
+        await box(page).waitFor();
         await letPageTimePass(page, DRAFT_WAIT_MS);
       },
     ],

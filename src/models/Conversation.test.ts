@@ -299,6 +299,20 @@ describe('Conversation draft', () => {
     sessionStorage.clear();
   });
 
+  it.each([
+    ['a saved one holds the new text', { json: {} }, 'see you at eight', null],
+    ['a failed one holds what the server kept', { status: 500, json: {} }, 'old', 'old'],
+  ])('draft held after a save: %s', async (_case, answer, saved, cleared) => {
+    const conversation = loaded({ draft_message: { text: 'old' } });
+    api.answer({ 'POST /conversations/5/draft': answer, 'DELETE /conversations/5/draft': answer });
+    void conversation.saveDraft('see you at eight');
+    await vi.advanceTimersByTimeAsync(0);
+    expect(conversation.get('draft')?.get('text')).toBe(saved);
+    void conversation.saveDraft('', true);
+    await vi.advanceTimersByTimeAsync(0);
+    expect(conversation.get('draft')?.get('text') ?? null).toBe(cleared);
+  });
+
   it('scheduleDraftSave saves any text after the wait, even one too short for a change', async () => {
     const conversation = loaded();
     conversation.scheduleDraftSave('ok');

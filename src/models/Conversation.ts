@@ -338,11 +338,16 @@ export class Conversation extends BaseModel<ConversationAttributes> {
     const url = this.writeUrl('/draft');
     if (!url) return refusedRequest(NOT_SYNCED);
     // The draft held decides whether emptying the box must clear it on the server later.
+    const before = this.get('draft');
     this.set('draft', clearing ? null : new Message({ text, reason: 'draft' }));
     this.trigger('draftSaving', this);
     const request = ++this.draftRequests;
     const ended = (saved: boolean) => {
-      if (request === this.draftRequests) this.draftFailed = !saved;
+      if (request === this.draftRequests) {
+        this.draftFailed = !saved;
+        // The server keeps the draft it had; a later request's claim stands.
+        if (!saved) this.set('draft', before);
+      }
       if (saved) this.unsent?.held(clearing ? '' : text);
       const outcome: DraftOutcome = { saved, cleared: clearing };
       this.trigger('draftSaved', this, outcome);
