@@ -35,10 +35,13 @@ async function openFromList(page: Page): Promise<string> {
   await page.clock.resume();
   await page.goto(`${suite.server.url}/members`);
   const path = conversationPath(await memberByLastMessage(page, LAST_TEXT));
-  await page.evaluate((to) => window.app.router.navigate(to, { trigger: true }), path);
+  await navigateInApp(page, path);
   await shownWithClockStopped(page);
   return path;
 }
+
+const navigateInApp = (page: Page, path: string) =>
+  page.evaluate((to) => window.app.router.navigate(to, { trigger: true }), path);
 
 /** Loads the conversation at `path` anew, in the same tab. */
 async function reload(page: Page, path: string): Promise<void> {
@@ -137,37 +140,41 @@ describe('text the server does not hold yet', () => {
   });
 });
 
-describe('a draft save that failed offline', () => {
+describe('a draft save that failed', () => {
   it.each([
     [
-      'the browser is back online',
+      'offline, when the browser is back online',
+      (_page: Page, context: BrowserContext) => context.setOffline(true),
       (_page: Page, context: BrowserContext) => context.setOffline(false),
     ],
     [
-      'the conversation opens again',
-      async (page: Page, context: BrowserContext) => {
-        await page.goBack();
-        await letPageTimePass(page, 100);
+      'unanswered, when the conversation opens again',
+      () => suite.demo.fault({ method: 'POST', path: '/conversations/*', drop: true, times: 0 }),
+      async (page: Page) => {
+        await suite.demo.clearFaults();
+        await page.clock.resume();
+        const path = new URL(page.url()).pathname;
+        await navigateInApp(page, '/members');
         await box(page).waitFor({ state: 'detached' });
-        await context.setOffline(false);
-        await page.goForward();
-        await letPageTimePass(page, 100);
-        await box(page).waitFor();
+        await navigateInApp(page, path);
+        await shownWithClockStopped(page);
         await letPageTimePass(page, DRAFT_WAIT_MS);
       },
     ],
-  ])('is sent again when %s, and only then says "Draft saved!"', async (_label, comeBack) => {
+  ])('%s is sent again, and only then says "Draft saved!"', async (_label, fail, comeBack) => {
     const { context, page } = await openConversation();
+    await fail(page, context);
     await box(page).fill(WRITTEN);
-    await context.setOffline(true);
     await letPageTimePass(page, DRAFT_WAIT_MS + 1_000);
     await pageRequestsReported(page);
     const status = page.locator('.draft-status');
     expect(await status.textContent()).not.toContain('Draft saved!');
-    expect(await draftRequests(isDraftSave)).toEqual([]);
+    const held = await draftRequests(isDraftSave);
 
     await comeBack(page, context);
-    expect(await savedBodies()).toEqual([{ text: WRITTEN }]);
+    // Offline the failed save never reached the demo API; unanswered, it did.
+    const bodies = await savedBodies(held.length + 1);
+    expect(bodies.slice(held.length)).toEqual([{ text: WRITTEN }]);
     await draftSavedShown(page);
     await context.close();
   });
