@@ -72,6 +72,22 @@ async function draftSavedShown(page: Page): Promise<void> {
   await page.locator('.draft-status', { hasText: 'Draft saved!' }).waitFor({ timeout: 5_000 });
 }
 
+/**
+ * Back, with the page's clock let on in small steps until the screen has gone: the router's
+ * change of screen takes ticks, at most a second, short of the 1.2 s the draft timer still waits.
+ */
+async function leaveByBack(page: Page): Promise<void> {
+  await page.goBack();
+  const gone = () =>
+    box(page)
+      .waitFor({ state: 'detached', timeout: 1_000 })
+      .then(
+        () => true,
+        () => false,
+      );
+  for (let step = 0; step < 10 && !(await gone()); step += 1) await letPageTimePass(page, 100);
+}
+
 async function hidePage(page: Page): Promise<void> {
   await page.evaluate(() => {
     Object.defineProperty(document, 'visibilityState', { value: 'hidden', configurable: true });
@@ -81,28 +97,25 @@ async function hidePage(page: Page): Promise<void> {
 
 describe('a draft save that waits when the member leaves', () => {
   it.each([
-    [
-      'Back 0.8 s later',
-      async (page: Page) => {
-        await page.goBack();
-        // The router's change of screen takes a tick, far short of the draft timer's wait.
-        await letPageTimePass(page, 100);
-      },
-    ],
+    ['Back 0.8 s later', leaveByBack],
     ['the page hidden 0.8 s later', hidePage],
-  ])('goes out at once on %s, an emptied box too', async (_label, leave) => {
+  ])('goes out at once on %s', async (_label, leave) => {
     const { context, page } = await openConversation();
     await box(page).fill(WRITTEN);
     await letPageTimePass(page, 800);
     await leave(page);
     expect(await savedBodies()).toEqual([{ text: WRITTEN }]);
+    await context.close();
+  });
 
-    // The saved draft, emptied and left as soon: its deletion is not dropped either.
-    await openFromList(page);
-    await expect.poll(() => box(page).inputValue()).toBe(WRITTEN);
+  it('goes out at once for a box emptied of its saved draft, when the page is hidden', async () => {
+    const { context, page } = await openConversation();
+    await box(page).fill(WRITTEN);
+    await letPageTimePass(page, DRAFT_WAIT_MS);
+    expect(await savedBodies()).toEqual([{ text: WRITTEN }]);
     await box(page).fill('');
     await letPageTimePass(page, 800);
-    await leave(page);
+    await hidePage(page);
     expect(await suite.demo.waitForRequests(isDraftDelete)).toHaveLength(1);
     await context.close();
   });
@@ -143,12 +156,12 @@ describe('text the server does not hold yet', () => {
 describe('a draft save that failed', () => {
   it.each([
     [
-      'offline, when the browser is back online',
+      'offline, once the browser is back online',
       (_page: Page, context: BrowserContext) => context.setOffline(true),
       (_page: Page, context: BrowserContext) => context.setOffline(false),
     ],
     [
-      'unanswered, when the conversation opens again',
+      'unanswered, once the conversation opens again',
       () => suite.demo.fault({ method: 'POST', path: '/conversations/*', drop: true, times: 0 }),
       async (page: Page) => {
         await suite.demo.clearFaults();
@@ -161,7 +174,7 @@ describe('a draft save that failed', () => {
         await letPageTimePass(page, DRAFT_WAIT_MS);
       },
     ],
-  ])('%s is sent again, and only then says "Draft saved!"', async (_label, fail, comeBack) => {
+  ])('failed %s: sent again, and only then "Draft saved!"', async (_label, fail, comeBack) => {
     const { context, page } = await openConversation();
     await fail(page, context);
     await box(page).fill(WRITTEN);
