@@ -9,6 +9,7 @@ import { deferredSupportMessenger } from '../core/deferredSupportMessenger';
 import { fakeApi, type FakeApi } from '../test/fakeApi';
 import { memoryCredentials } from '../test/memoryCredentials';
 import { NOT_AN_OBJECT, readOutcome, REFUSED } from '../test/wrongShapes';
+import { UnsentText } from './UnsentText';
 import { User } from './User';
 
 const { reportError, mpTrackEvent } = vi.hoisted(() => ({
@@ -227,12 +228,16 @@ describe('fetchAndCache', () => {
     expect(navigate).toHaveBeenCalledWith('/login');
   });
 
-  it('on another failure also reports and tracks the load failure', async () => {
+  it('on another failure also reports and tracks the load failure, and keeps typed text', async () => {
     const { member } = signIn();
     api.answer({
       'GET /users/42': { status: 500, text: 'boom', statusText: 'Internal Server Error' },
     });
+    const unsent = new UnsentText(42, 7);
+    unsent.keep('see you');
     await member.fetchAndCache();
+    expect(unsent.read()).toBe('see you');
+    sessionStorage.clear();
     expect(reportError).toHaveBeenCalledOnce();
     const [error, metadata] = reportError.mock.calls[0];
     expect((error as Error).message).toBe('App Load Failure (Internal Server Error)');

@@ -202,7 +202,8 @@ export class User extends BaseModel<UserAttributes> {
   }
 
   private onLoadFailure(xhr: JQuery.jqXHR, url: string): void {
-    app.session?.logout();
+    // The session ends, but the member did not leave: what they typed stays for their return.
+    app.session?.clearAuth();
     if (xhr.status !== 401) {
       if (xhr.statusText) {
         reportError(new Error(`App Load Failure (${xhr.statusText})`), {
