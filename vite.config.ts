@@ -77,8 +77,9 @@ export default defineConfig({
               find: /^@testing-library\/react$/,
               replacement: '@testing-library/react/dist/@testing-library/react.esm.js',
             },
-            // Its package points Node at a CommonJS build; the ES build is the one the client bundles.
+            // Their packages point Node at a CommonJS build; the ES build is the one the client bundles.
             { find: /^rc-slider$/, replacement: 'rc-slider/es/index.js' },
+            { find: /^react-swipeable$/, replacement: 'react-swipeable/es/index.js' },
           ],
           server: {
             deps: {
@@ -88,6 +89,7 @@ export default defineConfig({
                 '@tanstack/react-virtual',
                 'rc-slider',
                 'rc-util',
+                'react-swipeable',
               ],
             },
           },
