@@ -162,6 +162,8 @@ describe('conversations#index', () => {
         spinner?: boolean;
       };
       expect({ timeout, spinner }).toEqual({ spinner: undefined, ...expected });
+      // The screen arrives after its module: waited for here, so that it lands in this test.
+      await shown();
     },
   );
 
