@@ -5,6 +5,9 @@ import { demoSuite } from './support/demoSuite';
 
 const suite = demoSuite();
 
+/** How long a card stays over the page when nothing takes it off. */
+const CARD_SHOWN_MS = 4000;
+
 /** Requests the page has sent and that have not ended, from now on. */
 function requestsInFlight(page: Page): Set<Request> {
   const inFlight = new Set<Request>();
@@ -49,21 +52,89 @@ async function like(page: Page): Promise<void> {
 const cardTitles = (page: Page) =>
   page.getByRole('status').locator('.interstitial-title').allTextContents();
 
+/** A card over the page as it entered, and when it entered and last left by the page's clock. */
+interface CardSeen {
+  title: string;
+  position: string;
+  enteredAt: number;
+  leftAt: number | null;
+}
+
+/**
+ * Records the first card from now on, read in the task that inserted it, so that a card that
+ * leaves soon after is still seen as it came; and when no card is over the page any more.
+ */
+async function watchCards(page: Page): Promise<() => Promise<CardSeen | null>> {
+  const watch = await page.evaluateHandle(() => {
+    const held: { seen: CardSeen | null } = { seen: null };
+    new MutationObserver(() => {
+      const card = document.querySelector('.interstitial');
+      if (card && !held.seen) {
+        held.seen = {
+          title: card.querySelector('.interstitial-title')?.textContent ?? '',
+          position: getComputedStyle(card).position,
+          enteredAt: performance.now(),
+          leftAt: null,
+        };
+      } else if (held.seen) {
+        held.seen.leftAt = card ? null : performance.now();
+      }
+    }).observe(document.body, { childList: true, subtree: true });
+    return held;
+  });
+  return () => watch.evaluate((held) => held.seen);
+}
+
+/** Milliseconds since the card entered, by the page's clock. */
+const sinceEntered = (page: Page, seen: CardSeen) =>
+  page.evaluate((at) => performance.now() - at, seen.enteredAt);
+
+/** The member on screen, and whether the current member holds a like of them. */
+const shownMember = (page: Page) =>
+  page.evaluate(() => {
+    const shown = window.app.currentUser.get('currentProfile');
+    return { id: shown.id, liked: shown.get('favorited') === true };
+  });
+
 describe('a Like on the daily queue once the page was idle', () => {
-  it('still shows its card, styled, when the connection has dropped since', async () => {
+  it('still shows its card, styled, when the connection has dropped since; the card leaves with the like that got no answer', async () => {
     const { context, page } = await dailyQueueIdle();
     const mutual = await page.evaluate(
       () => window.app.currentUser.get('currentProfile').get('favorited_me') === true,
     );
+    const before = await shownMember(page);
     await context.setOffline(true);
+    const cards = await watchCards(page);
     await like(page);
-    await expect.poll(() => cardTitles(page)).toContain(mutual ? "It's Mutual!" : 'Liked!');
-    expect(
-      await page
-        .locator('.interstitial')
-        .first()
-        .evaluate((card) => getComputedStyle(card).position),
-    ).toBe('fixed');
+    await expect.poll(async () => (await cards())?.leftAt ?? null).not.toBeNull();
+    const seen = (await cards())!;
+    expect([seen.title, seen.position]).toEqual([mutual ? "It's Mutual!" : 'Liked!', 'fixed']);
+    // Long before its time of four seconds is over: it claimed a like the server does not hold.
+    expect(seen.leftAt! - seen.enteredAt).toBeLessThan(CARD_SHOWN_MS - 1000);
+    expect(await shownMember(page)).toEqual({ ...before, liked: false });
+    await context.close();
+  });
+
+  it('that the server refuses takes its card away with the like, and keeps the member on screen', async () => {
+    const { context, page } = await dailyQueueIdle();
+    const before = await shownMember(page);
+    await suite.demo.fault({ method: 'POST', path: '/favorites', status: 500, json: {} });
+    const cards = await watchCards(page);
+    await like(page);
+    // The refusal is told by the error dialog, which hides any card while it is up.
+    const dialog = page.getByRole('dialog');
+    const close = dialog.getByRole('button', { name: 'Close' });
+    await close.waitFor();
+    await close.press('Enter');
+    await dialog.waitFor({ state: 'detached' });
+    await page.evaluate(() => new Promise((drawn) => requestAnimationFrame(drawn)));
+    const seen = (await cards())!;
+    expect(seen.title).toMatch(/^(Liked!|It's Mutual!)$/);
+    // Within the card's time, it does not come back once the dialog has gone; one still fading
+    // out is on its way.
+    expect(await page.locator('.interstitial:not(.leaving)').count()).toBe(0);
+    expect(await sinceEntered(page, seen)).toBeLessThan(CARD_SHOWN_MS);
+    expect(await shownMember(page)).toEqual({ ...before, liked: false });
     await context.close();
   });
 

@@ -176,6 +176,44 @@ describe('the title bar', () => {
     await context.close();
   });
 
+  // A member with large text sets the browser's default font, which a style sheet cannot stand in for.
+  it.each([
+    { width: 390, defaultFontPx: 16 },
+    { width: 320, defaultFontPx: 16 },
+    { width: 390, defaultFontPx: 24 },
+    { width: 320, defaultFontPx: 24 },
+  ])(
+    "on a $width px phone with a $defaultFontPx px font keeps the like marks on the member's picture, off the name",
+    async ({ width, defaultFontPx }) => {
+      const { context, page } = await newPage(suite.browser, {
+        viewport: { width, height: 740 },
+        userAgent: PHONE_AGENT,
+      });
+      const cdp = await context.newCDPSession(page);
+      await cdp.send('Page.setFontSizes', { fontSizes: { standard: defaultFontPx } });
+      await signIn(context, suite.server);
+      await page.goto(`${suite.server.url}/conversations`);
+      const other = await memberByLastMessage(page, LIVE_LAST_TEXT);
+      await page.goto(`${suite.server.url}${conversationPath(other)}`);
+      const header = page.locator('.title-bar-mobile .user-title-bar');
+      await header.locator('.first-name', { hasText: other.firstName }).waitFor();
+      const marks = header.locator('.favorite-indicator:visible');
+      await expect.poll(() => marks.count()).toBeGreaterThan(0);
+
+      const box = async (selector: string) => (await header.locator(selector).boundingBox())!;
+      const name = await box('.first-name');
+      const picture = await box('.thumb-container');
+      const overlaps = (a: typeof name, b: typeof name) =>
+        a.x < b.x + b.width && b.x < a.x + a.width && a.y < b.y + b.height && b.y < a.y + a.height;
+      for (const mark of await marks.all()) {
+        const drawn = (await mark.boundingBox())!;
+        expect(overlaps(drawn, name)).toBe(false);
+        expect(overlaps(drawn, picture)).toBe(true);
+      }
+      await context.close();
+    },
+  );
+
   it('in a conversation on a desktop has no report flag', async () => {
     const { context, page } = await newPage(suite.browser, {
       viewport: { width: 1280, height: 800 },

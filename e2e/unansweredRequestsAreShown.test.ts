@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { FIRST_DAY_MEMBER, FIRST_OTHER } from '../demo-api/seed/fixtures';
+import { DEMO_MEMBER, FIRST_DAY_MEMBER, FIRST_OTHER } from '../demo-api/seed/fixtures';
 import { expectNoSeriousA11yViolations } from './support/accessibility';
 import {
   newPage,
@@ -107,6 +107,39 @@ describe('a member whose own act gets no answer', () => {
     await page.evaluate(() => void window.app.currentUser.getCriticalAttributes());
     await expect.poll(() => notice(page)).toBe('');
     expect(await strip.isVisible()).toBe(true);
+    await context.close();
+  });
+});
+
+// A member with large text sets the browser's default font; the bars' texts wrap and grow taller.
+describe.each([
+  { label: 'phone', viewport: { width: 390, height: 844 }, defaultFontPx: 16 },
+  { label: '320px-font24', viewport: { width: 320, height: 640 }, defaultFontPx: 24 },
+])('a login that gets no answer ($label)', (setting) => {
+  it('shows the notice and the login failure one under the other, each readable', async () => {
+    const { context, page } = await newPage(suite.browser, { viewport: setting.viewport });
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Page.setFontSizes', { fontSizes: { standard: setting.defaultFontPx } });
+    await page.goto(`${suite.server.url}/login`);
+    await page.locator('.login.with-email:not([hidden])').waitFor();
+    await suite.demo.fault({ method: 'POST', path: '/sessions', drop: true });
+    await page.getByPlaceholder('Your Email or Username').fill(DEMO_MEMBER.email);
+    await page.getByPlaceholder('Your Password').fill(DEMO_MEMBER.password);
+    await page.getByRole('button', { name: 'Log In', exact: true }).click();
+
+    const bars = page.locator('.notification-bar');
+    await bars.filter({ hasText: UNREACHABLE }).waitFor();
+    await bars.filter({ hasText: /^Login failed/ }).waitFor();
+    const [first, second] = await Promise.all(
+      (await bars.all()).map(async (bar) => (await bar.boundingBox())!),
+    );
+    const [upper, lower] = first.y <= second.y ? [first, second] : [second, first];
+    expect(upper.y + upper.height).toBeLessThanOrEqual(lower.y);
+    // The page starts below both.
+    const card = (await page.locator('.auth-card').boundingBox())!;
+    expect(lower.y + lower.height).toBeLessThanOrEqual(card.y);
+    await screenshot(page, `login-unreachable-${setting.label}`);
+    await expectNoSeriousA11yViolations(page, `login without an answer (${setting.label})`);
     await context.close();
   });
 });

@@ -119,6 +119,55 @@ describe('NotificationBar and the title-bar shift', () => {
   });
 });
 
+describe('NotificationBar beside other bars', () => {
+  // jsdom draws nothing: each bar is as tall as its message says.
+  const HEIGHTS: Record<string, number> = { 'bar 0': 48, 'bar 1': 70, 'bar 2': 48 };
+  beforeEach(() => {
+    vi.spyOn(HTMLElement.prototype, 'offsetHeight', 'get').mockImplementation(function (
+      this: HTMLElement,
+    ) {
+      return this.classList.contains('notification-bar') ? (HEIGHTS[this.textContent] ?? 0) : 0;
+    });
+  });
+  afterEach(() => vi.restoreAllMocks());
+
+  const page = (states: boolean[]) => (
+    <>
+      {states.map((shown, index) => (
+        <NotificationBar key={index} message={`bar ${index}`} showBarWhen={shown} belowTitleBar />
+      ))}
+    </>
+  );
+  const below = (px: number) => `calc(var(--hv-title-bar-height, 0px) + ${px}px)`;
+
+  it.each([
+    [
+      'three shown stack in the order they appeared',
+      [true, true, true],
+      ['', below(48), below(118)],
+    ],
+    ['a hidden bar leaves no gap', [true, false, true], ['', null, below(48)]],
+    ['the first gone, the next takes the top', [false, true, true], [null, '', below(70)]],
+  ] as Array<[string, boolean[], Array<string | null>]>)('%s', (_case, states, tops) => {
+    const { view, container, update } = renderShell({ page: page([true, true, true]) });
+    update(() => view.updateView(page(states)));
+    const drawn = [0, 1, 2].map((index) => {
+      const bar = [...container.querySelectorAll<HTMLElement>('.notification-bar')].find(
+        (element) => element.textContent === `bar ${index}`,
+      );
+      return bar ? bar.style.top : null;
+    });
+    expect(drawn).toEqual(tops);
+    const total = states.reduce(
+      (sum, shown, index) => sum + (shown ? HEIGHTS[`bar ${index}`] : 0),
+      0,
+    );
+    expect(container.querySelector<HTMLElement>('#main-container')!.style.paddingTop).toBe(
+      `calc(var(--hv-title-bar-height) + ${total}px)`,
+    );
+  });
+});
+
 describe('NotificationBar links', () => {
   const visited: string[] = [];
   let history: TestHistory;

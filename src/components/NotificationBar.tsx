@@ -1,8 +1,18 @@
-import { useEffect, type MouseEvent, type ReactNode } from 'react';
+import {
+  useEffect,
+  useLayoutEffect,
+  useRef,
+  useState,
+  useSyncExternalStore,
+  type CSSProperties,
+  type MouseEvent,
+  type ReactNode,
+} from 'react';
 import { app } from '../core/app';
 import { navigateTo } from '../lib/http/navigation';
 import { isInternalPath } from '../lib/isInternalPath';
 import { isOutsideAddress, openOutsidePage } from '../platform/outsidePage';
+import { hideNotice, noticeOffset, showNotice, subscribeNotices } from './noticeStack';
 import './notificationBar.css';
 
 export interface NoticeLink {
@@ -64,6 +74,11 @@ function NoticeLinkView({ link }: { link: NoticeLink }) {
   );
 }
 
+function stackedTop(offset: number, belowTitleBar: boolean | undefined): CSSProperties {
+  const below = belowTitleBar ? 'var(--hv-title-bar-height, 0px) + ' : '';
+  return { top: `calc(${below}${offset}px)` };
+}
+
 /** The message bar under the title bar; while it shows, the page moves down under it. */
 export function NotificationBar({
   message,
@@ -73,6 +88,9 @@ export function NotificationBar({
   additionalClasses,
 }: Props) {
   const shown = isShown(showBarWhen);
+  const [key] = useState(() => Symbol('notice'));
+  const bar = useRef<HTMLDivElement>(null);
+  const offset = useSyncExternalStore(subscribeNotices, () => noticeOffset(key));
 
   // The shift is counted: a bar gives back, on hiding or unmounting, only the hold it took.
   useEffect(() => {
@@ -80,6 +98,21 @@ export function NotificationBar({
     app.addShift();
     return () => app.removeShift();
   }, [shown]);
+
+  // Before the first paint, so that a bar that joins others is never drawn over them.
+  useLayoutEffect(() => {
+    const element = bar.current;
+    if (!shown || !element) return;
+    const measure = () => showNotice(key, element.offsetHeight);
+    measure();
+    // A message that wraps on a narrow window or with a large font makes the bar taller.
+    const observer = typeof ResizeObserver === 'function' ? new ResizeObserver(measure) : null;
+    observer?.observe(element);
+    return () => {
+      observer?.disconnect();
+      hideNotice(key);
+    };
+  }, [shown, key]);
 
   const className = ['notification-bar', additionalClasses, belowTitleBar && 'shift-down']
     .filter(Boolean)
@@ -89,7 +122,11 @@ export function NotificationBar({
   return (
     <div className="notification-bar-region" role="status" aria-live="polite">
       {shown && (
-        <div className={className}>
+        <div
+          className={className}
+          ref={bar}
+          style={offset > 0 ? stackedTop(offset, belowTitleBar) : undefined}
+        >
           <p>
             {message}
             {isGiven(message) && link && ' '}

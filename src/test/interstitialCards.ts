@@ -11,8 +11,9 @@ class CardCatcher extends InterstitialDispatcher {
     super(new InterstitialStore(), () => undefined);
   }
 
-  override dispatch(record: CardRecord): void {
+  override dispatch(record: CardRecord): () => void {
     this.onCard(record);
+    return () => {};
   }
 }
 

@@ -82,6 +82,41 @@ describe('a timed add', () => {
   });
 });
 
+describe('an early leave', () => {
+  it.each([
+    ['after its action ran', 700, 1],
+    ['before its action ran: the action still runs', 100, 1],
+  ])('takes the card off at once, %s', (_case, at, runs) => {
+    const first = timedAdd(card('like', 1));
+    const second = timedAdd(card('learning', 2));
+    const leave = dispatcher.dispatch(first);
+    dispatcher.dispatch(second);
+    vi.advanceTimersByTime(at);
+    changes = 0;
+    leave();
+    leave();
+    expect(store.current()).toBe(second.data);
+    expect(changes).toBe(1);
+    vi.runAllTimers();
+    expect(first.callback).toHaveBeenCalledTimes(runs);
+    expect(store.size).toBe(0);
+    expect(dispatcher.pendingCount).toBe(0);
+  });
+
+  it.each([
+    ['its time is over', () => vi.advanceTimersByTime(4000)],
+    ['the session ended', () => dispatcher.endSession()],
+  ])('changes nothing once %s', (_case, end) => {
+    vi.spyOn(console, 'warn').mockImplementation(() => {});
+    const leave = dispatcher.dispatch(timedAdd(card('like', 1)));
+    end();
+    changes = 0;
+    leave();
+    expect(changes).toBe(0);
+    expect(vi.getTimerCount()).toBe(0);
+  });
+});
+
 describe('pending cards when the session or the page ends', () => {
   function likedThenMutual() {
     const early = timedAdd(card('like', 1));

@@ -50,22 +50,27 @@ export class InterstitialDispatcher {
     private readonly announceTo: () => ChangeTarget | undefined,
   ) {}
 
-  dispatch(record: CardRecord): void {
-    if (record.transition !== TIMED_ADD) return;
+  /**
+   * Shows the card and schedules its action. Returns the card's early leave, for an action that
+   * did not come about: the card goes at once, and its action still runs when it has not yet.
+   */
+  dispatch(record: CardRecord): () => void {
+    if (record.transition !== TIMED_ADD) return () => {};
     this.store.add(record.data);
     this.announce();
     const entry: Pending = { record, callbackTimer: null, removalTimer: null };
     entry.callbackTimer = setTimeout(() => {
       entry.callbackTimer = null;
+      if (entry.removalTimer === null) this.pending.delete(entry);
       record.callback();
     }, CALLBACK_DELAY_MS);
-    entry.removalTimer = setTimeout(() => {
-      entry.removalTimer = null;
-      this.pending.delete(entry);
-      this.store.remove(record.data);
-      this.announce();
-    }, DISPLAY_MS);
+    entry.removalTimer = setTimeout(() => this.takeOff(entry), DISPLAY_MS);
     this.pending.add(entry);
+    return () => {
+      if (entry.removalTimer === null) return;
+      clearTimeout(entry.removalTimer);
+      this.takeOff(entry);
+    };
   }
 
   /** The number of dispatches whose card or callback is still to come. */
@@ -109,11 +114,21 @@ export class InterstitialDispatcher {
         unrun.push(entry);
       }
       if (entry.removalTimer !== null) clearTimeout(entry.removalTimer);
+      // An early leave asked for later finds nothing left to do.
+      entry.callbackTimer = null;
+      entry.removalTimer = null;
       this.store.remove(entry.record.data);
     }
     this.pending.clear();
     this.announce();
     return unrun;
+  }
+
+  private takeOff(entry: Pending): void {
+    entry.removalTimer = null;
+    if (entry.callbackTimer === null) this.pending.delete(entry);
+    this.store.remove(entry.record.data);
+    this.announce();
   }
 
   private announce(): void {

@@ -10,6 +10,7 @@ import {
   useSyncExternalStore,
   type Ref,
 } from 'react';
+import { noticeStackHeight, subscribeNotices } from '../../components/noticeStack';
 import { QueuedModalContext } from '../../components/queuedModalContext';
 import type { App } from '../app';
 import type { ErrorCollection } from '../errors/ErrorCollection';
@@ -50,6 +51,7 @@ export function MainView({ app, errors, parts = mainViewParts, ref }: Props) {
   const container = useRef<HTMLElement>(null);
   const frame = useRef<number | null>(null);
   const member = app.currentUser;
+  const noticesHeight = useSyncExternalStore(subscribeNotices, noticeStackHeight);
 
   // Layout effects run inside the first commit, so the functions exist before the first route.
   useLayoutEffect(() => installLayoutFunctions(app, store), [app, store]);
@@ -163,6 +165,12 @@ export function MainView({ app, errors, parts = mainViewParts, ref }: Props) {
         className={safari ? 'container main-container-safari' : 'container'}
         ref={container}
         onScroll={followScroll}
+        // The page starts below every notice bar shown, however many and however tall.
+        style={
+          state.shiftHolds > 0 && noticesHeight > 0
+            ? { paddingTop: `calc(var(--hv-title-bar-height) + ${noticesHeight}px)` }
+            : undefined
+        }
       >
         {/* Beside what a screen claimed below the title bar, never in its place. */}
         {UnreachableBar && <UnreachableBar />}

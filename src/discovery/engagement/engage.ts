@@ -12,22 +12,26 @@ function settled(request: PromiseLike<unknown>): Promise<void> {
   );
 }
 
-/** Runs `work` in the card's callback, 600 ms after the card shows; settles when `work` has. */
+/**
+ * Runs `work` in the card's callback, 600 ms after the card shows; settles when `work` has.
+ * `work` is given the card's early leave, for an action that did not come about.
+ */
 export function withCard(
   action: CardAction,
   member: User,
-  work: () => PromiseLike<unknown> | void,
+  work: (leaveCard: () => void) => PromiseLike<unknown> | void,
 ): Promise<void> {
   const dispatcher = app.dispatchers?.interstitial;
   return new Promise<void>((done) => {
+    let leave = () => {};
     const run = () => {
-      const outcome = work();
+      const outcome = work(() => leave());
       if (outcome) void settled(outcome).then(done);
       else done();
     };
     if (!dispatcher) run();
     else
-      dispatcher.dispatch({
+      leave = dispatcher.dispatch({
         transition: 'timed-add',
         data: { action, user: member },
         callback: run,
@@ -57,9 +61,10 @@ export function cardAction(member: User, like: boolean): CardAction {
 
 /**
  * A Like or Pass of `member` by `current`, from any screen: the card, the request, then the
- * screen's own way on. A like the server refuses is taken back by the member's own engagement
- * operations, and the screen stays where it is. Settles, never failing, once the request has ended,
- * so that the buttons can ignore a second tap until then.
+ * screen's own way on. A like the server refuses or never answers is taken back by the member's
+ * own engagement operations, its card leaves at once, and the screen stays where it is. Settles,
+ * never failing, once the request has ended, so that the buttons can ignore a second tap until
+ * then.
  */
 export function engage(
   current: User,
@@ -68,13 +73,14 @@ export function engage(
   options: EngageOptions,
 ): Promise<void> {
   const action = cardAction(member, like);
-  const work = (): PromiseLike<unknown> => {
+  const work = (leaveCard: () => void = () => {}): PromiseLike<unknown> => {
     let request: PromiseLike<unknown>;
     if (like) {
       request = Promise.resolve(current.favorite(member, options.fields)).then(
         () => options.afterLike?.(action === 'mutual'),
-        // Refused: the lists are as before the like, and the screen stays on the member.
-        () => undefined,
+        // Refused or unanswered: the lists are as before the like, the screen stays on the
+        // member, and the card that tells of the like goes with it.
+        leaveCard,
       );
     } else {
       request = current.hide(member, options.fields);

@@ -47,15 +47,16 @@ const DAY_END = '.kitchen .out-of-profiles-in-queue';
  * finds the action done.
  */
 class PromptDispatcher extends InterstitialDispatcher {
-  override dispatch(record: CardRecord): void {
+  override dispatch(record: CardRecord): () => void {
     let ran = false;
     const once = () => {
       if (ran) return;
       ran = true;
       record.callback();
     };
-    super.dispatch({ ...record, callback: once });
+    const leave = super.dispatch({ ...record, callback: once });
     setTimeout(once, 0);
+    return leave;
   }
 }
 
