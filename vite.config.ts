@@ -77,10 +77,16 @@ export default defineConfig({
               find: /^@testing-library\/react$/,
               replacement: '@testing-library/react/dist/@testing-library/react.esm.js',
             },
+            { find: /^react-swipeable$/, replacement: 'react-swipeable/es/index.js' },
           ],
           server: {
             deps: {
-              inline: ['@testing-library/react', 'embla-carousel-react', '@tanstack/react-virtual'],
+              inline: [
+                '@testing-library/react',
+                'embla-carousel-react',
+                '@tanstack/react-virtual',
+                'react-swipeable',
+              ],
             },
           },
         },

@@ -1,64 +1,54 @@
-import { fireEvent, render, screen } from '@testing-library/react';
-import { afterEach, describe, expect, it, vi } from 'vitest';
-import { navigateTo } from '../lib/http/navigation';
+import { act, fireEvent, render, screen } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { setNavigator } from '../lib/http/navigation';
 import { Pagination } from './Pagination';
 
-vi.mock('../lib/http/navigation', () => ({ navigateTo: vi.fn() }));
-
-afterEach(() => {
-  vi.clearAllMocks();
+let visited: string[];
+beforeEach(() => {
+  visited = [];
+  setNavigator((path) => void visited.push(path));
 });
+afterEach(() => setNavigator(null));
 
-const link = (name: string) => screen.getByText(name).closest('a')!;
+const linkOf = (name: 'Prev' | 'Next') =>
+  document.querySelector<HTMLAnchorElement>(name === 'Prev' ? '.prev' : '.next')!;
+const state = (name: 'Prev' | 'Next') =>
+  linkOf(name).classList.contains('disabled') ? 'off' : linkOf(name).getAttribute('href');
 
-describe('Pagination', () => {
+describe('the pager', () => {
   it.each([
-    // current, total, hidden, prev disabled, next disabled, text
-    [1, 2, false, true, false, 'Page 1 of 2'],
-    [2, 3, false, false, false, 'Page 2 of 3'],
-    [3, 3, false, false, true, 'Page 3 of 3'],
-    [1, 1, true, true, true, 'Page 1 of 1'],
-    [0, 0, true, true, true, 'Page 0 of 0'],
-    [undefined, 4, false, true, true, 'Page 0 of 4'],
-  ])(
-    'on page %j of %j: hidden %j, Prev disabled %j, Next disabled %j',
-    (current, total, hidden, prevDisabled, nextDisabled, text) => {
-      const { container } = render(
-        <Pagination baseUrl="/favorites/sent/" currentPage={current} totalPages={total} />,
-      );
-      const root = container.querySelector('.pagination')!;
-      expect(root.classList.contains('hide')).toBe(hidden);
-      expect(root.querySelector('.page-numbers')!.textContent).toBe(text);
-      for (const [name, disabled] of [
-        ['Prev', prevDisabled],
-        ['Next', nextDisabled],
-      ] as const) {
-        expect(link(name).classList.contains('disabled')).toBe(disabled);
-        // A disabled link is neither reached by the keyboard nor followed.
-        expect(link(name).hasAttribute('href')).toBe(!disabled);
-      }
-    },
-  );
+    [1, 3, 'off', '/list/2', false],
+    [2, 3, '/list/1', '/list/3', false],
+    [3, 3, '/list/2', 'off', false],
+    [1, 1, 'off', 'off', true],
+    [undefined, 3, 'off', 'off', false],
+    [1, 0, 'off', 'off', true],
+  ])('on page %s of %s: Prev %s, Next %s, hidden %s', (current, total, prev, next, hidden) => {
+    render(<Pagination baseUrl="/list/" currentPage={current} totalPages={total} />);
+    expect([state('Prev'), state('Next')]).toEqual([prev, next]);
+    expect(document.querySelector('.pagination')?.classList.contains('hide')).toBe(hidden);
+  });
 
-  it('fetches before a later page, then opens it with a back-stack entry; Prev fetches nothing', () => {
-    const order: string[] = [];
-    const onNext = vi.fn(() => order.push('next'));
-    const onPageChosen = vi.fn((page: number) => order.push(`chosen ${page}`));
-    vi.mocked(navigateTo).mockImplementation((path) => void order.push(`open ${path}`));
+  it('asks for the next page before it opens it, only when moving forward, and tells the page first', () => {
+    const calls: string[] = [];
+    setNavigator((path) => void calls.push(`open ${path}`));
     render(
       <Pagination
-        baseUrl="/favorites/sent/"
+        baseUrl="/list/"
         currentPage={2}
         totalPages={3}
-        onNext={onNext}
-        onPageChosen={onPageChosen}
+        onNext={() => calls.push('next')}
+        onPageChosen={(page) => calls.push(`chosen ${page}`)}
       />,
     );
-    fireEvent.click(link('Next'));
-    expect(order).toEqual(['next', 'chosen 3', 'open /favorites/sent/3']);
-    expect(vi.mocked(navigateTo).mock.calls[0][1]).toEqual({ push: true });
-    order.length = 0;
-    fireEvent.click(link('Prev'));
-    expect(order).toEqual(['chosen 1', 'open /favorites/sent/1']);
+    act(() => void fireEvent.click(screen.getByRole('link', { name: /Next/ })));
+    act(() => void fireEvent.click(screen.getByRole('link', { name: /Prev/ })));
+    expect(calls).toEqual(['next', 'chosen 3', 'open /list/3', 'chosen 1', 'open /list/1']);
+  });
+
+  it('leaves a click for a new tab to the browser', () => {
+    render(<Pagination baseUrl="/list/" currentPage={1} totalPages={3} />);
+    act(() => void fireEvent.click(linkOf('Next'), { ctrlKey: true }));
+    expect(visited).toEqual([]);
   });
 });

@@ -1,22 +1,25 @@
-import type { MouseEvent } from 'react';
+import type { MouseEvent, ReactNode } from 'react';
 import { classNames } from '../lib/classNames';
 import { navigateTo } from '../lib/http/navigation';
 import './icons/hvicon.css';
 import './pagination.css';
 
 export interface PaginationProps {
-  /** The path of the pages, ending in "/": the page number follows it. */
+  /** A path ending in "/", to which the page number is appended. */
   baseUrl: string;
-  /** The page shown, from 1; missing or 0 when none is. */
-  currentPage?: number;
-  totalPages?: number;
-  /** Called before a later page opens, so that its entries can be fetched first. */
-  onNext?: () => void;
-  /** Called as the member picks a page, before its route runs. */
+  /** From 1. */
+  currentPage: number | undefined;
+  totalPages: number | undefined;
+  /** Runs before a move to a later page, such as a fetch of the entries it shows. */
+  onNext?: () => unknown;
+  /** Called as the member picks a page, before its route runs: the page moves the focus then. */
   onPageChosen?: (page: number) => void;
 }
 
-/** Prev and Next with "Page 2 of 5" between them; each opens its page with a back-stack entry. */
+const hasNumber = (value: number | undefined): value is number =>
+  typeof value === 'number' && Number.isFinite(value) && value !== 0;
+
+/** The pager of a paged list: Prev, "Page n of m" and Next, each page its own address. */
 export function Pagination({
   baseUrl,
   currentPage,
@@ -24,47 +27,74 @@ export function Pagination({
   onNext,
   onPageChosen,
 }: PaginationProps) {
-  const current = currentPage ?? 0;
-  const total = totalPages ?? 0;
-  const prevDisabled = current <= 1;
-  const nextDisabled = !current || !total || current >= total;
+  const current = hasNumber(currentPage) ? currentPage : 0;
+  const prevDisabled = !hasNumber(currentPage) || currentPage === 1;
+  const nextDisabled =
+    !hasNumber(currentPage) || !hasNumber(totalPages) || currentPage >= totalPages;
 
   const goToPage = (page: number) => {
     if (onNext && page > current) onNext();
     onPageChosen?.(page);
     navigateTo(`${baseUrl}${page}`, { push: true });
   };
-  const link = (page: number, disabled: boolean) =>
-    disabled
-      ? // A disabled link has no address, so it takes neither the focus nor a click.
-        { 'aria-disabled': true as const }
-      : {
-          href: `${baseUrl}${page}`,
-          onClick: (event: MouseEvent) => {
-            event.preventDefault();
-            goToPage(page);
-          },
-        };
 
   return (
-    <nav className={classNames('pagination', total <= 1 && 'hide')} aria-label="Pages">
-      <a
-        className={classNames('prev link', prevDisabled && 'disabled')}
-        {...link(current - 1, prevDisabled)}
+    <nav
+      className={classNames('pagination', !((totalPages ?? 0) > 1) && 'hide')}
+      aria-label="Pages"
+    >
+      <PageLink
+        className="prev"
+        disabled={prevDisabled}
+        page={current - 1}
+        {...{ baseUrl, goToPage }}
       >
         <span className="hvicon hvicon-chevron-left" aria-hidden="true" />
         Prev
-      </a>
+      </PageLink>
       <span className="page-numbers">
-        Page {current} of {total}
+        Page {currentPage} of {totalPages}
       </span>
-      <a
-        className={classNames('next link', nextDisabled && 'disabled')}
-        {...link(current + 1, nextDisabled)}
+      <PageLink
+        className="next"
+        disabled={nextDisabled}
+        page={current + 1}
+        {...{ baseUrl, goToPage }}
       >
         Next
         <span className="hvicon hvicon-chevron-right" aria-hidden="true" />
-      </a>
+      </PageLink>
     </nav>
+  );
+}
+
+interface PageLinkProps {
+  className: string;
+  disabled: boolean;
+  page: number;
+  baseUrl: string;
+  goToPage: (page: number) => void;
+  children: ReactNode;
+}
+
+/** A disabled link has no address, so it takes neither the focus nor a click. */
+function PageLink({ className, disabled, page, baseUrl, goToPage, children }: PageLinkProps) {
+  if (disabled)
+    return (
+      <a className={classNames(className, 'link', 'disabled')} aria-disabled="true">
+        {children}
+      </a>
+    );
+  const onClick = (event: MouseEvent) => {
+    // A click that asks for a new tab or window keeps the browser's own handling.
+    if (event.button !== 0 || event.metaKey || event.ctrlKey || event.shiftKey || event.altKey)
+      return;
+    event.preventDefault();
+    goToPage(page);
+  };
+  return (
+    <a className={classNames(className, 'link')} href={`${baseUrl}${page}`} onClick={onClick}>
+      {children}
+    </a>
   );
 }

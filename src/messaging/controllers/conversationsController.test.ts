@@ -148,10 +148,26 @@ describe('conversations#show', () => {
 });
 
 describe('conversations#index', () => {
-  it('fetches an empty list with the spinner and shows the list page for the page number', async () => {
+  it.each([
+    ['an empty list', 0, { timeout: 20_000, spinner: true }],
+    ['a list already held', 1, { timeout: 20_000 }],
+  ] as const)(
+    'fetches %s with the timeout, and the spinner only while empty',
+    async (_name, held, expected) => {
+      const list = member.get('conversations') as unknown as Conversations;
+      if (held) list.add(new Conversation(THREAD as never, { parse: true }));
+      controller().index('1');
+      await api.idle();
+      const { timeout, spinner } = api.requests[0].settings as JQuery.AjaxSettings & {
+        spinner?: boolean;
+      };
+      expect({ timeout, spinner }).toEqual({ spinner: undefined, ...expected });
+    },
+  );
+
+  it('shows the list page for the page number', async () => {
     controller().index('3');
     await api.idle();
-    expect(api.requests[0].settings).toMatchObject({ timeout: 20_000, spinner: true });
     const [page] = await shown();
     expect(page.key).toBe('ConversationsIndex');
     expect(page.props.currentPage).toBe(2);

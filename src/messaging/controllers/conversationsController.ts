@@ -7,7 +7,7 @@ import { Conversation } from '../../models/Conversation';
 import { memberConversations } from '../../models/Conversations';
 import { User } from '../../models/User';
 import type { ConversationScreenProps } from '../ConversationScreen';
-import type { ConversationListPlaceholderProps } from '../ConversationListPlaceholder';
+import type { ConversationsIndexProps } from '../ConversationsIndex';
 import { isSameMember } from '../sameMember';
 
 const LIST_TIMEOUT_MS = 20_000;
@@ -15,11 +15,10 @@ const FILTERS = { authenticated: true, complete: true, profile_complete: true };
 
 const loadConversation = () =>
   import('../ConversationScreen').then((module) => module.ConversationScreen);
-const loadList = () =>
-  import('../ConversationListPlaceholder').then((module) => module.ConversationListPlaceholder);
+const loadList = () => import('../ConversationsIndex').then((module) => module.ConversationsIndex);
 
 const conversationScreen = lazyScreen<ConversationScreenProps>(loadConversation);
-const listScreen = lazyScreen<ConversationListPlaceholderProps>(loadList);
+const listScreen = lazyScreen<ConversationsIndexProps>(loadList);
 
 const SCREENS_BY_ACTION: Record<string, () => Promise<unknown>> = {
   index: loadList,
@@ -70,12 +69,17 @@ export function createConversationsController(target: App, guards: BeforeFilterG
     index(page?: string): void {
       guards.withBeforeFilters(FILTERS, target, () => {
         const conversations = memberConversations(target.currentUser);
-        void conversations?.fetch(
-          conversations.length === 0 ? { timeout: LIST_TIMEOUT_MS, spinner: true } : {},
-        );
+        // A list already drawn refreshes under it; only an empty page waits behind the spinner.
+        void conversations?.fetch({
+          timeout: LIST_TIMEOUT_MS,
+          ...(conversations.length === 0 ? { spinner: true } : {}),
+        });
+        // On a phone the connections page, holding the list as its "Connections" tab, takes
+        // this place once it is built; until then phones get the list itself.
         void listScreen(target, 'ConversationsIndex', {
           conversations,
           currentPage: pageNumber(page) - 1,
+          currentUser: target.currentUser,
         });
         mpTrackEvent('Viewed Conversations');
         apiTrackEvent('Viewed Conversations');
