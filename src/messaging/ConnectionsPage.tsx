@@ -2,12 +2,13 @@ import { useLayoutEffect, useRef, useState } from 'react';
 import { app } from '../core/app';
 import { FavoriteCount } from '../components/FavoriteCount';
 import { TabList } from '../components/TabList';
+import { wholeCount } from '../components/useBadgeRecount';
 import { classNames } from '../lib/classNames';
 import { navigateTo } from '../lib/http/navigation';
 import { useModelEvents } from '../lib/useModelEvents';
 import { memberConversations, type Conversations } from '../models/Conversations';
 import type { Favorites } from '../models/Favorites';
-import { ConversationListPlaceholder } from './ConversationListPlaceholder';
+import { ConversationsIndex } from './ConversationsIndex';
 import { FavoritesScrollEnhance } from './likes/FavoritesScrollEnhance';
 import { LIKES_ME_PATH, MY_LIKES_PATH } from './likes/FavoritesNav';
 import { MyLikesPage } from './likes/MyLikesPage';
@@ -30,9 +31,6 @@ export interface ConnectionsPageProps {
   /** From 0. */
   currentPage: number;
 }
-
-const wholeCount = (value: unknown) =>
-  typeof value === 'number' && Number.isFinite(value) && value > 0 ? Math.trunc(value) : 0;
 
 /** On phones: the likes pages and the conversation list as the three tabs of one page. */
 export function ConnectionsPage(props: ConnectionsPageProps) {
@@ -73,10 +71,11 @@ export function ConnectionsPage(props: ConnectionsPageProps) {
     shown = <FavoritesScrollEnhance received={received} favorites={received} sent={sent} />;
   else
     shown = (
-      <ConversationListPlaceholder
+      <ConversationsIndex
         key="ConversationsIndex"
         conversations={conversations}
         currentPage={props.currentPage}
+        currentUser={member}
       />
     );
 

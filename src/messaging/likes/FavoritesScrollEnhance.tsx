@@ -24,7 +24,10 @@ export interface FavoritesScrollEnhanceProps extends LikesMePageProps {
  * The last card drawn: a mutual like at the end of the list draws none, and measuring it would
  * stop the scroll from ever asking for more.
  */
-function lastCard(received: Favorites | undefined, mutual: Favorites | undefined): User | undefined {
+function lastCard(
+  received: Favorites | undefined,
+  mutual: Favorites | undefined,
+): User | undefined {
   return received ? likesMeCards(received, mutual).at(-1) : undefined;
 }
 

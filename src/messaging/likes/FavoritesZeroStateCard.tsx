@@ -8,7 +8,11 @@ export interface FavoritesZeroStateCardProps {
 }
 
 /** A tip card of a likes page's zero state. */
-export function FavoritesZeroStateCard({ header, image, description }: FavoritesZeroStateCardProps) {
+export function FavoritesZeroStateCard({
+  header,
+  image,
+  description,
+}: FavoritesZeroStateCardProps) {
   return (
     <div className="col-xs-12 col-md-4">
       <div className="favorites-zero-state-card">

@@ -30,6 +30,8 @@ export function LikesMePage({ received }: LikesMePageProps) {
   const { failed, retry } = useLikesLoad(fetcher);
   const redraw = useDelayedRedraw(REDRAW_DELAY_MS);
   useModelListener(received, 'update add remove', redraw);
+  // An answer that adds nobody changes no list, and still ends the wait for the first one.
+  useModelListener(fetcher, 'sync', redraw);
   useMarkReadOnLeaving(received);
   const root = useRef<HTMLElement>(null);
   useFocusStart(root, root, null);

@@ -40,6 +40,8 @@ export function MyLikesPage({ sent, received, currentPage }: MyLikesPageProps) {
   useModelListener(sent, 'update add remove', redraw);
   useModelListener(received, 'update', redraw);
   useModelListener(mutual, 'update', redraw);
+  // An answer that adds nobody changes no list, and still ends the wait for the first one.
+  useModelListener(fetcher, 'sync', redraw);
   const root = useRef<HTMLElement>(null);
   const cardsList = useRef<HTMLDivElement>(null);
   const pageChosen = useFocusStart(root, cardsList, currentPage);

@@ -34,9 +34,7 @@ export function myLikesOnPage(
 
 /** The received likes Likes Me shows: those within the server's total that are not mutual. */
 export function likesMeCards(received: Favorites, mutual: Favorites | undefined): User[] {
-  return received.models
-    .slice(0, received.total)
-    .filter((member) => !isMutual(member, mutual));
+  return received.models.slice(0, received.total).filter((member) => !isMutual(member, mutual));
 }
 
 /** The element id of a member's card, which the infinite scroll measures. */

@@ -16,7 +16,8 @@ export function useFocusStart(
   const asked = useRef(false);
   useLayoutEffect(() => {
     const held = document.activeElement;
-    if (!held || held === document.body || !held.isConnected) root.current?.focus({ preventScroll: true });
+    if (!held || held === document.body || !held.isConnected)
+      root.current?.focus({ preventScroll: true });
     // Once per visit.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
