@@ -141,6 +141,7 @@ describe('a new visitor signs in', () => {
     await logIn(page, DEMO_EMAIL, DEMO_PASSWORD);
     await waitForPath(page, '/conversations');
     expect(new URL(page.url()).search).toBe('?mode=x');
+    await page.locator('.conversation-index-item').first().waitFor();
     await context.close();
   });
 });

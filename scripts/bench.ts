@@ -4,7 +4,8 @@
 // and on a throttled slow phone, each beside a floor page (a static page with one image) served by
 // the same server, and Lighthouse's mobile figures for those pages;
 // then the time to render a page of member thumbnails (scripts/benchThumbs.ts) and a long message
-// thread, with a poll that brings it one message (scripts/benchThread.ts), the heap of the
+// thread, with a poll that brings it one message (scripts/benchThread.ts), the conversation list
+// holding 50 conversations with a page of them drawn (scripts/benchConversationList.ts), the heap of the
 // conversation screen over an hour of polling on a fast clock (scripts/benchPolling.ts), and a
 // Like's and a Pass's way to the next profile of the daily queue (scripts/benchKitchen.ts), and
 // the JavaScript and CSS that the title bar and each screen's route add to the first page
@@ -16,6 +17,7 @@ import { buildBenchClient, gzipBytes, isClientFile } from './bench/benchClient';
 import { lighthouseMedians } from './bench/lighthouseRuns';
 import { median } from './bench/stats';
 import { THROTTLING_LABEL, throttledTimeTo } from './bench/throttledRender';
+import { benchConversationList } from './benchConversationList';
 import { benchKitchen } from './benchKitchen';
 import { benchThread } from './benchThread';
 import { benchPolling } from './benchPolling';
@@ -118,6 +120,7 @@ async function main(): Promise<void> {
     }
     await benchThumbs(browser, RUNS);
     await benchThread(browser, RUNS);
+    await benchConversationList(browser, RUNS);
     await benchPolling(browser);
     await benchKitchen(browser, RUNS);
     await benchProfile(browser, RUNS);

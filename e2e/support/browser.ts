@@ -55,6 +55,8 @@ export interface PageOptions {
   /** Seed for the stand-in bridge: secure-store entries, platform, code package. */
   containerSeed?: ContainerSeed;
   viewport?: { width: number; height: number };
+  /** A touch screen: taps, and touch moves through `touchSwipe`. */
+  hasTouch?: boolean;
   /** A phone's or a tablet's, for the client's own device checks. */
   userAgent?: string;
   /** Outside-service stand-ins installed before the page's scripts, as their real scripts would be. */
@@ -75,6 +77,7 @@ export async function newPage(
 ): Promise<{ context: BrowserContext; page: Page }> {
   const context = await browser.newContext({
     viewport: options.viewport ?? { width: 1280, height: 900 },
+    ...(options.hasTouch ? { hasTouch: true } : {}),
     ...(options.userAgent ? { userAgent: options.userAgent } : {}),
   });
   if (options.container) {
@@ -240,15 +243,11 @@ export const DEMO_LOGIN = { email: DEMO_MEMBER.email, password: DEMO_MEMBER.pass
 export const profilePath = (member: { id: number; firstName: string }) =>
   `/members/${member.id}/${encodeURIComponent(member.firstName)}`;
 
-/**
- * Signs the demo member in for every page of `context`, as a login would leave it: the two
- * credential cookies of the client's origin.
- */
-export async function signIn(
-  context: BrowserContext,
+/** The credential headers of a fresh login of `login`, for requests the test sends itself. */
+export async function demoCredentials(
   server: DemoServer,
   login = DEMO_LOGIN,
-): Promise<void> {
+): Promise<{ 'X-User-Id': string; 'X-User-Authentication-Token': string }> {
   const response = await fetch(`${server.url}/api/v1/sessions`, {
     method: 'POST',
     headers: { 'Content-Type': 'application/x-www-form-urlencoded' },
@@ -261,9 +260,26 @@ export async function signIn(
   const id = response.headers.get('X-User-Id');
   const token = response.headers.get('X-User-Authentication-Token');
   if (!id || !token) throw new Error(`the demo login was refused (${response.status})`);
+  return { 'X-User-Id': id, 'X-User-Authentication-Token': token };
+}
+
+/**
+ * Signs the demo member in for every page of `context`, as a login would leave it: the two
+ * credential cookies of the client's origin.
+ */
+export async function signIn(
+  context: BrowserContext,
+  server: DemoServer,
+  login = DEMO_LOGIN,
+): Promise<void> {
+  const credentials = await demoCredentials(server, login);
   const url = server.url;
   await context.addCookies([
-    { name: 'X-User-Id', value: id, url },
-    { name: 'X-User-Authentication-Token', value: token, url },
+    { name: 'X-User-Id', value: credentials['X-User-Id'], url },
+    {
+      name: 'X-User-Authentication-Token',
+      value: credentials['X-User-Authentication-Token'],
+      url,
+    },
   ]);
 }

@@ -100,6 +100,7 @@ export interface PageLikes {
 
 /** An entry of the current member's conversation list. */
 export interface PageConversation {
+  id: number;
   get(name: 'recipient'): PageRecord;
   lastMessage(): { get(name: 'text'): string } | undefined;
   messageList(): unknown[];
