@@ -17,7 +17,7 @@ const UNREAD_COUNT = 5;
 
 export interface Admirers {
   accounts: SeedAccount[];
-  /** One like of `admired` from each, the newest first in the unread ones. */
+  /** One like of `admired` from each, newest first; the newest are not yet seen. */
   likes: LikePlan[];
 }
 
@@ -40,7 +40,7 @@ export function admirersOf(admired: UserRecord, context: Context): Admirers {
     likes: members.map((member, index) => ({
       likerId: member.id,
       likedId: admired.id,
-      at: ago(context.now, Math.floor(index / 3), (index * 5) % 24, (index * 13) % 60),
+      at: ago(context.now, 0, 1 + index * 7, (index * 13) % 60),
       unread: index < UNREAD_COUNT,
     })),
   };
