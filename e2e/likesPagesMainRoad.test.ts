@@ -2,14 +2,11 @@ import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { ADMIRED_MEMBER, UNLIKED_MEMBER } from '../demo-api/seed/fixtures';
 import { expectNoSeriousA11yViolations } from './support/accessibility';
-import { newPage, screenshot, signIn, type LoggedRequest } from './support/browser';
+import { newPage, PHONE_AGENT, screenshot, signIn, type LoggedRequest } from './support/browser';
 import { demoSuite } from './support/demoSuite';
 
 const suite = demoSuite();
 
-const PHONE_AGENT =
-  'Mozilla/5.0 (Linux; Android 14; Pixel 8) AppleWebKit/537.36 (KHTML, like Gecko) ' +
-  'Chrome/120.0 Mobile Safari/537.36';
 interface Device {
   label: string;
   viewport: { width: number; height: number };
