@@ -89,8 +89,9 @@ describe.each([DESKTOP, PHONE])('Likes Me on a $label', (device) => {
     await expect.poll(() => cards.count()).toBe(150);
     await screenshot(page, `likes-likes-me-scrolled-${device.label}`);
 
-    // A card leads to its member's profile.
-    await cards.first().locator('.summary-open').click();
+    // A card leads to its member's profile, by keyboard too.
+    await cards.first().locator('.summary-open').focus();
+    await page.keyboard.press('Enter');
     await expect.poll(() => path(page)).toMatch(/^\/members\/\d+\//);
     const [read] = await suite.demo.waitForRequests(readMarks);
     expect((read.body.favorite_ids as unknown[]).length).toBeGreaterThan(0);
