@@ -11,12 +11,10 @@ import { FavoritesNav } from './FavoritesNav';
 import { ZeroStateTips } from './FavoritesZeroStateCard';
 import { LIKES_PAGE_SIZE, likesOf, myLikesOnPage } from './likedMembers';
 import { MY_LIKES_TIPS, myLikesHeading, myLikesSubheading } from './likesTexts';
-import { useDelayedRedraw } from './useDelayedRedraw';
+import { REDRAW_DELAY_MS, useDelayedRedraw } from './useDelayedRedraw';
 import { useFocusStart } from './useFocusStart';
 import { useLikesLoad } from './useLikesLoad';
 import './likes.css';
-
-export const REDRAW_DELAY_MS = 200;
 
 export interface MyLikesPageProps {
   sent: Favorites | undefined;

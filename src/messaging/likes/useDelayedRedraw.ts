@@ -1,6 +1,9 @@
 import { useEffect, useReducer, useState } from 'react';
 import { debounce, type Debounced } from '../../lib/debounce';
 
+/** How long the likes pages wait after the last list event before they draw again. */
+export const REDRAW_DELAY_MS = 200;
+
 const bump = (revision: number) => revision + 1;
 
 /**
