@@ -151,6 +151,8 @@ describe('conversations#index', () => {
         spinner?: boolean;
       };
       expect({ timeout, spinner }).toEqual({ spinner: undefined, ...expected });
+      // Its screen shows before the next test begins, and never in that test's place.
+      await shown();
     },
   );
 
