@@ -139,6 +139,30 @@ describe('My Likes', () => {
     expect(cardIds()).toEqual(['user_9']);
   });
 
+  it('offers a new try of the next page when Next’s fetch failed, which brings its cards', async () => {
+    fill(lists.sent, 36, 100, 40);
+    lists.fetcher.offset = 0;
+    api.restore();
+    const page2 = { id: 300, first_name: 'Bo', favorite_id: 1 };
+    api.answer({
+      'GET /favorites': [
+        EMPTY_ANSWER,
+        { status: 500 },
+        { json: { sent: { users: [page2], total: 40 } } },
+      ],
+    });
+    const { rerender } = render(page());
+    await act(() => api.idle());
+    fireEvent.click(screen.getByRole('link', { name: /Next/ }));
+    rerender(page(1));
+    await act(() => api.idle());
+    fireEvent.click(screen.getByRole('button', { name: 'Try again' }));
+    await act(() => api.idle());
+    await act(() => new Promise((resolve) => setTimeout(resolve, 250)));
+    expect(api.requests.map((request) => request.query.get('offset'))).toEqual([null, '0', '0']);
+    expect(cardIds()).toEqual(['user_300']);
+  });
+
   it.each([
     ['a desktop', false, false, 1],
     ['a tablet', true, true, 1],
