@@ -2,7 +2,7 @@
 // page had already loaded for a signed-in member's first route.
 import type { Browser, Page } from 'playwright-core';
 import type { DemoServer } from '../demo-api/server';
-import { signIn } from '../e2e/support/browser';
+import { PHONE_AGENT, signIn } from '../e2e/support/browser';
 import { gzipBytes } from './bench/benchClient';
 
 /** The screens measured: the path opened in the client, and what shows once it is drawn. */
@@ -11,6 +11,14 @@ const SCREENS = [
   { name: 'member profile', path: '/members/2001/Owen', ready: '.user-profile' },
   { name: 'conversation', path: '/conversations/2002/Phoenix', ready: '.conversation-show' },
   { name: 'conversation list', path: '/conversations', ready: '.conversation-index-item' },
+  { name: 'My Likes', path: '/favorites/sent', ready: '.my-likes .user-light-component' },
+  { name: 'Likes Me', path: '/favorites/received', ready: '.likes-me .user-card' },
+  {
+    name: 'connections page on a phone',
+    path: '/favorites/sent',
+    ready: '.connections-component .user-light-component',
+    phone: true,
+  },
 ];
 
 /** The page's own scripts and style sheets asked for so far. */
@@ -68,7 +76,9 @@ async function benchTitleBar(browser: Browser, server: DemoServer): Promise<void
 export async function benchRouteBytes(browser: Browser, server: DemoServer): Promise<void> {
   await benchTitleBar(browser, server);
   for (const screen of SCREENS) {
-    const context = await browser.newContext();
+    const context = await browser.newContext(
+      'phone' in screen ? { viewport: { width: 390, height: 844 }, userAgent: PHONE_AGENT } : {},
+    );
     await signIn(context, server);
     const page = await context.newPage();
     // A signed-in first route that shows a plain page under the title bar.

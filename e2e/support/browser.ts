@@ -50,6 +50,11 @@ export function startDemo(): Promise<DemoServer> {
   return startDemoServer({ distDir: resolve(ROOT, 'dist'), testMode: true });
 }
 
+/** A phone's browser, which the client takes for a phone (`isMobile`, not `isTablet`). */
+export const PHONE_AGENT =
+  'Mozilla/5.0 (Linux; Android 14; Pixel 8) AppleWebKit/537.36 (KHTML, like Gecko) ' +
+  'Chrome/120.0 Mobile Safari/537.36';
+
 export interface PageOptions {
   /** Installs the container bridge stand-in before the page's scripts: the app setting. */
   container?: boolean;

@@ -29,7 +29,7 @@ describe('the pager', () => {
     expect(document.querySelector('.pagination')?.classList.contains('hide')).toBe(hidden);
   });
 
-  it('asks for the next page before it opens it, and only when moving forward', () => {
+  it('asks for the next page before it opens it, only when moving forward, and tells the page first', () => {
     const calls: string[] = [];
     setNavigator((path) => void calls.push(`open ${path}`));
     render(
@@ -38,11 +38,12 @@ describe('the pager', () => {
         currentPage={2}
         totalPages={3}
         onNext={() => calls.push('next')}
+        onPageChosen={(page) => calls.push(`chosen ${page}`)}
       />,
     );
     act(() => void fireEvent.click(screen.getByRole('link', { name: /Next/ })));
     act(() => void fireEvent.click(screen.getByRole('link', { name: /Prev/ })));
-    expect(calls).toEqual(['next', 'open /list/3', 'open /list/1']);
+    expect(calls).toEqual(['next', 'chosen 3', 'open /list/3', 'chosen 1', 'open /list/1']);
   });
 
   it('leaves a click for a new tab to the browser', () => {

@@ -12,13 +12,21 @@ export interface PaginationProps {
   totalPages: number | undefined;
   /** Runs before a move to a later page, such as a fetch of the entries it shows. */
   onNext?: () => unknown;
+  /** Called as the member picks a page, before its route runs: the page moves the focus then. */
+  onPageChosen?: (page: number) => void;
 }
 
 const hasNumber = (value: number | undefined): value is number =>
   typeof value === 'number' && Number.isFinite(value) && value !== 0;
 
 /** The pager of a paged list: Prev, "Page n of m" and Next, each page its own address. */
-export function Pagination({ baseUrl, currentPage, totalPages, onNext }: PaginationProps) {
+export function Pagination({
+  baseUrl,
+  currentPage,
+  totalPages,
+  onNext,
+  onPageChosen,
+}: PaginationProps) {
   const current = hasNumber(currentPage) ? currentPage : 0;
   const prevDisabled = !hasNumber(currentPage) || currentPage === 1;
   const nextDisabled =
@@ -26,6 +34,7 @@ export function Pagination({ baseUrl, currentPage, totalPages, onNext }: Paginat
 
   const goToPage = (page: number) => {
     if (onNext && page > current) onNext();
+    onPageChosen?.(page);
     navigateTo(`${baseUrl}${page}`, { push: true });
   };
 

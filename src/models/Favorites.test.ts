@@ -357,6 +357,29 @@ describe('Favorites next page', () => {
     expect(lists.sentFavorites.pluck('id')).toEqual([1, 2]);
     expect(lists.favorites.endOfFavorites).toBe(true);
   });
+
+  it('joins an ask for the next page to the one under way, so that no page is skipped', async () => {
+    const lists = likesOf();
+    lists.favorites.offset = 1;
+    const first = lists.favorites.getNew({ nextPage: true });
+    const second = lists.favorites.getNew({ nextPage: true });
+    expect(api.requests).toHaveLength(1);
+    expect(second).toBe(first);
+    api.requests[0].respond({ json: answer({ received: likes(144, 100) }) });
+    await api.idle();
+    expect(lists.favorites.offset).toBe(2);
+    // Once that one has ended, the next ask is a request of its own, for the page after it.
+    api.answer({ 'GET /favorites': { status: 500 } });
+    void lists.favorites.getNew({ nextPage: true });
+    await api.idle();
+    void lists.favorites.getNew({ nextPage: true });
+    await api.idle();
+    expect(api.requests.map((request) => request.query.toString())).toEqual([
+      'offset=1',
+      'offset=2',
+      'offset=2',
+    ]);
+  });
 });
 
 describe('Favorites read marks', () => {

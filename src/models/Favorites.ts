@@ -97,6 +97,8 @@ export class Favorites extends BaseCollection<User> {
   /** Fetcher: the request under way asks for a next page rather than for new likes. */
   declare paginated: boolean;
   declare owner: User | undefined;
+  /** Fetcher: the next-page request under way, which a second ask for the next page joins. */
+  declare private nextPageRequest: JQuery.Promise<unknown> | undefined;
 
   override preinitialize() {
     this.model = User;
@@ -125,10 +127,12 @@ export class Favorites extends BaseCollection<User> {
   /**
    * Asks for likes: the next page, or the likes newer than the newest held (the first page when
    * none are held). A next page that the lists already reach beyond the page named is skipped
-   * and resolves at once with true.
+   * and resolves at once with true. An ask for the next page while one is under way joins that
+   * one: a second request for the same offset would move the offset twice and skip a page.
    */
   getNew(options: GetNewOptions = {}): JQuery.Promise<unknown> {
     const { nextPage, page, data, ...requestOptions } = options;
+    if (nextPage && this.nextPageRequest) return this.nextPageRequest;
     const sent = this.list('sentFavorites');
     const received = this.list('receivedFavorites');
     let kind: LikesRequest = 'plain';
@@ -145,7 +149,14 @@ export class Favorites extends BaseCollection<User> {
     this.paginated = kind === 'nextPage';
     const fetchOptions: LikesFetchOptions = { ...requestOptions, likesRequest: kind };
     if (query) fetchOptions.data = query;
-    return this.fetch(fetchOptions);
+    const request = this.fetch(fetchOptions);
+    if (kind === 'nextPage') {
+      this.nextPageRequest = request;
+      void request.always(() => {
+        if (this.nextPageRequest === request) this.nextPageRequest = undefined;
+      });
+    }
+    return request;
   }
 
   override answerFault(answer: unknown): string | null {

@@ -184,6 +184,22 @@ describe('owner handles', () => {
     expect(window.scrollBy).toHaveBeenCalledWith(0, 140);
     expect(pageContainer.scrollTop).toBe(200);
   });
+
+  it('tells scroll handlers of the window and the container, until each one is removed', () => {
+    const { view, container } = renderShell({ page: <Page name="page" /> });
+    const pageContainer = container.querySelector('#main-container')!;
+    const mine = vi.fn();
+    const other = vi.fn();
+    const removeMine = view.onScroll(mine);
+    view.onScroll(other);
+    fireEvent.scroll(window);
+    fireEvent.scroll(pageContainer);
+    expect([mine.mock.calls.length, other.mock.calls.length]).toEqual([2, 2]);
+    removeMine();
+    fireEvent.scroll(window);
+    fireEvent.scroll(pageContainer);
+    expect([mine.mock.calls.length, other.mock.calls.length]).toEqual([2, 4]);
+  });
 });
 
 describe('page swaps', () => {

@@ -73,10 +73,14 @@ export function MainView({ app, errors, parts = mainViewParts, ref }: Props) {
     [],
   );
 
+  // Screens that follow the scroll (an infinite list) listen here, whichever element scrolls.
+  const scrollHandlers = useRef(new Set<() => void>());
+
   // In a browser the window scrolls, in the app and on phones the container: either one away from
   // its top counts.
   const followScroll = useCallback(() => {
     store.setScrolling(window.scrollY > 0 || (container.current?.scrollTop ?? 0) > 0);
+    for (const handler of [...scrollHandlers.current]) handler();
   }, [store]);
   useEffect(() => {
     window.addEventListener('scroll', followScroll, { passive: true });
@@ -120,6 +124,12 @@ export function MainView({ app, errors, parts = mainViewParts, ref }: Props) {
       scrollBy: (dy) => {
         window.scrollBy(0, dy);
         if (container.current) container.current.scrollTop += dy;
+      },
+      onScroll: (handler) => {
+        // A handler added twice is two subscriptions, each removed by its own removal.
+        const entry = () => handler();
+        scrollHandlers.current.add(entry);
+        return () => void scrollHandlers.current.delete(entry);
       },
       buildActiveModal: () => store.getState().modals[0]?.element ?? null,
       buildTitleBar: () => buildTitleBar(store.getState()),

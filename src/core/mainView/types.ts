@@ -53,6 +53,11 @@ export interface MainViewHandle {
   scrollTo(y: number): void;
   /** Scrolls the page down by `dy` px (up when negative), in whichever scroller it has. */
   scrollBy(dy: number): void;
+  /**
+   * Calls `handler` at every scroll of the page, in the window or in its container, until the
+   * returned removal runs; the removal takes away only this handler.
+   */
+  onScroll(handler: () => void): () => void;
   buildActiveModal(): ReactElement | null;
   buildTitleBar(): ReactElement | null;
 }

@@ -118,7 +118,12 @@ export const CONTROLLER_FACTORIES: Record<ControllerKey, ControllerFactory> = {
     lazyController('conversations', () =>
       loadConversations().then((module) => module.createConversationsController(target, guards)),
     ),
-  favorites: (target, guards) => placeholderController('favorites', target, guards),
+  favorites: (target, guards) =>
+    lazyController('favorites', () =>
+      import('../../messaging/controllers/favoritesController').then((module) =>
+        module.createFavoritesController(target, guards),
+      ),
+    ),
   confirmations: (target, guards) => placeholderController('confirmations', target, guards),
   recipe: (target, guards) =>
     lazyController('recipe', () =>

@@ -1,10 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { App } from '../../core/app';
-import type { BeforeFilterGuards, BeforeFilters } from '../../core/router/beforeFilters';
 import { app as globalApp } from '../../core/app';
 import { Conversation } from '../../models/Conversation';
 import { Conversations } from '../../models/Conversations';
 import { User } from '../../models/User';
+import { recordingGuards } from '../../test/routeGuards';
 import { fakeApi, type FakeApi } from '../../test/fakeApi';
 import { createConversationsController } from './conversationsController';
 
@@ -66,18 +66,7 @@ async function shown() {
   return updateView.mock.calls[0];
 }
 
-/** Route guards that pass, or refuse, every route; each records the filters it was asked for. */
-function guards(pass: boolean) {
-  const asked: BeforeFilters[] = [];
-  const given: BeforeFilterGuards = {
-    withBeforeFilters(filters, _target, callback) {
-      asked.push(filters);
-      if (pass) callback();
-    },
-    ensure: () => pass,
-  };
-  return { asked, given };
-}
+const guards = recordingGuards;
 
 const controller = () => createConversationsController(target, guards(true).given);
 
@@ -162,16 +151,23 @@ describe('conversations#index', () => {
         spinner?: boolean;
       };
       expect({ timeout, spinner }).toEqual({ spinner: undefined, ...expected });
-      // The screen arrives after its module: waited for here, so that it lands in this test.
+      // Its screen shows before the next test begins, and never in that test's place.
       await shown();
     },
   );
 
-  it('shows the list page for the page number', async () => {
+  it.each([
+    ['a desktop', false, false, 'ConversationsIndex', undefined],
+    ['a tablet', true, true, 'ConversationsIndex', undefined],
+    ['a phone', true, false, 'ConnectionsPage', 'Connections'],
+  ])('on %s shows the list page for the page number', async (_device, mobile, tablet, key, tab) => {
+    Object.assign(target, { isMobile: mobile, isTablet: tablet });
     controller().index('3');
     await api.idle();
     const [page] = await shown();
-    expect(page.key).toBe('ConversationsIndex');
+    expect(page.key).toBe(key);
+    expect(page.props.initial).toBe(tab);
     expect(page.props.currentPage).toBe(2);
+    expect(page.props.conversations).toBe(member.get('conversations'));
   });
 });

@@ -1,5 +1,6 @@
 import type { App } from '../../core/app';
 import { apiTrackEvent, mpTrackEvent } from '../../core/analytics';
+import { isPhone } from '../../core/app';
 import type { BeforeFilterGuards } from '../../core/router/beforeFilters';
 import { lazyScreen } from '../../core/router/lazyScreen';
 import { loadsTogether, startLoad } from '../../lib/useLoadFailure';
@@ -9,6 +10,7 @@ import { User } from '../../models/User';
 import type { ConversationScreenProps } from '../ConversationScreen';
 import type { ConversationsIndexProps } from '../ConversationsIndex';
 import { isSameMember } from '../sameMember';
+import { CONNECTIONS_PAGE_KEY, connectionsScreen } from './connectionsScreen';
 
 const LIST_TIMEOUT_MS = 20_000;
 const FILTERS = { authenticated: true, complete: true, profile_complete: true };
@@ -74,13 +76,18 @@ export function createConversationsController(target: App, guards: BeforeFilterG
           timeout: LIST_TIMEOUT_MS,
           ...(conversations.length === 0 ? { spinner: true } : {}),
         });
-        // On a phone the connections page, holding the list as its "Connections" tab, takes
-        // this place once it is built; until then phones get the list itself.
-        void listScreen(target, 'ConversationsIndex', {
-          conversations,
-          currentPage: pageNumber(page) - 1,
-          currentUser: target.currentUser,
-        });
+        const currentPage = pageNumber(page) - 1;
+        void (isPhone(target)
+          ? connectionsScreen(target, CONNECTIONS_PAGE_KEY, {
+              initial: 'Connections',
+              conversations,
+              currentPage,
+            })
+          : listScreen(target, 'ConversationsIndex', {
+              conversations,
+              currentPage,
+              currentUser: target.currentUser,
+            }));
         mpTrackEvent('Viewed Conversations');
         apiTrackEvent('Viewed Conversations');
       });
