@@ -72,9 +72,18 @@ export async function saveFilterChanges(current: User): Promise<boolean> {
   } catch {
     return false;
   }
+  refreshDeckAfterFilterSave(current);
+  return true;
+}
+
+/**
+ * What follows every saved widening of the search, from the drawer or an end-of-list action: the
+ * queue lets go of the member it showed, and the server rebuilds the deck, whose arrival empties
+ * the day's batch and loads it afresh. Called only once the save has succeeded.
+ */
+export function refreshDeckAfterFilterSave(current: User): void {
   current.get('recipe')?.clearCurrentProfile();
   regenerateMatchDeck();
-  return true;
 }
 
 function constant(name: string): number | null {
