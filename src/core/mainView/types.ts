@@ -40,6 +40,12 @@ export interface LayoutFunctions {
   updateTopLevelState(changes: TopLevelState): void;
 }
 
+/** The two scrollers of a page: the window (`page`) and the page container (`container`). */
+export interface ScrollOffsets {
+  page: number;
+  container: number;
+}
+
 /** The mounted main view, published as `mainView` of `app`. */
 export interface MainViewHandle {
   /** The page swap every controller action ends with; scrolls to the top once it is shown. */
@@ -53,6 +59,10 @@ export interface MainViewHandle {
   scrollTo(y: number): void;
   /** Scrolls the page down by `dy` px (up when negative), in whichever scroller it has. */
   scrollBy(dy: number): void;
+  /** Where the page stands now: the window's offset and the page container's, in px. */
+  scrollOffsets(): ScrollOffsets;
+  /** Puts the window and the page container back at offsets that `scrollOffsets` read. */
+  restoreScroll(offsets: ScrollOffsets): void;
   buildActiveModal(): ReactElement | null;
   buildTitleBar(): ReactElement | null;
 }
