@@ -1,4 +1,5 @@
 import type { ReactElement, ReactNode } from 'react';
+import type { ScrollOffsets } from '../../lib/scrollOffsets';
 
 /** The flags that screens may merge in with `updateTopLevelState`. */
 export interface TopLevelState {
@@ -38,12 +39,6 @@ export interface LayoutFunctions {
   addShift(): void;
   removeShift(): void;
   updateTopLevelState(changes: TopLevelState): void;
-}
-
-/** The two scrollers of a page: the window (`page`) and the page container (`container`). */
-export interface ScrollOffsets {
-  page: number;
-  container: number;
 }
 
 /** The mounted main view, published as `mainView` of `app`. */
