@@ -49,99 +49,86 @@ function SeeMore({ toggleModal, className }: { toggleModal(): void; className?: 
   );
 }
 
-function Thumbnails({ users }: { users: Matches }) {
-  return (
-    <div className="user-thumb-zero">
-      {users.models.slice(0, THUMBNAILS).map((member, position) => (
-        <div key={member.cid} className={`user${position} smallish`}>
-          <UserThumb user={member} />
-        </div>
-      ))}
-    </div>
-  );
-}
-
-function StateFrame({
-  image,
-  heading,
-  children,
-}: {
-  image: string;
-  heading: string;
-  children: ReactNode;
-}) {
+function StateFrame(props: { image: string; heading: string; children: ReactNode }) {
   return (
     <div className="local-distant-divider zero-state-container">
-      <img className="zero-state-img" src={app.imageUrl(image)} alt="" />
+      <img className="zero-state-img" src={app.imageUrl(props.image)} alt="" />
       <h2 className="header" tabIndex={-1}>
-        {heading}
+        {props.heading}
       </h2>
-      {children}
+      {props.children}
     </div>
   );
 }
 
-function ExpandDistanceState({
-  users,
-  widen,
-  toggleModal,
-  distanceLimit,
-  removeFilters,
-  expandDistance,
-}: StateProps &
-  Pick<EndOfMatchesProps, 'removeFilters' | 'expandDistance'> & { distanceLimit: number }) {
-  const filterSet = users.filterRemovalSuggestion() !== null;
+interface WideningStateProps extends StateProps {
+  image: string;
+  heading: string;
+  text: string;
+  showMore(): WideningSave;
+  /** Another way on, after "Show me more". */
+  alternative?: ReactNode;
+}
+
+/** A state that offers to search wider, with a look at the last three members shown. */
+function WideningState(props: WideningStateProps) {
+  const { users, widen, showMore } = props;
   return (
-    <StateFrame image="globezerostate.svg" heading="Expand your horizons">
-      <p className="content">
-        Looking for that special person? Expand your search distance to find more matches.
-      </p>
-      <Thumbnails users={users} />
+    <StateFrame image={props.image} heading={props.heading}>
+      <p className="content">{props.text}</p>
+      <div className="user-thumb-zero">
+        {users.models.slice(0, THUMBNAILS).map((member, position) => (
+          <div key={member.cid} className={`user${position} smallish`}>
+            <UserThumb user={member} />
+          </div>
+        ))}
+      </div>
       <div className="buttons">
-        <button
-          type="button"
-          className="btn btn-lg btn-primary"
-          onClick={() => widen(() => expandDistance(distanceLimit))}
-        >
+        <button type="button" className="btn btn-lg btn-primary" onClick={() => widen(showMore)}>
           Show me more
         </button>
-        {filterSet ? (
+        {props.alternative}
+      </div>
+      <SeeMore toggleModal={props.toggleModal} />
+    </StateFrame>
+  );
+}
+
+type ChooserProps = StateProps & Pick<EndOfMatchesProps, 'removeFilters' | 'expandDistance'>;
+
+function ExpandDistanceState(props: ChooserProps & { distanceLimit: number }) {
+  const { removeFilters, expandDistance, distanceLimit, widen } = props;
+  const filterSet = props.users.filterRemovalSuggestion() !== null;
+  return (
+    <WideningState
+      {...props}
+      image="globezerostate.svg"
+      heading="Expand your horizons"
+      text="Looking for that special person? Expand your search distance to find more matches."
+      showMore={() => expandDistance(distanceLimit)}
+      alternative={
+        filterSet ? (
           <>
             <span className="separator">or</span>
             <button type="button" className="btn-link" onClick={() => widen(removeFilters)}>
               remove browse filters
             </button>
           </>
-        ) : null}
-      </div>
-      <SeeMore toggleModal={toggleModal} />
-    </StateFrame>
+        ) : null
+      }
+    />
   );
 }
 
-function BroadenBrowsingState({
-  users,
-  widen,
-  toggleModal,
-  removeFilters,
-}: StateProps & Pick<EndOfMatchesProps, 'removeFilters'>) {
+function BroadenBrowsingState(props: ChooserProps) {
   return (
-    <StateFrame image="nuvizerostate.svg" heading="Broaden your Browsing">
-      <p className="content">
-        Looks like you&apos;ve run out of matches, but you may search without filters to find more.
-      </p>
-      <Thumbnails users={users} />
-      <div className="buttons">
-        <button
-          type="button"
-          className="btn btn-lg btn-primary"
-          onClick={() => widen(removeFilters)}
-        >
-          Show me more
-        </button>
-      </div>
-      <SeeMore toggleModal={toggleModal} />
-    </StateFrame>
+    <WideningState
+      {...props}
+      image="nuvizerostate.svg"
+      heading="Broaden your Browsing"
+      text="Looks like you've run out of matches, but you may search without filters to find more."
+      showMore={props.removeFilters}
+    />
   );
 }
 
@@ -228,7 +215,11 @@ export function EndOfMatches(props: EndOfMatchesProps) {
           expandDistance={props.expandDistance}
         />
       ) : state === 'broaden-browsing' ? (
-        <BroadenBrowsingState {...stateProps} removeFilters={props.removeFilters} />
+        <BroadenBrowsingState
+          {...stateProps}
+          removeFilters={props.removeFilters}
+          expandDistance={props.expandDistance}
+        />
       ) : (
         <OutOfMatchesState
           toggleModal={toggleModal}

@@ -1,5 +1,6 @@
 import type { ReactElement } from 'react';
 import { app } from '../../core/app';
+import { mpTrackEvent } from '../../core/analytics';
 import { BasicModal } from '../../components/BasicModal';
 
 /** One key, so that a double click on "Why am I not seeing more?" queues the dialog once. */
@@ -29,6 +30,14 @@ export function OutOfMatchesModal() {
       }
     />
   );
+}
+
+/** The grid's "Why am I not seeing more?": reports the press and queues the explanation. */
+export function showMatchesExhausted(
+  addModal: (element: ReactElement) => unknown = (element) => app.addModal(element),
+): void {
+  mpTrackEvent('Clicked zero state modal link');
+  queueOutOfMatchesModal(addModal);
 }
 
 export function queueOutOfMatchesModal(
