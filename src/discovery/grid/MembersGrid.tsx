@@ -5,10 +5,12 @@ import { UserCard } from '../../components/UserCard';
 import { classNames } from '../../lib/classNames';
 import { useModelEvents } from '../../lib/useModelEvents';
 import { HiddenUsers } from '../../models/HiddenUsers';
+import { expandSearchDistance, removeBrowseFilters } from '../../models/widerSearch';
 import type { User } from '../../models/User';
 import { AppReviewSlot } from './AppReviewSlot';
 import { EndOfMatches } from './EndOfMatches';
-import { expandDistance, goToMember, removeFilters, showMatchesExhausted } from './gridActions';
+import { goToMember } from './gridActions';
+import { showMatchesExhausted } from './OutOfMatchesModal';
 import type { MembersIndexProps } from './MembersIndex';
 import { SecondLookHeader } from './SecondLookHeader';
 import { useAppReviewPlace } from './useAppReviewPlace';
@@ -104,9 +106,9 @@ export function MembersGrid({ users, user }: MembersGridProps) {
       {!secondLook && users.loadedAllUsers() ? (
         <EndOfMatches
           users={users}
-          removeFilters={() => removeFilters(user)}
-          expandDistance={(distance) => expandDistance(user, distance)}
-          toggleModal={showMatchesExhausted}
+          removeFilters={() => removeBrowseFilters(user)}
+          expandDistance={(distance) => expandSearchDistance(user, distance)}
+          toggleModal={() => showMatchesExhausted()}
           hiddenNumber={user.get('hidden_user_count')}
           secondLookCount={user.get('second_passed_user_count')}
           onDeckRefresh={focusAfterRefresh}
