@@ -203,13 +203,23 @@ describe('scroll memory', () => {
     expect(sessionStorage.getItem('htmlScrollPosition_/grid')).toBe('900');
   });
 
+  it('opens a list with nothing stored for its path at the top, once it has members', async () => {
+    member(false, 0);
+    api.answer({ 'GET /users/hidden': { json: people(3) } });
+    const users = new HiddenUsers(undefined, { user: current });
+    void users.fetchHiddens();
+    open(users);
+    expect(view.restoreScroll).not.toHaveBeenCalled();
+    await settle();
+    expect(view.restoreScroll.mock.calls).toEqual([[{ page: 0, container: 0 }]]);
+  });
+
   it('puts stored offsets back once as numbers, then again only after paging', () => {
     member(false, 30);
     sessionStorage.setItem('htmlScrollPosition_/grid', '640');
     sessionStorage.setItem('mainContainerScrollPosition_/grid', 'lots');
-    offsets = { page: 0, container: 7 };
     open();
-    expect(view.restoreScroll.mock.calls).toEqual([[{ page: 640, container: 7 }]]);
+    expect(view.restoreScroll.mock.calls).toEqual([[{ page: 640, container: 0 }]]);
     act(() => void day().trigger('sync', day()));
     expect(view.restoreScroll).toHaveBeenCalledTimes(1);
     click('View more matches');

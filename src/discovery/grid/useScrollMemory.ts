@@ -34,12 +34,15 @@ function write(key: string, value: number): void {
   }
 }
 
-/** The offsets stored for `path`; a missing or unreadable one is left where it stands. */
-export function storedOffsets(path: string, current: ScrollOffsets): ScrollOffsets | null {
-  const page = offsetFrom(read(PAGE_KEY + path));
-  const container = offsetFrom(read(CONTAINER_KEY + path));
-  if (page === null && container === null) return null;
-  return { page: page ?? current.page, container: container ?? current.container };
+/**
+ * The offsets stored for `path`. A list opened with none stored, or with one unreadable, starts
+ * at its top: the page it was opened from may have been scrolled far down.
+ */
+export function storedOffsets(path: string): ScrollOffsets {
+  return {
+    page: offsetFrom(read(PAGE_KEY + path)) ?? 0,
+    container: offsetFrom(read(CONTAINER_KEY + path)) ?? 0,
+  };
 }
 
 /**
@@ -69,10 +72,7 @@ export function useScrollMemory(ready: boolean, pageStart: number) {
   useLayoutEffect(() => {
     if (!ready || restoredFor.current === pageStart) return;
     restoredFor.current = pageStart;
-    const view = app.mainView;
-    if (!view) return;
-    const offsets = storedOffsets(path, view.scrollOffsets());
-    if (offsets) view.restoreScroll(offsets);
+    app.mainView?.restoreScroll(storedOffsets(path));
   });
 
   useEffect(() => () => save(), [save]);
