@@ -10,6 +10,8 @@ const SCREENS = [
   { name: 'daily queue', path: '/members', ready: '.kitchen:not(.loading) .match-queue' },
   { name: 'member profile', path: '/members/2001/Owen', ready: '.user-profile' },
   { name: 'conversation', path: '/conversations/2002/Phoenix', ready: '.conversation-show' },
+  { name: 'browse grid', path: '/grid', ready: '.users-container .grid-card' },
+  { name: 'Second Look', path: '/hiddens', ready: '.users-container .grid-card' },
 ];
 
 /** The page's own scripts and style sheets asked for so far. */
