@@ -2,10 +2,8 @@
 // members, every request answered at once in the page, so that the bench can time a page of
 // cards, the paging, the scrolling and the layout shifts of a page of cards coming in.
 import { flushSync } from 'react-dom';
-import { createRoot } from 'react-dom/client';
 import { app } from '../../core/app';
 import { ErrorCollection } from '../../core/errors/ErrorCollection';
-import { MainView } from '../../core/mainView/MainView';
 import { UserBootstrap } from '../../core/session/UserBootstrap';
 import { MembersGrid } from '../../discovery/grid/MembersGrid';
 import type { LightMatches } from '../../models/LightMatches';
@@ -13,6 +11,7 @@ import { Matches } from '../../models/Matches';
 import { User } from '../../models/User';
 import { loadedConfiguration } from '../configuration';
 import { fakeApi } from '../fakeApi';
+import { mountMainView } from './mountMainView';
 import '../../main.css';
 
 declare global {
@@ -69,18 +68,7 @@ window.openGrid = async (count) => {
   users = me.get('lightMatches');
   users?.reset(Array.from({ length: count }, (_, i) => record(i)));
   users?.each((member) => void member.trigger('sync', member));
-  const root = createRoot(document.getElementById('app-container')!);
-  flushSync(() =>
-    root.render(
-      <MainView
-        app={app}
-        errors={app.errors}
-        ref={(mounted) => {
-          app.mainView = mounted ?? undefined;
-        }}
-      />,
-    ),
-  );
+  mountMainView();
   window.history.replaceState(null, '', '/grid');
 };
 
