@@ -65,7 +65,7 @@ export function MembersGrid({ users, user }: MembersGridProps) {
     else users.fetchPrevPage();
   };
   const open = (member: User) => {
-    saveScroll();
+    saveScroll(undefined, true);
     goToMember(member, secondLook ? 'hiddens' : 'profile');
   };
 
