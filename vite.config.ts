@@ -77,10 +77,18 @@ export default defineConfig({
               find: /^@testing-library\/react$/,
               replacement: '@testing-library/react/dist/@testing-library/react.esm.js',
             },
+            // Its package points Node at a CommonJS build; the ES build is the one the client bundles.
+            { find: /^rc-slider$/, replacement: 'rc-slider/es/index.js' },
           ],
           server: {
             deps: {
-              inline: ['@testing-library/react', 'embla-carousel-react', '@tanstack/react-virtual'],
+              inline: [
+                '@testing-library/react',
+                'embla-carousel-react',
+                '@tanstack/react-virtual',
+                'rc-slider',
+                'rc-util',
+              ],
             },
           },
         },

@@ -1,5 +1,6 @@
 import type { Db } from './db';
 import { hasHidden, isVisibleTo, likeOf } from './engagements';
+import { fitsPreferences } from './preferenceFit';
 import { endOfLocalDay, isoWithOffset } from './seed/dates';
 import type { UserRecord } from '../src/models/records';
 
@@ -13,9 +14,13 @@ export interface DailyQueue {
   expiresAt: Date;
 }
 
-/** Members `viewer` may be shown at all: others of a sex the viewer seeks, not gone or blocked. */
+/**
+ * Members `viewer` may be shown at all: others of a sex the viewer seeks, of the ages, heights and
+ * distance the viewer asked for, not gone or blocked.
+ */
 export function candidates(db: Db, viewer: UserRecord): UserRecord[] {
   const wanted = new Set(viewer.sex_interested_in ?? []);
+  const fits = fitsPreferences(db.configuration.constants, viewer);
   return [...db.accounts.values()]
     .map((account) => account.record)
     .filter(
@@ -24,6 +29,7 @@ export function candidates(db: Db, viewer: UserRecord): UserRecord[] {
         wanted.has(other.sex ?? '') &&
         !other.deleted &&
         !other.blocked &&
+        fits(other) &&
         isVisibleTo(db, viewer, other),
     );
 }

@@ -1,6 +1,8 @@
+import { SEXES_SOUGHT } from './data/configuration';
 import type { UserRecord } from '../src/models/records';
 
-// The limits of a member's search preferences, beyond the kind of value each holds.
+// The limits of a member's search preferences and of whom they seek, beyond the kind of value each
+// holds.
 
 type FieldErrors = Record<string, string[]>;
 
@@ -14,6 +16,7 @@ const WHOLE_RANGES: Record<string, [number, number]> = {
 const FLAGS: Record<string, readonly string[]> = {
   search_preference_activity: ['new'],
   search_preference_profile: ['more_than_one', 'complete_profile'],
+  sex_interested_in: SEXES_SOUGHT,
 };
 
 const PAIRS = [

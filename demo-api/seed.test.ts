@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { UserRecord } from '../src/models/records';
+import { placeOfMember } from './places';
 import { seedMembers } from './seed';
 import { DEMO_PASSWORD } from './seed/accounts';
 import { isoWithOffset } from './seed/dates';
@@ -52,6 +53,23 @@ describe('seedMembers', () => {
       expect(member.birthday).toMatch(/^\d{4}-\d{2}-\d{2}$/);
       expect(member.age).toBe(yearsSince(member.birthday ?? '', NOW));
     }
+  });
+
+  it('starts the members who sign in to the lists open to every age, height and distance', () => {
+    for (const email of ['demo@halvane.test', 'daily@halvane.test'])
+      expect(records.find((record) => record.email === email)).toMatchObject({
+        search_preference_age_min: 18,
+        search_preference_age_max: 99,
+        search_preference_height_min: 48,
+        search_preference_height_max: 84,
+        search_preference_distance: 100,
+      });
+  });
+
+  it('places every member with a postal code in a place the distances know', () => {
+    const placed = records.filter((record) => record.zip);
+    expect(placed.length).toBeGreaterThan(others.length);
+    expect(placed.filter((record) => !placeOfMember(record))).toEqual([]);
   });
 
   it('mixes sexes and places the way the client spells them', () => {

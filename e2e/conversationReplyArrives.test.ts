@@ -2,18 +2,15 @@ import { describe, expect, it } from 'vitest';
 import { expectNoSeriousA11yViolations } from './support/accessibility';
 import { newPage, screenshot, signIn } from './support/browser';
 import { demoSuite } from './support/demoSuite';
-import { conversationPath, memberByLastMessage } from './support/listedConversations';
+import { REPLIES } from '../demo-api/conversations';
+import {
+  conversationPath,
+  LIVE_LAST_TEXT,
+  memberByLastMessage,
+} from './support/listedConversations';
 
 const suite = demoSuite();
 
-// The live thread's newest message, by which the test finds that conversation in the list.
-const LIVE_LAST_TEXT = 'Are you going to the sound bath on Friday?';
-const REPLIES = [
-  'That made me smile. Tell me more!',
-  'Ha, I was just thinking about that.\nWhat does your week look like?',
-  'I love that. Are you free for tea sometime soon?',
-  'Good question! Let me think… probably a long walk by the river.',
-];
 const WRITTEN = 'Yes, I would love to go. Shall we meet there at seven?';
 // The demo member answers after 4 s; the poll asks every 10 s.
 const REPLY_WAIT_MS = 30_000;

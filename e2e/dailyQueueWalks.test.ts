@@ -13,7 +13,7 @@ const queueIds = (page: Page) =>
   );
 
 describe('the demo member works through the daily queue', () => {
-  it('skips the members judged, saves a filter in one change and gets a new deck of the rest', async () => {
+  it('skips the members judged, saves a distance in one change and gets a new deck of the rest within it', async () => {
     const { context, page } = await newPage(suite.browser);
     await signIn(context, suite.server);
     await page.goto(`${suite.server.url}/members`);
@@ -50,6 +50,14 @@ describe('the demo member works through the daily queue', () => {
       [queue[0], queue[1]],
     );
     const fresh = await queueIds(page);
+    // Only Denver and Boulder of the demo's places lie within 50 miles of the member's Denver.
+    const cities = await page.evaluate(() =>
+      (window.app.currentUser.get('lightMatches')?.matchQueueUsers.models ?? []).map((member) =>
+        member.get('city'),
+      ),
+    );
+    expect(fresh.length).toBeLessThan(queue.length);
+    expect(new Set(cities)).toEqual(new Set(['Denver', 'Boulder']));
     const current = await page.evaluate(() => window.app.currentUser.get('currentProfile'));
     expect(current.id).toBe(fresh[0]);
 

@@ -8,7 +8,8 @@
 // conversation screen over an hour of polling on a fast clock (scripts/benchPolling.ts), and a
 // Like's and a Pass's way to the next profile of the daily queue (scripts/benchKitchen.ts), the
 // browse grid's page of cards, its paging, scrolling and layout shift (scripts/benchGrid.ts), and
-// the JavaScript and CSS each screen's route adds to the first page (scripts/benchRouteBytes.ts).
+// the JavaScript and CSS that the title bar and each screen's route add to the first page
+// (scripts/benchRouteBytes.ts).
 import type { Browser } from 'playwright-core';
 import { startDemoServer } from '../demo-api/server';
 import { chromiumPath, launchBrowser } from '../e2e/support/browser';

@@ -29,19 +29,52 @@ function filesLoaded(page: Page): Promise<string[]> {
 
 const kib = (bytes: number) => `${(bytes / 1024).toFixed(1)} KiB`;
 
+/** Opens `path` as a signed-in first route and waits until what loads after any first page is in. */
+async function openFirstRoute(page: Page, url: string): Promise<void> {
+  await page.goto(url);
+  await page.waitForFunction(() => performance.getEntriesByName('first-route-render').length > 0);
+  // What loads after the first page anyway (the error reporter, product analytics) is not the
+  // screen's.
+  await page.waitForLoadState('networkidle');
+  await page.waitForTimeout(1500);
+  await page.waitForLoadState('networkidle');
+}
+
+/** The gzip JavaScript and CSS of the files in `added`, as a bench line names them. */
+function addedBytes(added: string[]): string {
+  const scripts = added.filter((path) => path.endsWith('.js'));
+  const sheets = added.filter((path) => path.endsWith('.css'));
+  return `${kib(gzipBytes(scripts))} gzip JS (${scripts.length} files) and ${kib(gzipBytes(sheets))} gzip CSS (${sheets.length} files)`;
+}
+
+/**
+ * The title bar's own row: what a signed-in member's page without the bar (the out-of-date
+ * notice) loads more on the way to the first page with it. The screens' rows start from that
+ * page, so the bar is counted once.
+ */
+async function benchTitleBar(browser: Browser, server: DemoServer): Promise<void> {
+  const context = await browser.newContext();
+  await signIn(context, server);
+  const page = await context.newPage();
+  await openFirstRoute(page, `${server.url}/app_updated`);
+  const before = new Set(await filesLoaded(page));
+  await page.evaluate(() => window.app.router.navigate('/settings', { trigger: true }));
+  await page.locator('.title-bar-light').waitFor();
+  await page.waitForLoadState('networkidle');
+  const added = [...new Set(await filesLoaded(page))].filter((path) => !before.has(path));
+  await context.close();
+  console.log(`title bar: /settings loads ${addedBytes(added)} beyond /app_updated`);
+}
+
 export async function benchRouteBytes(browser: Browser, server: DemoServer): Promise<void> {
+  await benchTitleBar(browser, server);
   for (const screen of SCREENS) {
     const context = await browser.newContext();
     await signIn(context, server);
     const page = await context.newPage();
-    // A signed-in first route that shows a plain page.
-    await page.goto(`${server.url}/settings`);
-    await page.waitForFunction(() => performance.getEntriesByName('first-route-render').length > 0);
-    // What loads after the first page anyway (the error reporter, product analytics) is not the
-    // screen's.
-    await page.waitForLoadState('networkidle');
-    await page.waitForTimeout(1500);
-    await page.waitForLoadState('networkidle');
+    // A signed-in first route that shows a plain page under the title bar.
+    await openFirstRoute(page, `${server.url}/settings`);
+    await page.locator('.title-bar-light').waitFor();
     const before = new Set(await filesLoaded(page));
     await page.evaluate((path) => {
       const { router } = window.app;
@@ -50,10 +83,6 @@ export async function benchRouteBytes(browser: Browser, server: DemoServer): Pro
     await page.locator(screen.ready).first().waitFor();
     const added = [...new Set(await filesLoaded(page))].filter((path) => !before.has(path));
     await context.close();
-    const scripts = added.filter((path) => path.endsWith('.js'));
-    const sheets = added.filter((path) => path.endsWith('.css'));
-    console.log(
-      `${screen.name}: its route loads ${kib(gzipBytes(scripts))} gzip JS (${scripts.length} files) and ${kib(gzipBytes(sheets))} gzip CSS (${sheets.length} files) beyond the first route`,
-    );
+    console.log(`${screen.name}: its route loads ${addedBytes(added)} beyond the first route`);
   }
 }

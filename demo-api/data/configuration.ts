@@ -347,6 +347,15 @@ function buildNicebreakers(): NicebreakerRecord[] {
   return NICEBREAKER_TEXTS.map((text, index) => ({ id: 801 + index, text }));
 }
 
+/** The sexes a member may want to meet. */
+export const SEXES_SOUGHT: readonly string[] = [
+  'male',
+  'female',
+  'trans_male',
+  'trans_female',
+  'non_binary',
+];
+
 /** The configuration the demo server answers GET /configurations with; a new object each call. */
 export function buildConfiguration(): ConfigurationRecord {
   return {
@@ -354,7 +363,7 @@ export function buildConfiguration(): ConfigurationRecord {
     nicebreakers: buildNicebreakers(),
     constants: buildConstants(),
     sex: ['male', 'female', 'non_binary'],
-    sex_interested_in: ['male', 'female', 'trans_male', 'trans_female', 'non_binary'],
+    sex_interested_in: [...SEXES_SOUGHT],
     // Shown as they are on the profile, and with "_" as a space in set-up: the values are words.
     dating_status: ['Single', 'Divorced', 'Separated', 'Widowed', 'In an open relationship'],
     relationship_types: entries(RELATIONSHIP_TYPES),

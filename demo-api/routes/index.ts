@@ -13,6 +13,7 @@ import { postRegenerateMatchDeck, postTrackProfileViews } from './queue';
 import { getSession, postSession } from './sessions';
 import { getSyncs } from './syncs';
 import { postPushOpen, postTrackEvent } from './track';
+import { getCheckLocationChange } from './location';
 import { getUser, patchUser, putUser } from './users';
 import { accountRoutes } from './account';
 import { conversationRoutes } from './conversations';
@@ -27,6 +28,7 @@ export const routes: Route[] = [
   // Before the member route, which would take "hidden" for a user name.
   getHiddenUsers,
   getUser,
+  getCheckLocationChange,
   putUser,
   patchUser,
   postKnowMore,

@@ -139,6 +139,8 @@ describe('member endpoints', () => {
       city: 'Austin',
       state: 'TX',
       country: 'United States',
+      timezone: 'America/Chicago',
+      zip: '78704',
       grid_view_enabled: true,
     });
     expect(after.age).toBeGreaterThan(30);

@@ -1,8 +1,10 @@
 import type { Db } from '../db';
 import { hasAccountDetails, TAG_LISTS } from '../memberFields';
 import { checkMemberChanges } from '../memberSchema';
+import { findPlace } from '../places';
 import type { Route, RouteAnswer } from '../router';
 import { ageOn, endOfLocalDay, isoWithOffset } from '../seed/dates';
+import { placeFields } from '../seed/recordParts';
 import { seenBy } from './seen';
 import type { OptionEntry, UserRecord } from '../../src/models/records';
 
@@ -24,23 +26,6 @@ function asOptionEntries(db: Db, attribute: string, values: unknown[]): OptionEn
   });
 }
 
-/** City, state and country of a place another member already lives in, by postal code or city. */
-function placeOf(
-  db: Db,
-  zip: string,
-  mover: UserRecord,
-): Pick<UserRecord, 'city' | 'state' | 'country'> | null {
-  const wanted = zip.trim().toLowerCase();
-  const city = wanted.split(',')[0].trim();
-  for (const { record } of db.accounts.values()) {
-    if (record === mover) continue;
-    if (record.zip?.toLowerCase() === wanted || (city && record.city?.toLowerCase() === city)) {
-      return { city: record.city, state: record.state, country: record.country };
-    }
-  }
-  return null;
-}
-
 /** Merges only the checked writes of a save; " " and null clear an attribute. */
 function mergeMemberChanges(db: Db, record: UserRecord, changes: Record<string, unknown>): void {
   const target = record as unknown as Record<string, unknown>;
@@ -54,8 +39,9 @@ function mergeMemberChanges(db: Db, record: UserRecord, changes: Record<string, 
   if (typeof changes.birthday === 'string' && /^\d{4}-\d{1,2}-\d{1,2}$/.test(changes.birthday)) {
     record.age = ageOn(changes.birthday, now);
   }
-  if (typeof changes.zip === 'string')
-    Object.assign(record, placeOf(db, changes.zip, record) ?? {});
+  const place = typeof changes.zip === 'string' ? findPlace(changes.zip) : null;
+  // The member's own words stay in `zip`; the rest of the place follows it.
+  if (place) Object.assign(record, { ...placeFields(place), zip: changes.zip });
   if (record.status === 'incomplete' && hasAccountDetails(record) && record.photos.length > 0) {
     record.status = 'active';
     record.became_active_at = isoWithOffset(now, record.timezone);

@@ -1,4 +1,4 @@
-import type { QuestionRecord, UserRecord } from '../../src/models/records';
+import type { ConstantsRecord, QuestionRecord, UserRecord } from '../../src/models/records';
 import { profileScore, type OptionLists } from './answers';
 import type { Random } from './random';
 
@@ -8,6 +8,8 @@ export interface Context {
   now: Date;
   lists: OptionLists;
   questions: Record<string, QuestionRecord>;
+  /** The server constants, for the slider ends that seeded preferences start at. */
+  constants: ConstantsRecord;
 }
 
 export function withScore(record: UserRecord, context: Context): UserRecord {

@@ -101,7 +101,9 @@ export function buildDemo(context: Context): UserRecord {
     push_notifications: {},
     push_fl: false,
     last_app_review_at: null,
-    ...searchPreferences(28, 45, 50),
+    // Open to every age, height and distance, so that the lists hold every member of the kind
+    // sought; the distance slider's maximum reads as no limit.
+    ...searchPreferences(context.constants, 18, 99, context.constants.light_max_distance ?? 100),
     receive_favorite_emails: true,
     receive_message_emails: true,
     receive_matchmaker_emails: true,

@@ -107,6 +107,7 @@ export function buildOther(plan: OtherPlan, context: Context): UserRecord {
     ...pageFlags(true),
     ...engagementFields(rng),
     ...searchPreferences(
+      context.constants,
       Math.max(18, age - rng.int(4, 10)),
       age + rng.int(4, 12),
       rng.pick([25, 50, 100]),

@@ -1,4 +1,4 @@
-import type { PhotoRecord, UserRecord } from '../../src/models/records';
+import type { ConstantsRecord, PhotoRecord, UserRecord } from '../../src/models/records';
 import { SEARCH_LISTS } from '../memberFields';
 import { DAY_MS, encodeActivityTime, endOfLocalDay, HOUR_MS, isoWithOffset } from './dates';
 import type { Random } from './random';
@@ -72,7 +72,9 @@ export function notificationFlags(rng: Random): Partial<UserRecord> {
   };
 }
 
+/** Search preferences of the given ages and distance, with the heights at the server's bounds. */
 export function searchPreferences(
+  constants: ConstantsRecord,
   ageMin: number,
   ageMax: number,
   distance: number,
@@ -82,8 +84,8 @@ export function searchPreferences(
     search_preference_age_min: ageMin,
     search_preference_age_max: ageMax,
     search_preference_distance: distance,
-    search_preference_height_min: 48,
-    search_preference_height_max: 84,
+    search_preference_height_min: constants.search_preference_height_min_default,
+    search_preference_height_max: constants.search_preference_height_max_default,
   };
 }
 

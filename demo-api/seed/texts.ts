@@ -1,43 +1,69 @@
+/** A place of the demo: postal code, city and time zone, and where it lies for the distances. */
 export interface Place {
   city: string;
   state: string;
   zip: string;
   country: string;
   timeZone: string;
+  latitude: number;
+  longitude: number;
 }
 
-type PlaceRow = readonly [city: string, state: string, zip: string, timeZone: string];
+type PlaceRow = readonly [
+  city: string,
+  state: string,
+  zip: string,
+  timeZone: string,
+  latitude: number,
+  longitude: number,
+];
 
+// Each row's coordinates are those of its postal code's neighbourhood.
 const US_PLACES: readonly PlaceRow[] = [
-  ['Denver', 'CO', '80205', 'America/Denver'],
-  ['Boulder', 'CO', '80302', 'America/Denver'],
-  ['Fort Collins', 'CO', '80521', 'America/Denver'],
-  ['Santa Fe', 'NM', '87501', 'America/Denver'],
-  ['Salt Lake City', 'UT', '84101', 'America/Denver'],
-  ['Sedona', 'AZ', '86336', 'America/Phoenix'],
-  ['Austin', 'TX', '78704', 'America/Chicago'],
-  ['Asheville', 'NC', '28801', 'America/New_York'],
-  ['Portland', 'OR', '97214', 'America/Los_Angeles'],
-  ['San Diego', 'CA', '92104', 'America/Los_Angeles'],
+  ['Denver', 'CO', '80205', 'America/Denver', 39.7589, -104.9664],
+  ['Boulder', 'CO', '80302', 'America/Denver', 40.0176, -105.2797],
+  ['Fort Collins', 'CO', '80521', 'America/Denver', 40.5812, -105.1038],
+  ['Santa Fe', 'NM', '87501', 'America/Denver', 35.7033, -105.9087],
+  ['Salt Lake City', 'UT', '84101', 'America/Denver', 40.7563, -111.8985],
+  ['Sedona', 'AZ', '86336', 'America/Phoenix', 34.8697, -111.761],
+  ['Austin', 'TX', '78704', 'America/Chicago', 30.2428, -97.7658],
+  ['Asheville', 'NC', '28801', 'America/New_York', 35.5951, -82.5565],
+  ['Portland', 'OR', '97214', 'America/Los_Angeles', 45.5142, -122.6421],
+  ['San Diego', 'CA', '92104', 'America/Los_Angeles', 32.7404, -117.1289],
 ];
 
 const CANADIAN_PLACES: readonly PlaceRow[] = [
-  ['Vancouver', 'BC', 'V6K 2G8', 'America/Vancouver'],
-  ['Toronto', 'ON', 'M6J 1H5', 'America/Toronto'],
-  ['Calgary', 'AB', 'T2S 0A1', 'America/Edmonton'],
+  ['Vancouver', 'BC', 'V6K 2G8', 'America/Vancouver', 49.2681, -123.1616],
+  ['Toronto', 'ON', 'M6J 1H5', 'America/Toronto', 43.6479, -79.4197],
+  ['Calgary', 'AB', 'T2S 0A1', 'America/Edmonton', 51.0296, -114.07],
 ];
 
 function places(rows: readonly PlaceRow[], country: string): Place[] {
-  return rows.map(([city, state, zip, timeZone]) => ({ city, state, zip, country, timeZone }));
+  return rows.map(([city, state, zip, timeZone, latitude, longitude]) => ({
+    city,
+    state,
+    zip,
+    country,
+    timeZone,
+    latitude,
+    longitude,
+  }));
 }
 
+/** The places the seeded members live in. */
 export const PLACES: readonly Place[] = [
   ...places(US_PLACES, 'United States'),
   ...places(CANADIAN_PLACES, 'Canada'),
 ];
 
 export const DENVER = PLACES[0];
-export const BERLIN = places([['Berlin', 'Berlin', '10115', 'Europe/Berlin']], 'Germany')[0];
+export const BERLIN = places(
+  [['Berlin', 'Berlin', '10115', 'Europe/Berlin', 52.5323, 13.3846]],
+  'Germany',
+)[0];
+
+/** Every place the demo knows: where its members live, and where a member may move to. */
+export const KNOWN_PLACES: readonly Place[] = [...PLACES, BERLIN];
 
 function words(text: string): readonly string[] {
   return text.split(/\s+/);

@@ -10,6 +10,7 @@ import {
 } from 'playwright-core';
 import { vi } from 'vitest';
 import { DEMO_MEMBER } from '../../demo-api/seed/fixtures';
+import { KNOWN_PLACES } from '../../demo-api/seed/texts';
 import { startDemoServer, type DemoServer } from '../../demo-api/server';
 import type { ContainerSeed, SocialSdkSeed } from './pageControls';
 
@@ -63,7 +64,12 @@ export interface PageOptions {
   socialSdkSeed?: SocialSdkSeed;
 }
 
-export type OutsideStandin = 'socialSdk' | 'messengerWidget' | 'trackingRecorders';
+export type OutsideStandin = 'socialSdk' | 'messengerWidget' | 'trackingRecorders' | 'mapsPlaces';
+
+/** What a stand-in reads before it starts: the places stand-in suggests the demo's places. */
+const STANDIN_SEEDS: Partial<Record<OutsideStandin, string>> = {
+  mapsPlaces: `window.__placesSeed = ${JSON.stringify(KNOWN_PLACES)};`,
+};
 
 function standinScript(name: string): string {
   return readFileSync(resolve(ROOT, `demo-api/standins/${name}.js`), 'utf8');
@@ -89,8 +95,11 @@ export async function newPage(
       content: `window.__socialSdkSeed = ${JSON.stringify(options.socialSdkSeed)};`,
     });
   }
-  for (const name of options.standins ?? [])
+  for (const name of options.standins ?? []) {
+    const seed = STANDIN_SEEDS[name];
+    if (seed) await context.addInitScript({ content: seed });
     await context.addInitScript({ content: standinScript(name) });
+  }
   const page = await context.newPage();
   return { context, page };
 }

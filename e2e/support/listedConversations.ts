@@ -1,5 +1,8 @@
 import type { Page } from 'playwright-core';
 
+/** The newest message of the demo member's live thread, whose other member answers and is polled. */
+export const LIVE_LAST_TEXT = 'Are you going to the sound bath on Friday?';
+
 /**
  * The other member of the signed-in member's listed conversation whose newest message is `text`,
  * once the page has loaded the list: the demo's ids are not fixed, its texts are.

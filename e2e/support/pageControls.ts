@@ -73,6 +73,26 @@ export interface MessengerControl {
   commands: Array<{ command: string; record?: Record<string, unknown> }>;
 }
 
+/** A place the places stand-in suggests: the demo's places table holds them. */
+export interface PlaceSeed {
+  city: string;
+  state: string;
+  zip: string;
+  country: string;
+  latitude: number;
+  longitude: number;
+}
+
+/**
+ * The places stand-in: the places it suggests (by the start of a city or a postal code), each
+ * attach, listener and `getPlace` it was given, and a switch that makes attaching throw.
+ */
+export interface PlacesControl {
+  calls: StandinCall[];
+  script(places: PlaceSeed[]): void;
+  failAttach(fail?: boolean): void;
+}
+
 /** The commands the web analytics (`ga`) and the tracking pixel (`fbq`) were given, copied. */
 export interface TrackingControl {
   analytics: unknown[][];
@@ -115,12 +135,18 @@ export interface PageMember {
   get(name: 'sentFavorites' | 'receivedFavorites' | 'mutualFavorites'): PageLikes;
   get(name: 'stores'): { interstitial: { current(): unknown } };
   get(name: 'currentProfile'): PageRecord;
+  /** The place in the day's queue of the member on screen. */
+  get(name: 'miniMatchQueueIndex'): number | undefined;
   get(name: string): unknown;
+  /** Everything unread: likes and conversations, and the likes and messages pages never opened. */
+  getUnreadNotificationCount(): number;
   firstInMiniMatchQueue(): PageRecord;
   nextInMiniMatchQueue(): PageRecord;
   favorite(member: PageRecord, fields: object): PromiseLike<unknown>;
   hide(member: PageRecord, fields: object): PromiseLike<unknown>;
   setFilterValue(name: string, value: unknown): void;
+  /** A background request: the few attributes that change between routes. */
+  getCriticalAttributes(): unknown;
   saveFilterChanges(): Promise<boolean>;
 }
 
@@ -170,6 +196,9 @@ declare global {
     socialSdkControl: SocialSdkControl;
     messengerControl: MessengerControl;
     trackingControl: TrackingControl;
+    placesControl: PlacesControl;
+    /** The places stand-in's first suggestions: the demo's places. */
+    __placesSeed?: PlaceSeed[];
     __containerSeed?: ContainerSeed;
     __socialSdkSeed?: SocialSdkSeed;
     app: PageApp;

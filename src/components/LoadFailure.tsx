@@ -2,13 +2,14 @@ import { useEffect, useRef } from 'react';
 import './loadFailure.css';
 
 interface Props {
-  /** What could not be loaded, as the member reads it. */
-  text: string;
   onRetry: () => void;
 }
 
-/** In place of content whose load failed: what failed, and a new try. */
-export function LoadFailure({ text, onRetry }: Props) {
+/**
+ * In place of content whose load failed: the words of the start-up notice, and a new try that
+ * loads again without leaving the page.
+ */
+export function LoadFailure({ onRetry }: Props) {
   const retryButton = useRef<HTMLButtonElement>(null);
   useEffect(() => {
     // A new try takes its button away while it runs, and the focus with it; when that try fails
@@ -19,7 +20,7 @@ export function LoadFailure({ text, onRetry }: Props) {
   }, []);
   return (
     <div className="load-failure" role="alert">
-      <p>{text}</p>
+      <p>Halvane could not be reached.</p>
       <button ref={retryButton} type="button" className="btn btn-primary" onClick={onRetry}>
         Try again
       </button>

@@ -30,6 +30,8 @@ export interface UserThumbProps {
   miniMatchQueue?: boolean;
   isCurrent?: boolean;
   hasEditOverlay?: boolean;
+  /** Names the thumbnail for what its click does, where that is not opening the member. */
+  label?: string;
 }
 
 const LIKE_LABELS: Record<LikeState, string> = {
@@ -157,7 +159,9 @@ export function UserThumb(props: UserThumbProps) {
         'aria-current': props.isCurrent ? ('true' as const) : undefined,
         'aria-describedby': like ? likeTextId : undefined,
       }
-    : {};
+    : props.label && clickable
+      ? { 'aria-label': props.label }
+      : {};
 
   return (
     <div

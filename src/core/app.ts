@@ -7,7 +7,7 @@ import type { Notifications } from '../models/Notifications';
 import type { QueryMap } from '../lib/urlParams';
 import type { RequestSpinner } from './errors/requestSpinner';
 import type { AppRouter } from './router/AppRouter';
-import type { Controllers } from './router/routeTable';
+import type { ControllerKey, Controllers } from './router/routeTable';
 import type { deferredSupportMessenger } from './deferredSupportMessenger';
 import type { Dispatchers } from './interstitial/installDispatchers';
 import type { Session } from './session/Session';
@@ -41,6 +41,13 @@ export interface App extends LayoutFunctions {
   currentUser?: User;
   /** Where screens send their interstitial cards. */
   dispatchers?: Dispatchers;
+  /**
+   * Start loading code a screen is about to need, so that it is at hand when the connection
+   * drops meanwhile: the cards' code, and a route's screen (`"conversations#show"`). A load that
+   * fails is tried again at the use.
+   */
+  preloadCardView?: () => void;
+  preloadScreen?: (handler: `${ControllerKey}#${string}`) => void;
   pushService?: PushServiceHooks;
   /** Builds a push service for the member now logged in (app setting). */
   createPushService?: (target: App) => PushServiceHooks;

@@ -25,6 +25,7 @@ import { preloadFirstScreen } from './router/controllers';
 import { UnreachableNotice } from './UnreachableNotice';
 import { loadStoredCredentials } from './session/storedCredentials';
 import { setUrlParams } from '../lib/urlParams';
+import { whenIdle } from '../lib/whenIdle';
 import { findContainerBridge, type UniversalLink } from '../platform/containerBridge';
 import { requestPageReporter } from '../platform/errorReporter';
 import { configureProductAnalytics, loadProductAnalytics } from '../platform/analytics';
@@ -70,6 +71,9 @@ function startupHook(): void {
   configureProductAnalytics(hostConfig.MIXPANEL_TOKEN, deploySettings.MIXPANEL_API_HOST);
 }
 
+/** How long the product analytics waits for the browser to be idle after the first page. */
+const ANALYTICS_LATEST_MS = 3000;
+
 /** How long the error reporter waits for a first page that a route may never show. */
 const REPORTER_LATEST_MS = 5000;
 
@@ -89,15 +93,11 @@ function startErrorReporter(): void {
 
 /** Receives the container after the first render: what can wait for the first page loads now. */
 function afterFirstRenderHook(_container: HTMLElement): void {
-  const whenIdle =
-    typeof window.requestIdleCallback === 'function'
-      ? (task: () => void) => window.requestIdleCallback(task, { timeout: 3000 })
-      : (task: () => void) => window.setTimeout(task, 1000);
   const latest = window.setTimeout(startErrorReporter, REPORTER_LATEST_MS);
   afterFirstRouteRender(() => {
     window.clearTimeout(latest);
     startErrorReporter();
-    whenIdle(loadProductAnalytics);
+    whenIdle(loadProductAnalytics, ANALYTICS_LATEST_MS);
   });
 }
 

@@ -9,6 +9,7 @@ import { Conversation } from '../models/Conversation';
 import { Conversations } from '../models/Conversations';
 import { Notifications } from '../models/Notifications';
 import { Notification } from '../models/Notification';
+import { UnsentText } from '../models/UnsentText';
 import type { MessageRecord } from '../models/records';
 import { User } from '../models/User';
 import { loadsTogether, startLoad } from '../lib/useLoadFailure';
@@ -129,6 +130,7 @@ afterEach(() => {
   vi.unstubAllGlobals();
   vi.useRealTimers();
   vi.clearAllMocks();
+  vi.restoreAllMocks();
 });
 
 describe('ConversationScreen while open', () => {
@@ -214,9 +216,7 @@ describe('ConversationScreen while open', () => {
 describe('ConversationScreen load that fails', () => {
   it('offers a new try when the conversation fails to load, which shows the thread', async () => {
     await open({ failing: 'conversation' });
-    expect(screen.getByRole('alert').textContent).toContain(
-      'This conversation could not be loaded.',
-    );
+    expect(screen.getByRole('alert').textContent).toContain('Halvane could not be reached.');
     fireEvent.click(screen.getByRole('button', { name: 'Try again' }));
     await flush();
     expect(screen.queryByRole('alert')).toBeNull();
@@ -490,6 +490,34 @@ describe('ConversationScreen text the server does not hold yet', () => {
     await comeBack(unmount, {});
     expect(box().value).toBe('');
   });
+
+  it.each([
+    ['differs from the draft, is saved', 'see you', ['POST text=see+you']],
+    ['empties a box with a draft, deletes it', '', ['DELETE text=']],
+    ['equals the draft, sends nothing', 'an older draft', []],
+  ])('kept from before that %s on opening, and then goes', async (_case, kept, requests) => {
+    new UnsentText(ME, ANN).keep(kept);
+    api.answer({ 'POST /conversations/5/draft': { json: {} } });
+    api.answer({ 'DELETE /conversations/5/draft': { json: {} } });
+    await open(DRAFT);
+    expect(box().value).toBe(kept);
+    await wait(2000);
+    const drafts = api.requests.filter((request) => request.path === '/conversations/5/draft');
+    expect(drafts.map((request) => `${request.method} ${request.body}`)).toEqual(requests);
+    expect(new UnsentText(ME, ANN).read()).toBeNull();
+  });
+
+  it('stays kept while its draft save fails, and is saved again when the browser is online', async () => {
+    api.answer({ 'POST /conversations/5/draft': [{ status: 0 }, { json: {} }] });
+    await open();
+    type('see you at eight');
+    await wait(2000);
+    expect(new UnsentText(ME, ANN).read()).toBe('see you at eight');
+    act(() => void window.dispatchEvent(new Event('online')));
+    await flush();
+    expect(sent('POST', '/conversations/5/draft')).toHaveLength(2);
+    expect(new UnsentText(ME, ANN).read()).toBeNull();
+  });
 });
 
 describe('ConversationScreen draft line', () => {
@@ -576,6 +604,28 @@ describe('ConversationScreen poll', () => {
       { text: 'one two three four' },
       { text: 'one two three four five' },
     ]);
+  });
+
+  it.each([
+    [
+      'the page is hidden',
+      () => {
+        vi.spyOn(document, 'visibilityState', 'get').mockReturnValue('hidden');
+        document.dispatchEvent(new Event('visibilitychange'));
+      },
+    ],
+    ['the page goes away', () => void window.dispatchEvent(new Event('pagehide'))],
+  ])('sends the draft save that was waiting at once when %s', async (_case, hide) => {
+    api.answer({ 'POST /conversations/5/draft': { json: {} } });
+    await open();
+    type('one two three four');
+    await wait(800);
+    act(hide);
+    expect(sent('POST', '/conversations/5/draft').map((request) => request.form())).toEqual([
+      { text: 'one two three four' },
+    ]);
+    await wait(2000);
+    expect(sent('POST', '/conversations/5/draft')).toHaveLength(1);
   });
 
   it('sends nothing while the thread is empty', async () => {

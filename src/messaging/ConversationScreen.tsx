@@ -23,6 +23,7 @@ import { ComposeBox } from './conversation/ComposeBox';
 import { restoreDialog } from './conversation/restoreDialog';
 import { thumbClass } from './conversation/thumbClass';
 import { useComposer } from './conversation/useComposer';
+import { useDraftFlush } from './conversation/useDraftFlush';
 import { useDraftStatus } from './conversation/useDraftStatus';
 import { useFocusOnArrival } from './conversation/useFocusOnArrival';
 import { useMessagePoll } from './conversation/useMessagePoll';
@@ -94,6 +95,7 @@ export function ConversationScreen({
   const nicebreaker = useNicebreakerViews(conversation);
   const { flags, onLoad: nicebreakerLoad } = nicebreaker;
   const draftStatus = useDraftStatus(conversation);
+  useDraftFlush(conversation);
   const scamWarning = useScamWarning(notifications);
   useMessagePoll(conversation, given);
   useModelEvents(conversation, 'sync change');
@@ -145,8 +147,6 @@ export function ConversationScreen({
     if (currentUser?.needsEmailValidation()) queueEmailValidation(currentUser, addModal);
     else later(scrollToBottom, SCROLL_DELAY_MS);
     void memberConversations(currentUser)?.fetch();
-    // What the member typed last is saved now rather than lost with the screen.
-    return () => conversation.flushDraft();
     // Once per visit: later loads come through the "sync" listener.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
@@ -195,11 +195,7 @@ export function ConversationScreen({
               threadRef={thread}
             />
           )}
-          {failed && load ? (
-            <LoadFailure text="This conversation could not be loaded." onRetry={retry} />
-          ) : (
-            <Spinner spin={!loaded} />
-          )}
+          {failed && load ? <LoadFailure onRetry={retry} /> : <Spinner spin={!loaded} />}
         </>
       )}
       {composable && (

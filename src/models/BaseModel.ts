@@ -2,6 +2,7 @@ import { Backbone } from '../lib/http/jquery';
 import { API_BASE } from '../lib/hostConfig';
 import type { RequestOptions } from '../lib/http/requestOptions';
 import { toRequestSettings } from '../lib/http/requestSettings';
+import { checkAnswerShape } from './answerShape';
 
 /** Options of `fetch`, `save`, `patch` and `destroy`: Backbone's own plus the request options. */
 export type ModelRequestOptions = Backbone.ModelSaveOptions &
@@ -14,7 +15,8 @@ function isSyncedRecord(value: unknown): boolean {
 
 /**
  * The base of the REST models: addresses under the API base, request options passed through to
- * the HTTP client, a loaded test, and saves that send only server attributes.
+ * the HTTP client, a loaded test, reads that refuse a wrongly shaped answer, and saves that send
+ * only server attributes.
  */
 export class BaseModel<T extends object = Record<string, unknown>> extends Backbone.Model<T> {
   /** Client-side attribute names that saves leave out, besides any model or list held. */
@@ -87,7 +89,16 @@ export class BaseModel<T extends object = Record<string, unknown>> extends Backb
     return super.destroy(toRequestSettings(options));
   }
 
+  /**
+   * What is wrong with a read's answer, or null when it is the record this model reads; a read
+   * answered with a fault fails before anything of it is set.
+   */
+  answerFault(_answer: unknown): string | null {
+    return null;
+  }
+
   override sync(method: string, model: this, options: ModelRequestOptions = {}): JQuery.jqXHR {
+    if (method === 'read') checkAnswerShape(options, (answer) => this.answerFault(answer));
     const writes = method === 'create' || method === 'update' || method === 'patch';
     if (writes && options.data == null) {
       const attributes = this.serverAttributes(options.attrs ?? this.toJSON(options));

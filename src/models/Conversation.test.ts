@@ -4,6 +4,7 @@ import { fakeApi, type FakeApi } from '../test/fakeApi';
 import { Conversation, DRAFT_SAVE_DELAY_MS, NOT_SYNCED, type DraftOutcome } from './Conversation';
 import { Conversations } from './Conversations';
 import type { MessageRecord } from './records';
+import { UnsentText } from './UnsentText';
 import { User } from './User';
 
 const ME = 42;
@@ -231,6 +232,94 @@ describe('Conversation draft', () => {
     void conversation.destroy();
     await vi.advanceTimersByTimeAsync(DRAFT_SAVE_DELAY_MS);
     expect(sent()).toEqual(['DELETE /conversations/5']);
+  });
+
+  describe('after a failed request', () => {
+    const FAILED = { status: 500, json: {} };
+
+    it.each([
+      ['a lesser change', (c: Conversation) => c.updateDraft(typed('see you at'))],
+      ['a retry (the browser is back online)', (c: Conversation) => c.retryDraft()],
+    ])('%s sends the box again', async (_case, step) => {
+      const conversation = loaded();
+      api.answer({ 'POST /conversations/5/draft': [FAILED, { json: {} }] });
+      conversation.updateDraft(typed('see you at eight'));
+      await vi.advanceTimersByTimeAsync(DRAFT_SAVE_DELAY_MS);
+      step(conversation);
+      await vi.advanceTimersByTimeAsync(DRAFT_SAVE_DELAY_MS);
+      expect(draftRequests()).toHaveLength(2);
+      expect(draftRequests()[0]).toBe('POST /conversations/5/draft text=see+you+at+eight');
+      // Once the server holds it, neither a lesser change nor a retry sends anything.
+      conversation.updateDraft(typed('see you'));
+      conversation.retryDraft();
+      await vi.advanceTimersByTimeAsync(DRAFT_SAVE_DELAY_MS);
+      expect(draftRequests()).toHaveLength(2);
+    });
+
+    it('a failed deletion is retried, though the draft is no longer held', async () => {
+      const conversation = loaded({ draft_message: { text: 'old' } });
+      api.answer({ 'DELETE /conversations/5/draft': [FAILED, { json: {} }] });
+      conversation.updateDraft(typed(''));
+      await vi.advanceTimersByTimeAsync(DRAFT_SAVE_DELAY_MS);
+      conversation.retryDraft();
+      await vi.advanceTimersByTimeAsync(0);
+      expect(draftRequests()).toEqual([
+        'DELETE /conversations/5/draft text=',
+        'DELETE /conversations/5/draft text=',
+      ]);
+    });
+
+    it('a send started since (clearTimers) leaves nothing to retry', async () => {
+      const conversation = loaded();
+      api.answer({ 'POST /conversations/5/draft': FAILED });
+      conversation.updateDraft(typed('see you at eight'));
+      await vi.advanceTimersByTimeAsync(DRAFT_SAVE_DELAY_MS);
+      conversation.clearTimers();
+      conversation.retryDraft();
+      conversation.updateDraft(typed('ok'));
+      await vi.advanceTimersByTimeAsync(DRAFT_SAVE_DELAY_MS);
+      expect(draftRequests()).toHaveLength(1);
+    });
+  });
+
+  it.each([
+    ['a saved draft drops it', 'see you at eight', { json: {} }, null],
+    ['a failed save keeps it', 'see you at eight', { status: 500, json: {} }, 'see you at eight'],
+    ['a deletion drops an emptied box', '', { json: {} }, null],
+  ])('kept text: %s, though the box has gone', async (_case, text, answer, left) => {
+    const conversation = loaded({ draft_message: { text: 'old' } });
+    const unsent = new UnsentText(ME, OTHER);
+    conversation.keepUnsentIn(unsent);
+    api.answer({ 'POST /conversations/5/draft': answer, 'DELETE /conversations/5/draft': answer });
+    unsent.keep(text);
+    conversation.updateDraft(typed(text));
+    conversation.flushDraft();
+    await vi.advanceTimersByTimeAsync(0);
+    expect(unsent.read()).toBe(left);
+    sessionStorage.clear();
+  });
+
+  it.each([
+    ['a saved one holds the new text', { json: {} }, 'see you at eight', null],
+    ['a failed one holds what the server kept', { status: 500, json: {} }, 'old', 'old'],
+  ])('draft held after a save: %s', async (_case, answer, saved, cleared) => {
+    const conversation = loaded({ draft_message: { text: 'old' } });
+    api.answer({ 'POST /conversations/5/draft': answer, 'DELETE /conversations/5/draft': answer });
+    void conversation.saveDraft('see you at eight');
+    await vi.advanceTimersByTimeAsync(0);
+    expect(conversation.get('draft')?.get('text')).toBe(saved);
+    void conversation.saveDraft('', true);
+    await vi.advanceTimersByTimeAsync(0);
+    expect(conversation.get('draft')?.get('text') ?? null).toBe(cleared);
+  });
+
+  it('scheduleDraftSave saves any text after the wait, even one too short for a change', async () => {
+    const conversation = loaded();
+    conversation.scheduleDraftSave('ok');
+    await vi.advanceTimersByTimeAsync(DRAFT_SAVE_DELAY_MS - 1);
+    expect(api.requests).toHaveLength(0);
+    await vi.advanceTimersByTimeAsync(1);
+    expect(draftRequests()).toEqual(['POST /conversations/5/draft text=ok']);
   });
 
   it.each([

@@ -5,10 +5,11 @@ import { refusedRequest } from '../lib/http/refusedRequest';
 import type { RequestOptions } from '../lib/http/requestOptions';
 import { sendRequest } from '../lib/http/requestSettings';
 import { shouldResend } from '../lib/http/resendPolicy';
-import { BaseModel, type ModelRequestOptions } from './BaseModel';
-import { readConversationAnswer } from './conversationShape';
+import { BaseModel } from './BaseModel';
+import { conversationFault } from './conversationShape';
 import { Message, Messages, type MessageAttributes } from './Message';
 import type { ConversationRecord } from './records';
+import type { UnsentText } from './UnsentText';
 import { User } from './User';
 import type { UserAttributes } from './userAttributes';
 
@@ -95,12 +96,29 @@ export class Conversation extends BaseModel<ConversationAttributes> {
   declare private draftTimer: ReturnType<typeof setTimeout> | undefined;
   /** The compose text of the latest change, which a firing draft timer saves. */
   declare private composeText: string;
+  /** The latest draft request failed and nothing has replaced it: the server lacks the text. */
+  declare private draftFailed: boolean;
+  /** Counts draft requests, so that only the latest one's outcome counts. */
+  declare private draftRequests: number;
+  /** Where the compose box keeps text the server lacks; a saved draft drops it. */
+  declare private unsent: UnsentText | null;
 
   override preinitialize() {
     this.urlRoot = '/conversations';
     this.rootParam = undefined;
     this.draftTimer = undefined;
     this.composeText = '';
+    this.draftFailed = false;
+    this.draftRequests = 0;
+    this.unsent = null;
+  }
+
+  /**
+   * Drops kept text once a draft save holds it on the server, also when the answer comes after
+   * the box has gone.
+   */
+  keepUnsentIn(unsent: UnsentText): void {
+    this.unsent = unsent;
   }
 
   /** By the other member's id, else a user name, else the recipient's user name. */
@@ -163,11 +181,8 @@ export class Conversation extends BaseModel<ConversationAttributes> {
     if (member && typeof member.id === 'number') this.set(`${key}_id`, member.id);
   }
 
-  /** A read whose answer is not a conversation record fails before anything of it is set. */
-  override sync(method: string, model: this, options: ModelRequestOptions = {}): JQuery.jqXHR {
-    if (method === 'read')
-      options.converters = { ...options.converters, 'text json': readConversationAnswer };
-    return super.sync(method, model, options);
+  override answerFault(answer: unknown): string | null {
+    return conversationFault(answer);
   }
 
   /** The thread's messages in order; empty without a thread. */
@@ -282,16 +297,22 @@ export class Conversation extends BaseModel<ConversationAttributes> {
   /**
    * Takes each change of the compose box (none after a send, which counts as an empty box). A
    * change that leaves the box with at least three separators, or empty while a draft is held,
-   * starts the timer anew; other changes leave a running timer alone. The timer saves the text as
-   * it is when it fires.
+   * starts the timer anew, and so does any change after a failed save; other changes leave a
+   * running timer alone. The timer saves the text as it is when it fires.
    */
   updateDraft(change?: DraftChange): void {
     const value = change?.target?.value;
     const text = typeof value === 'string' ? value : '';
     this.composeText = text;
     const clearing = text === '' && this.holdsDraft();
-    if (!clearing && countSeparators(text) < SEPARATORS_TO_SAVE) return;
-    this.clearTimers();
+    if (!clearing && !this.draftFailed && countSeparators(text) < SEPARATORS_TO_SAVE) return;
+    this.scheduleDraftSave(text);
+  }
+
+  /** Starts the draft timer anew for `text`, whatever it holds (text the server lacks). */
+  scheduleDraftSave(text: string): void {
+    this.composeText = text;
+    this.stopDraftTimer();
     this.draftTimer = setTimeout(() => {
       this.draftTimer = undefined;
       this.saveComposeText();
@@ -301,19 +322,24 @@ export class Conversation extends BaseModel<ConversationAttributes> {
   /** Sends at once the draft save that waits for its timer, if any (the box is going away). */
   flushDraft(): void {
     if (this.draftTimer === undefined) return;
-    this.clearTimers();
+    this.stopDraftTimer();
     this.saveComposeText();
+  }
+
+  /** Sends the compose text again when the latest draft request failed and none waits. */
+  retryDraft(): void {
+    if (this.draftFailed && this.draftTimer === undefined) this.saveComposeText();
   }
 
   private holdsDraft(): boolean {
     return !!this.get('draft');
   }
 
-  /** An empty box clears only a draft that is held: without one there is nothing to delete. */
+  /** An empty box clears a draft that is held, or one whose deletion failed; else nothing. */
   private saveComposeText(): void {
     const text = this.composeText;
     if (text !== '') void this.saveDraft(text);
-    else if (this.holdsDraft()) void this.saveDraft('', true);
+    else if (this.holdsDraft() || this.draftFailed) void this.saveDraft('', true);
   }
 
   /** Whether a draft save is waiting for its timer. */
@@ -321,10 +347,15 @@ export class Conversation extends BaseModel<ConversationAttributes> {
     return this.draftTimer !== undefined;
   }
 
-  /** Cancels the pending draft save. */
-  clearTimers(): void {
+  private stopDraftTimer(): void {
     if (this.draftTimer !== undefined) clearTimeout(this.draftTimer);
     this.draftTimer = undefined;
+  }
+
+  /** Cancels the pending draft save, and forgets a failed one (a send takes the text over). */
+  clearTimers(): void {
+    this.stopDraftTimer();
+    this.draftFailed = false;
   }
 
   /**
@@ -335,17 +366,28 @@ export class Conversation extends BaseModel<ConversationAttributes> {
     const url = this.writeUrl('/draft');
     if (!url) return refusedRequest(NOT_SYNCED);
     // The draft held decides whether emptying the box must clear it on the server later.
+    const before = this.get('draft');
     this.set('draft', clearing ? null : new Message({ text, reason: 'draft' }));
     this.trigger('draftSaving', this);
-    const outcome = (saved: boolean): DraftOutcome => ({ saved, cleared: clearing });
+    const request = ++this.draftRequests;
+    const ended = (saved: boolean) => {
+      if (request === this.draftRequests) {
+        this.draftFailed = !saved;
+        // The server keeps the draft it had; a later request's claim stands.
+        if (!saved) this.set('draft', before);
+      }
+      if (saved) this.unsent?.held(clearing ? '' : text);
+      const outcome: DraftOutcome = { saved, cleared: clearing };
+      this.trigger('draftSaved', this, outcome);
+    };
     return sendRequest({
       url,
       type: clearing ? 'DELETE' : 'POST',
       data: { text: clearing ? '' : text },
       ignoreErrors: true,
       ignoreLowConnection: true,
-      success: () => this.trigger('draftSaved', this, outcome(true)),
-      error: () => this.trigger('draftSaved', this, outcome(false)),
+      success: () => ended(true),
+      error: () => ended(false),
     });
   }
 

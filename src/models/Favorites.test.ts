@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { fakeApi, type FakeApi } from '../test/fakeApi';
+import { NOT_AN_OBJECT, readOutcome, REFUSED } from '../test/wrongShapes';
 import { Favorites } from './Favorites';
 import type { FavoritesRecord, UserRecord } from './records';
 import { User } from './User';
@@ -85,6 +86,58 @@ describe('Favorites first page', () => {
     api.answer({ 'GET /favorites': { json: answer({ totals: [0, sent, 0] }) } });
     await lists.favorites.getNew({ nextPage: true });
     expect(lists.sentFavorites.total).toBe(total);
+  });
+});
+
+describe('a likes answer of a wrong shape', () => {
+  function heldLikes() {
+    const lists = likesOf();
+    lists.mutualFavorites.add(held(like(1, 11)));
+    lists.sentFavorites.add(held(like(2, 12)));
+    lists.receivedFavorites.add(held(like(3, 13)));
+    lists.sentFavorites.total = 5;
+    lists.receivedFavorites.unreadCount = 2;
+    return lists;
+  }
+  /** What the likes pages and the badges read of the lists. */
+  const snapshot = (lists: ReturnType<typeof likesOf>) => ({
+    lists: [lists.mutualFavorites, lists.sentFavorites, lists.receivedFavorites].map((list) => [
+      list.pluck('id'),
+      list.total,
+      list.unreadCount,
+    ]),
+    paging: [lists.favorites.offset, lists.favorites.endOfFavorites],
+  });
+  const withPart = (key: string, part: unknown) => ({ ...answer({}), [key]: part });
+  const withUsers = (users: unknown) => withPart('received', { users, total: 1, unread: 1 });
+
+  it.each<[string, unknown]>([
+    ...NOT_AN_OBJECT,
+    ['a part that is a text', withPart('sent', 'nope')],
+    ['a part that is null', withPart('mutual', null)],
+    ['users that are not a list', withUsers('nope')],
+    ['users that are an object', withUsers({ 0: like(4, 14) })],
+    ['an entry that is not an object', withUsers([like(4, 14), 'Maya'])],
+    ['an entry without an id', withUsers([{ ...like(4, 14), id: undefined }])],
+    ['an entry whose id is text', withUsers([{ ...like(4, 14), id: '4' }])],
+  ])('fails for %s and keeps what the lists held, firing no sync', async (_name, json) => {
+    const lists = heldLikes();
+    const before = snapshot(lists);
+    api.answer({ 'GET /favorites': { json } });
+    const read = () => lists.favorites.getNew({ nextPage: true });
+    expect(await readOutcome(lists.favorites, read, api.idle)).toEqual(REFUSED);
+    expect(snapshot(lists)).toEqual(before);
+  });
+
+  it('takes an answer with parts left out or without members', async () => {
+    const lists = heldLikes();
+    api.answer({ 'GET /favorites': { json: { sent: { total: 9 } } } });
+    const read = () => lists.favorites.getNew({ nextPage: true });
+    expect(await readOutcome(lists.favorites, read, api.idle)).toEqual({
+      failedWith: undefined,
+      synced: 1,
+    });
+    expect(snapshot(lists).lists[1]).toEqual([[2], 9, undefined]);
   });
 });
 

@@ -3,6 +3,7 @@ import { API_BASE } from '../lib/hostConfig';
 import { $ } from '../lib/http/jquery';
 import type { RequestOptions } from '../lib/http/requestOptions';
 import { sendRequest } from '../lib/http/requestSettings';
+import { firstFault, isObject, recordListFault } from './answerShape';
 import { BaseCollection, type CollectionRequestOptions } from './BaseCollection';
 import type { FavoritesListRecord, UserRecord } from './records';
 import { User } from './User';
@@ -47,10 +48,25 @@ function integerOf(value: unknown): number | undefined {
   return Number.isFinite(read) ? read : undefined;
 }
 
-/** The member records of one part of an answer; entries that are not records are left out. */
+/** The parts of an answer, each with the list of the current member that it fills. */
+const ANSWER_PARTS = [
+  ['mutual', 'mutualFavorites'],
+  ['sent', 'sentFavorites'],
+  ['received', 'receivedFavorites'],
+] as const;
+
+/** A part of the answer that, when present, is not an object whose `users` are member records. */
+function partFault(answer: Record<string, unknown>, key: string): string | null {
+  const part = answer[key];
+  if (part === undefined) return null;
+  if (!isObject(part)) return `\`${key}\` is not an object`;
+  const fault = recordListFault(part, 'users');
+  return fault && `${key}: ${fault}`;
+}
+
+/** The member records of one part of an answer that the shape check let through. */
 function membersOf(part: Partial<FavoritesListRecord> | undefined): UserRecord[] {
-  if (!Array.isArray(part?.users)) return [];
-  return part.users.filter((entry) => !!entry && typeof entry === 'object' && entry.id != null);
+  return part?.users ?? [];
 }
 
 /** The like id of the first entry that carries one: the anchor of a request for newer likes. */
@@ -132,6 +148,11 @@ export class Favorites extends BaseCollection<User> {
     return this.fetch(fetchOptions);
   }
 
+  override answerFault(answer: unknown): string | null {
+    if (!isObject(answer)) return 'the answer is not an object';
+    return firstFault(ANSWER_PARTS.map(([key]) => partFault(answer, key)));
+  }
+
   /** Fills the sent, received and mutual lists from a `/favorites` answer; the fetcher keeps none. */
   override parse(response: unknown, options?: LikesFetchOptions): never[] {
     const answer = (response && typeof response === 'object' ? response : {}) as Record<
@@ -141,12 +162,7 @@ export class Favorites extends BaseCollection<User> {
     const kind = options?.likesRequest ?? (this.paginated ? 'nextPage' : 'newLikes');
     const firstPage = this.offset === 0;
     const atEnd = kind === 'nextPage';
-    const parts = [
-      ['mutual', 'mutualFavorites'],
-      ['sent', 'sentFavorites'],
-      ['received', 'receivedFavorites'],
-    ] as const;
-    for (const [key, listName] of parts) {
+    for (const [key, listName] of ANSWER_PARTS) {
       const list = this.list(listName);
       if (!list) continue;
       const part = answer[key];

@@ -30,3 +30,11 @@ export class Flagging extends BaseModel<FlaggingAttributes> {
     return json;
   }
 }
+
+/** Sends one report as a new record; `outcome` hears whether the server took it. */
+export function sendFlagging(
+  report: FlaggingAttributes,
+  outcome: { success: () => void; error: () => void },
+): void {
+  void new Flagging(report).save(null, outcome);
+}

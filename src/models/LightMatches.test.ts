@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { app } from '../core/app';
 import { currentMember, logOutCurrentMember } from '../test/currentMember';
 import { fakeApi, type FakeApi } from '../test/fakeApi';
+import { NOT_AN_OBJECT, readOutcome, REFUSED } from '../test/wrongShapes';
 import type { LightMatches } from './LightMatches';
 import type { Recipe } from './Recipe';
 import { User } from './User';
@@ -18,11 +19,14 @@ const members = (...ids: number[]) => ids.map((id) => member(id));
 const day = () => current.get('lightMatches') as LightMatches;
 const batches = () => api.requests.filter((request) => request.path === '/matches');
 
+/** Lets the answers due run under the faked timers. */
+const settle = async () => void (await vi.advanceTimersByTimeAsync(0));
+
 async function answered(reply: unknown) {
   api.restore();
   api.answer({ 'GET /matches': { json: reply } });
   day().getBatch(true);
-  await vi.advanceTimersByTimeAsync(0);
+  await settle();
 }
 
 beforeEach(() => {
@@ -104,6 +108,44 @@ describe('a reply of the day', () => {
   ])('with expires_at %j counts as expired: %s', async (expiresAt, expired) => {
     await answered({ users: [], expires_at: expiresAt });
     expect(day().expired()).toBe(expired);
+  });
+});
+
+describe('a reply of the day of a wrong shape', () => {
+  const day0 = {
+    users: members(1, 2),
+    favorites: members(5),
+    guaranteed: members(8),
+    hidden_ids: [4],
+    match_queue_users: members(4, 1, 3),
+    expires_at: '2026-05-03T23:59:59Z',
+  };
+  /** What the daily screen and the browse grid read of the day. */
+  const snapshot = () => ({
+    lists: [day(), day().favorites, day().guaranteed].map((list) => list.pluck('id')),
+    queue: day().matchQueueUsers.map((m) => [m.id, !!m.get('hidden')]),
+    expiresAt: day().expiresAt,
+    paging: [day().fetching, day().fetchOffset, day().endOfPage, day().endOfUsers],
+  });
+  const withEntries = (key: string, entries: unknown) => ({ ...day0, [key]: entries });
+
+  it.each<[string, unknown]>([
+    ...NOT_AN_OBJECT,
+    ['users that are not a list', withEntries('users', 'nope')],
+    ['a queue that is an object', withEntries('match_queue_users', { 0: member(4) })],
+    ['a queue entry that is not an object', withEntries('match_queue_users', [member(4), 7])],
+    ['a liker without an id', withEntries('favorites', [{ first_name: 'Maya' }])],
+    ['a guaranteed member whose id is text', withEntries('guaranteed', [member(8), { id: '9' }])],
+    ['passed ids that are a text', withEntries('hidden_ids', '4')],
+    ['liked ids with a text among them', withEntries('favorited_ids', [3, 'x'])],
+  ])('fails for %s, keeps the day it held and lets the next batch go', async (_name, json) => {
+    await answered(day0);
+    const before = snapshot();
+    api.restore();
+    api.answer({ 'GET /matches': { json } });
+    expect(await readOutcome(day(), () => day().getBatch()!, settle)).toEqual(REFUSED);
+    expect(snapshot()).toEqual(before);
+    expect(day().getBatch()).toBeDefined();
   });
 });
 

@@ -2,6 +2,7 @@ import { app } from '../core/app';
 import { parseApiDate } from '../lib/dates';
 import { debounce, type Debounced } from '../lib/debounce';
 import { API_BASE } from '../lib/hostConfig';
+import { firstFault, isObject, recordListFault } from './answerShape';
 import { BaseCollection } from './BaseCollection';
 import { Matches, type MatchesOptions } from './Matches';
 import type { MatchesRecord, UserRecord } from './records';
@@ -29,20 +30,32 @@ class LikerList extends MemberList {
   }
 }
 
-function isMap(value: unknown): value is Record<string, unknown> {
-  return !!value && typeof value === 'object' && !Array.isArray(value);
+/** The reply's lists of member records. */
+const MEMBER_LISTS = ['users', 'favorites', 'guaranteed', 'match_queue_users'] as const;
+/** The reply's lists of member ids that flag the members of the day. */
+const ID_LISTS = ['favorite_ids', 'favorited_ids', 'hidden_ids'] as const;
+
+const isId = (value: unknown): boolean => typeof value === 'number' && Number.isFinite(value);
+
+/** A key that, when present, is not a list of member ids. */
+function idListFault(reply: Record<string, unknown>, key: string): string | null {
+  const list = reply[key];
+  if (list === undefined || (Array.isArray(list) && list.every(isId))) return null;
+  return `\`${key}\` is not a list of ids`;
 }
 
-// Entries that are not objects cannot be member records; the rest are read as the API sends them.
-const isRecord = (entry: unknown): entry is UserRecord => isMap(entry);
-
-function records(value: unknown): UserRecord[] {
-  return Array.isArray(value) ? value.filter(isRecord) : [];
+/** What is wrong with a reply of the day, or null when it is the record the batch reads. */
+function dayFault(reply: unknown): string | null {
+  if (!isObject(reply)) return 'the answer is not an object';
+  return firstFault([
+    ...MEMBER_LISTS.map((key) => recordListFault(reply, key)),
+    ...ID_LISTS.map((key) => idListFault(reply, key)),
+  ]);
 }
 
-function ids(value: unknown): Set<string> {
-  return new Set(Array.isArray(value) ? value.map((id) => String(id)) : []);
-}
+const records = (list: UserRecord[] | undefined): UserRecord[] => list ?? [];
+
+const ids = (list: number[] | undefined): Set<string> => new Set((list ?? []).map(String));
 
 /**
  * The day's batch: the members the browse grid pages through, the members who liked the current
@@ -81,8 +94,12 @@ export class LightMatches extends Matches {
     return `${API_BASE}/matches?${query}`;
   }
 
+  override answerFault(answer: unknown): string | null {
+    return dayFault(answer);
+  }
+
   override parse(response: unknown): UserRecord[] {
-    const reply: MatchesRecord = isMap(response) ? response : {};
+    const reply: MatchesRecord = isObject(response) ? response : {};
     const likedMe = ids(reply.favorite_ids);
     const liked = ids(reply.favorited_ids);
     const passed = ids(reply.hidden_ids);

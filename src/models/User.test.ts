@@ -8,6 +8,8 @@ import { Session } from '../core/session/Session';
 import { deferredSupportMessenger } from '../core/deferredSupportMessenger';
 import { fakeApi, type FakeApi } from '../test/fakeApi';
 import { memoryCredentials } from '../test/memoryCredentials';
+import { NOT_AN_OBJECT, readOutcome, REFUSED } from '../test/wrongShapes';
+import { UnsentText } from './UnsentText';
 import { User } from './User';
 
 const { reportError, mpTrackEvent } = vi.hoisted(() => ({
@@ -115,6 +117,33 @@ describe('User.parse', () => {
   });
 });
 
+describe('a member load answered with a wrong shape', () => {
+  const shown = () => new User({ id: 7, first_name: 'Kai', city: 'Austin' });
+
+  it.each<[string, unknown]>([
+    ...NOT_AN_OBJECT,
+    ['a record without an id', { first_name: 'Maya' }],
+    ['a record whose id is text', { id: '7', first_name: 'Maya' }],
+    ['a record whose id is null', { id: null, first_name: 'Maya' }],
+  ])('fails for %s and keeps what it held, firing no sync', async (_name, json) => {
+    const member = shown();
+    const before = member.toJSON();
+    api.answer({ 'GET /users/7': { json } });
+    expect(await readOutcome(member, () => member.fetch(), api.idle)).toEqual(REFUSED);
+    expect([member.toJSON(), member.hasLoaded()]).toEqual([before, false]);
+  });
+
+  it('takes a record with a numeric id', async () => {
+    const member = shown();
+    api.answer({ 'GET /users/7': { json: { id: 7, first_name: 'Maya' } } });
+    expect(await readOutcome(member, () => member.fetch(), api.idle)).toEqual({
+      failedWith: undefined,
+      synced: 1,
+    });
+    expect([member.get('first_name'), member.hasLoaded()]).toEqual(['Maya', true]);
+  });
+});
+
 describe('User.url', () => {
   it.each([
     [{ id: 42 }, undefined, '/api/v1/users/42'],
@@ -199,12 +228,16 @@ describe('fetchAndCache', () => {
     expect(navigate).toHaveBeenCalledWith('/login');
   });
 
-  it('on another failure also reports and tracks the load failure', async () => {
+  it('on another failure also reports and tracks the load failure, and keeps typed text', async () => {
     const { member } = signIn();
     api.answer({
       'GET /users/42': { status: 500, text: 'boom', statusText: 'Internal Server Error' },
     });
+    const unsent = new UnsentText(42, 7);
+    unsent.keep('see you');
     await member.fetchAndCache();
+    expect(unsent.read()).toBe('see you');
+    sessionStorage.clear();
     expect(reportError).toHaveBeenCalledOnce();
     const [error, metadata] = reportError.mock.calls[0];
     expect((error as Error).message).toBe('App Load Failure (Internal Server Error)');

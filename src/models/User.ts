@@ -9,6 +9,7 @@ import { redactUrl } from '../lib/redact';
 import { productAnalytics } from '../platform/analytics';
 import { reportError } from '../platform/errorReporter';
 import { findWebAnalytics } from '../platform/webAnalytics';
+import { recordFault } from './answerShape';
 import { BaseModel } from './BaseModel';
 import { Notification } from './Notification';
 import type { NoticeRecord } from './records';
@@ -92,6 +93,10 @@ export class User extends BaseModel<UserAttributes> {
     const known = key !== undefined && key !== null && key !== '';
     const base = `${API_BASE}/users/${known ? encodeURIComponent(String(key)) : ''}`;
     return suffix ? `${base}/${suffix}` : base;
+  }
+
+  override answerFault(answer: unknown): string | null {
+    return recordFault(answer);
   }
 
   /**
@@ -197,7 +202,8 @@ export class User extends BaseModel<UserAttributes> {
   }
 
   private onLoadFailure(xhr: JQuery.jqXHR, url: string): void {
-    app.session?.logout();
+    // The session ends, but the member did not leave: what they typed stays for their return.
+    app.session?.clearAuth();
     if (xhr.status !== 401) {
       if (xhr.statusText) {
         reportError(new Error(`App Load Failure (${xhr.statusText})`), {

@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { app } from '../core/app';
 import { fakeApi, type FakeApi } from '../test/fakeApi';
+import { NOT_AN_OBJECT, readOutcome, REFUSED } from '../test/wrongShapes';
 import { Conversation } from './Conversation';
 import type { MessageRecord } from './records';
 import { User } from './User';
@@ -52,10 +53,7 @@ const reads = {
 
 describe.each(Object.entries(reads))('a conversation %s answered with a wrong shape', (_, read) => {
   it.each<[string, unknown]>([
-    ['a list', [message(10, 2)]],
-    ['null', null],
-    ['a number', 304],
-    ['a text', 'nope'],
+    ...NOT_AN_OBJECT,
     ['messages that are not a list', { id: 304, messages: 'nope', last_message: 9 }],
     ['messages that are an object', { messages: { 0: message(10, 2) }, last_message: 9 }],
     ['a message that is not an object', { messages: [message(10, 2), 'hello'], last_message: 9 }],
@@ -66,16 +64,8 @@ describe.each(Object.entries(reads))('a conversation %s answered with a wrong sh
   ])('fails for %s and keeps what it held, firing no sync', async (_name, json) => {
     const conversation = held();
     const before = snapshot(conversation);
-    let synced = 0;
-    conversation.on('sync', () => (synced += 1));
     api.answer({ 'GET /conversations/17': { json } });
-    let failedWith: [number, string] | undefined;
-    read(conversation).fail((xhr: JQuery.jqXHR, textStatus: string) => {
-      failedWith = [xhr.status, textStatus];
-    });
-    await api.idle();
-    expect(failedWith).toEqual([200, 'parsererror']);
-    expect(synced).toBe(0);
+    expect(await readOutcome(conversation, () => read(conversation), api.idle)).toEqual(REFUSED);
     expect(snapshot(conversation)).toEqual(before);
   });
 

@@ -34,7 +34,8 @@ export interface UserClientAttributes {
   changedFilterValues?: Record<string, unknown>;
   /** The current member passed on this member, as the day's batch flags its queue. */
   hide?: boolean;
-  focusedUser?: unknown;
+  /** The other member of the conversation on screen. */
+  focusedUser?: User | null;
   /** The profile score as previewed during edits. */
   local_profile_score?: number;
   facebook_login_status?: SocialLoginStatus;

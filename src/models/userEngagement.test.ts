@@ -312,14 +312,54 @@ describe('a Like or un-like the server refuses', () => {
     expect(lists().matches.pluck('id')).toEqual([8, 7, 9, 10, 11]);
   });
 
-  it('a Pass is not taken back: the member stays passed on whatever the server answers', async () => {
-    const member = memberAmong('sent');
+  /** What a Pass changes besides the lists: the member's mark and the current member's counts. */
+  function passState(member: User) {
+    return {
+      ...state(member),
+      passed: member.get('hidden'),
+      passedAnyone: current.get('has_hidden_users'),
+      passCount: current.get('hidden_user_count'),
+      browse: current
+        .get('lightMatches')!
+        .browseLists()
+        .map((list) => list.pluck('id')),
+    };
+  }
+
+  /** Member 7 also in the day's browse lists and the received likes, which the pass empties. */
+  function passedMember(): User {
+    const member = memberAmong('sent', 'mutual', 'received');
+    current.set({ has_hidden_users: false, hidden_user_count: 3 });
+    const batch = current.get('lightMatches')!;
+    batch.add([new User(record(8)), new User(record(7))]);
+    batch.guaranteed.add(new User(record(7)));
+    return member;
+  }
+
+  it.each([
+    ['refused', { status: 500, json: {} }, true],
+    ['never answered', { drop: true }, true],
+    ['taken', { status: 201, json: {} }, false],
+  ] as const)('a Pass the server %s is undone unless taken', async (_case, answer, undone) => {
+    const member = passedMember();
+    api.answer({ 'POST /hidings': answer });
+    const before = passState(member);
+    current.hide(member, { source: 'profile-light' });
+    const during = passState(member);
+    await api.idle();
+    expect(during).not.toEqual(before);
+    expect(passState(member)).toEqual(undone ? before : during);
+    expect(member.get('hidden')).toBe(undone ? undefined : true);
+  });
+
+  it('a Pass undone leaves alone what changed since: a mark or count set meanwhile stays', async () => {
+    const member = passedMember();
     api.answer({ 'POST /hidings': { status: 500, json: {} } });
     current.hide(member);
-    const during = state(member);
+    member.set('hidden', false);
+    current.set('hidden_user_count', 9);
     await api.idle();
-    expect(state(member)).toEqual(during);
-    expect([member.get('hidden'), current.get('hidden_user_count')]).toEqual([true, 1]);
+    expect([member.get('hidden'), current.get('hidden_user_count')]).toEqual([false, 9]);
   });
 
   it('a like the server took stays', async () => {

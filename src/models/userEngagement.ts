@@ -9,8 +9,9 @@ import type { User } from './User';
 
 // A member's Like, Pass and block of another member. Each changes the client's lists first,
 // then tells the rest of the client by an event on the current member, then sends one request.
-// A Like or an un-like the server refuses is taken back, exactly as far as it went: left in
-// place, a refused like would show as done and a retry would send the un-like.
+// A Like, an un-like or a Pass the server refuses or never answers is taken back, exactly as far
+// as it went: left in place, a refused like would show as done and a retry would send the
+// un-like, and a refused pass would stay marked as passed in the day's queue.
 
 /** The fields a screen sends with a Like or a Pass (`source`, `diff`, `like`). */
 export type EngagementFields = Record<string, unknown>;
@@ -57,13 +58,18 @@ function finiteCount(value: unknown): number {
   return typeof value === 'number' && Number.isFinite(value) ? value : 0;
 }
 
-type Flag = 'favorited' | 'has_liked_users';
+type Flag = 'favorited' | 'has_liked_users' | 'hidden' | 'has_hidden_users' | 'hidden_user_count';
 
 /**
- * Sets one flag; the undo puts the earlier value back while the flag still holds this one. A
+ * Sets one flag or count; the undo puts the earlier value back while it still holds this one. A
  * member's like flag that was never set comes back as false, as an un-like leaves it.
  */
-function setFlag(model: User, name: Flag, value: boolean, rollback: Rollback): void {
+function setFlag<V extends boolean | number>(
+  model: User,
+  name: Flag,
+  value: V,
+  rollback: Rollback,
+): void {
   const had = model.has(name);
   const before = model.get(name);
   model.set(name, value);
@@ -140,17 +146,22 @@ function removeTracked(list: MemberList | undefined, member: User, rollback: Rol
 }
 
 /**
- * Tells of a Like by "favoritedUser", recording the undo of what its listeners took out of
- * `lists`: only a list the like emptied of the member gets them back.
+ * Tells of a Like or a Pass by its event, recording the undo of what the listeners took out of
+ * the received likes and the day's browse lists: only a list the event emptied of the member
+ * gets them back.
  */
-function tellLikeTracked(
+function tellTracked(
   current: User,
+  event: 'favoritedUser' | 'hidUser',
   member: User,
-  lists: Array<MemberList | undefined>,
   rollback: Rollback,
 ): void {
+  const lists = [
+    current.get('receivedFavorites'),
+    ...(current.get('lightMatches')?.browseLists() ?? []),
+  ];
   const places = lists.map((list) => placeOf(list, member));
-  current.trigger('favoritedUser', member);
+  current.trigger(event, member);
   for (const place of places) {
     if (place && !holds(place.list, place.entry)) restoreLater(place, rollback);
   }
@@ -236,11 +247,7 @@ export function like(member: User, fields: EngagementFields, current: User): JQu
   leaveDiscovery(member, current, rollback);
   cacheFavoriteTracked(member, current, rollback);
   clearDailyProfile(current, rollback);
-  const emptiedByListeners = [
-    current.get('receivedFavorites'),
-    ...(current.get('lightMatches')?.browseLists() ?? []),
-  ];
-  tellLikeTracked(current, member, emptiedByListeners, rollback);
+  tellTracked(current, 'favoritedUser', member, rollback);
   const request = sendRequest({
     url: `${API_BASE}/favorites`,
     type: 'POST',
@@ -282,16 +289,26 @@ export function toggleFavorite(
     : like(member, fields, current);
 }
 
-/** A Pass: the member leaves discovery and the likes the current member made. */
+/**
+ * A Pass: the member leaves discovery and the likes the current member made. When the server
+ * refuses it or never answers, what it changed is taken back: the member is no longer `hidden`
+ * (the day's queue drops its passed mark), the lists hold the member where they did, and the
+ * counts are as before. The day's queue keeps the member either way.
+ */
 export function hide(current: User, member: User, fields: EngagementFields = {}): JQuery.jqXHR {
+  const rollback = new Rollback();
+  // Taken out here, where the undo is recorded; the Hiding's own removals then find nothing.
+  for (const list of [app.matches, current.get('sentFavorites'), current.get('mutualFavorites')])
+    removeTracked(list, member, rollback);
   const hiding = new Hiding({ ...fields, hidden_user_id: member.id, hidden_user: member });
-  current.set({
-    has_hidden_users: true,
-    hidden_user_count: finiteCount(current.get('hidden_user_count')) + 1,
-  });
-  member.set('hidden', true);
-  current.trigger('hidUser', member);
-  return hiding.save(null);
+  setFlag(current, 'has_hidden_users', true, rollback);
+  const count = finiteCount(current.get('hidden_user_count')) + 1;
+  setFlag(current, 'hidden_user_count', count, rollback);
+  setFlag(member, 'hidden', true, rollback);
+  tellTracked(current, 'hidUser', member, rollback);
+  const request = hiding.save(null);
+  undoOnRefusal(request, rollback);
+  return request;
 }
 
 /** A block: the member leaves every list, and the daily queue skips the record from now on. */

@@ -9,6 +9,7 @@ import { Session } from '../session/Session';
 import { memoryCredentials } from '../../test/memoryCredentials';
 import { ApiClientSetup } from './apiClientSetup';
 import { handleError } from './failedRequestHandler';
+import { isUnreachable, setUnreachable } from './unreachable';
 import { $ } from '../../lib/http/jquery';
 import { loginReturnPath, setNavigator } from '../../lib/http/navigation';
 import { FILTERED } from '../../lib/redact';
@@ -45,6 +46,7 @@ beforeEach(() => {
   app.router = { redirectToLogin: () => navigate(loginReturnPath()) } as unknown as App['router'];
   ApiClientSetup.clearCredentials();
   openPage('/members');
+  setUnreachable(false);
 });
 
 /** A signed-in session whose credentials the test can read back. */
@@ -120,6 +122,46 @@ describe('a request that gets no answer', () => {
     await api.idle();
     expect(api.requests).toHaveLength(3);
     expect(app.errors.length).toBe(0);
+  });
+});
+
+describe('the notice that the server could not be reached', () => {
+  it.each([
+    ['a POST of the member, at its one failure', 'POST /favorites', true, [{ drop: true }], {}],
+    ['a GET of the member, after its re-sends', 'GET /users/7', true, [], {}],
+    [
+      'a GET of the member whose re-send is answered',
+      'GET /users/7',
+      false,
+      [{ drop: true }, { json: { id: 7 } }],
+      {},
+    ],
+    ['a background request', 'GET /syncs', false, [], { ignoreLowConnection: true }],
+    [
+      'a request that keeps away from failure handling',
+      'GET /syncs',
+      false,
+      [],
+      { ignoreErrors: true },
+    ],
+    ['a request outside the API', 'GET https://cdn.example.test/data.json', false, [], {}],
+  ])('after %s (%s), shown: %s', async (_case, route, shown, answers, options) => {
+    const [type, path] = route.split(' ');
+    api.answer({ [route]: answers.length ? answers : { drop: true } });
+    request({ url: path.startsWith('/') ? `${API}${path}` : path, type, ...options });
+    await api.idle();
+    expect(isUnreachable()).toBe(shown);
+  });
+
+  it.each([
+    ['an answer of the API, even a refusal', `${API}/matches`, { status: 500, json: {} }, false],
+    ['an answer from outside the API', 'https://cdn.example.test/data.json', { json: {} }, true],
+  ])('after %s, still shown: %s', async (_case, url, answer, stays) => {
+    setUnreachable(true);
+    api.answer({ [`GET ${url.replace(API, '')}`]: answer });
+    request({ url, ignoreLowConnection: true, silent: true });
+    await api.idle();
+    expect(isUnreachable()).toBe(stays);
   });
 });
 

@@ -8,6 +8,7 @@ import { app } from '../app';
 import { mpTrackEvent } from '../analytics';
 import { ErrorMessages, isMemberPath, messageFor } from '../errors/ErrorMessages';
 import { ResponseError, responseJson } from '../errors/ResponseError';
+import { setUnreachable } from './unreachable';
 
 type Settings = JQuery.AjaxSettings & RequestOptions;
 
@@ -48,8 +49,11 @@ function handleNoAnswer(xhr: JQuery.jqXHR, settings: Settings): void {
   // A request the client stopped itself did not fail.
   if (!gotNoAnswer(xhr)) return;
   const first = failureCount(settings) === 1;
+  const api = isApiAddress(settings.url);
   if (shouldResend(xhr, xhr.statusText, settings)) resend(settings);
-  if (first && isApiAddress(settings.url)) queue(ResponseError.fromResponse(xhr, settings));
+  // The member's own act is lost; a background request fails quietly and is made again later.
+  else if (api && !settings.ignoreLowConnection) setUnreachable(true);
+  if (first && api) queue(ResponseError.fromResponse(xhr, settings));
 }
 
 /** The router knows the way back; before it exists there is only the login page itself. */
@@ -122,13 +126,21 @@ export function handleError(_event: unknown, xhr: JQuery.jqXHR, settings: Settin
   }
 }
 
-const EVENT = 'ajaxError.failedRequests';
+/** Any answer of the API, even a refusal, shows that the server can be reached again. */
+export function handleComplete(_event: unknown, xhr: JQuery.jqXHR, settings: Settings): void {
+  if (xhr.status !== 0 && isApiAddress(settings.url)) setUnreachable(false);
+}
+
+const EVENTS = '.failedRequests';
 
 /** The one global failed-request handler; every request that did not opt out passes here. */
 export function installFailedRequestHandler(): void {
   $(document)
-    .off(EVENT)
-    .on(EVENT, (event, xhr: JQuery.jqXHR, settings: Settings) => {
+    .off(EVENTS)
+    .on(`ajaxError${EVENTS}`, (event, xhr: JQuery.jqXHR, settings: Settings) => {
       handleError(event, xhr, settings);
+    })
+    .on(`ajaxComplete${EVENTS}`, (event, xhr: JQuery.jqXHR, settings: Settings) => {
+      handleComplete(event, xhr, settings);
     });
 }

@@ -8,7 +8,9 @@ import { renderShell } from '../../test/render';
 import { Session } from '../session/Session';
 import { sharedStores } from '../session/UserBootstrap';
 import { DISPLAY_MS, InterstitialDispatcher, type CardRecord } from './InterstitialDispatcher';
+import { InterstitialCardView } from './InterstitialCardView';
 import { InterstitialOverlay } from './InterstitialOverlay';
+import { CardViewLoader } from './cardViewLoader';
 import { InterstitialStore } from './InterstitialStore';
 import { installDispatchers } from './installDispatchers';
 import { EXIT_MS } from './useLeavingCard';
@@ -28,12 +30,18 @@ function draws(...indices: number[]) {
   return vi.fn(() => (indices.shift() ?? 0) / 4 + 0.1);
 }
 
-function renderOverlay(random = draws(), hasModals = false) {
+function renderOverlay(random = draws(), hasModals = false, views?: CardViewLoader) {
   const current = new User();
   const store = new InterstitialStore();
   const dispatcher = new InterstitialDispatcher(store, () => current);
   const overlay = (modals: boolean) => (
-    <InterstitialOverlay store={store} user={current} hasModals={modals} random={random} />
+    <InterstitialOverlay
+      store={store}
+      user={current}
+      hasModals={modals}
+      random={random}
+      views={views}
+    />
   );
   const result = render(overlay(hasModals));
   return {
@@ -176,6 +184,30 @@ describe('the interstitial overlay', () => {
     dispatch(record('learning', member('Jo')));
     tick(DISPLAY_MS);
     expect(document.querySelector('.interstitial')).toBeNull();
+    dispose();
+  });
+
+  it('after a card whose code did not load, loads it again for the next, also one waiting behind it', async () => {
+    const logged = vi.spyOn(console, 'error').mockImplementation(() => {});
+    const importView = vi
+      .fn<() => Promise<typeof InterstitialCardView>>()
+      .mockRejectedValueOnce(new TypeError('Failed to fetch dynamically imported module'))
+      .mockResolvedValue(InterstitialCardView);
+    const { dispatch, dispose } = renderOverlay(draws(), false, new CardViewLoader(importView));
+    dispatch(record('like', member('Ann')));
+    await act(async () => {});
+    tick(1000);
+    dispatch(record('learning', member('Bo')));
+    expect(logged).toHaveBeenCalledWith(
+      'the interstitial card did not load',
+      expect.any(TypeError),
+    );
+    expect(title()).toBeNull();
+
+    tick(DISPLAY_MS - 1000);
+    await act(async () => {});
+    expect(importView).toHaveBeenCalledTimes(2);
+    expect(title()).toBe('Lumic Moment');
     dispose();
   });
 

@@ -1,32 +1,12 @@
-import { useEffect, useState, useSyncExternalStore, type ComponentType } from 'react';
+import { useEffect, useState, useSyncExternalStore } from 'react';
 import { useModelListener } from '../../lib/useModelEvents';
 import type { App } from '../app';
 import type { InterstitialCard, InterstitialStore } from './InterstitialStore';
-import type { CardViewProps } from './InterstitialCardView';
+import { cardViews, type CardView, type CardViewLoader } from './cardViewLoader';
 import { useLeavingCard } from './useLeavingCard';
-
-type CardView = ComponentType<CardViewProps>;
 
 /** The like and learning cards each have this many texts. */
 const TEXT_COUNT = 4;
-
-let loadedView: CardView | null = null;
-let loadingView: Promise<CardView> | null = null;
-
-/**
- * The cards' views, texts and style sheet load with the first card shown: the first route does
- * not need them. A failed load is tried again with the next card.
- */
-function loadCardView(): Promise<CardView> {
-  loadingView ??= import('./InterstitialCardView').then(
-    (module) => (loadedView = module.InterstitialCardView),
-    (error: unknown) => {
-      loadingView = null;
-      throw error;
-    },
-  );
-  return loadingView;
-}
 
 const cardKeys = new WeakMap<InterstitialCard, number>();
 let nextCardKey = 0;
@@ -47,6 +27,7 @@ interface Props {
   hasModals: boolean;
   /** Picks the texts; a uniform number from 0 up to, not including, 1. */
   random?: () => number;
+  views?: CardViewLoader;
 }
 
 /**
@@ -54,7 +35,13 @@ interface Props {
  * is always in place (empty, it has no box), so that a screen reader announces each card as it
  * appears; the card goes by itself and takes no focus.
  */
-export function InterstitialOverlay({ store, user, hasModals, random = Math.random }: Props) {
+export function InterstitialOverlay({
+  store,
+  user,
+  hasModals,
+  random = Math.random,
+  views = cardViews,
+}: Props) {
   // A new object each time: the overlay draws again even when the same index comes up.
   const [pick, setPick] = useState({ index: 0 });
   useModelListener(user, 'change:interstitial', () => {
@@ -64,19 +51,23 @@ export function InterstitialOverlay({ store, user, hasModals, random = Math.rand
 
   const first = useSyncExternalStore(store.subscribe, store.current);
   const card = hasModals ? undefined : first;
-  const [View, setView] = useState<CardView | null>(() => loadedView);
-  const needsView = card !== undefined && View === null;
+  const [fetchedView, setView] = useState<CardView | null>(() => views.loaded);
+  // Loaded ahead (the daily queue does), it draws the first card at once.
+  const View = fetchedView ?? views.loaded;
+  // Each card asks for the code while it is not in, so that the card after one whose load failed
+  // tries again, also when it was waiting behind it.
+  const waitingCard = View === null ? card : undefined;
   useEffect(() => {
-    if (!needsView) return;
+    if (!waitingCard) return;
     let mounted = true;
-    loadCardView().then(
+    views.load().then(
       (view) => mounted && setView(() => view),
       (error: unknown) => console.error('the interstitial card did not load', error),
     );
     return () => {
       mounted = false;
     };
-  }, [needsView]);
+  }, [waitingCard, views]);
 
   const shown = card && View ? { card, index: pick.index } : null;
   const leaving = useLeavingCard(shown, !hasModals);

@@ -1,5 +1,6 @@
 import type { App } from '../app';
 import { sharedStores } from '../session/UserBootstrap';
+import { cardViews } from './cardViewLoader';
 import { InterstitialDispatcher } from './InterstitialDispatcher';
 
 /** The dispatchers screens send their cards to, by name. */
@@ -8,7 +9,8 @@ export interface Dispatchers {
 }
 
 /**
- * Sets `dispatchers` of the application, over the page's one interstitial store, and ends the
+ * Sets `dispatchers` of the application, over the page's one interstitial store, and the preload
+ * of the cards' code; ends the
  * pending cards when a signed-in session ends and with the page. Returns the removal of those listeners and
  * timers; start-up keeps them for the life of the page.
  */
@@ -19,6 +21,7 @@ export function installDispatchers(target: App): () => void {
     () => target.currentUser,
   );
   target.dispatchers = { interstitial };
+  target.preloadCardView = () => cardViews.preload();
 
   // The signed-in session ending, not the member's "clearAuth", which a visitor's session check
   // also triggers.

@@ -7,6 +7,8 @@ import { Notification } from '../../models/Notification';
 import { Notifications } from '../../models/Notifications';
 import type { MainViewParts } from './mainViewParts';
 import { renderShell } from '../../test/render';
+import { setUnreachable } from '../http/unreachable';
+import { UnreachableBar } from './UnreachableBar';
 import { InterstitialOverlay } from '../interstitial/InterstitialOverlay';
 import { InterstitialStore } from '../interstitial/InterstitialStore';
 import { User } from '../../models/User';
@@ -198,6 +200,15 @@ describe('owner handles', () => {
 describe('page swaps', () => {
   const parts: MainViewParts = { TitleBar: () => <header data-testid="title-bar" /> };
 
+  it('draws no title bar before the first page, so that a page that hides it never loads it', () => {
+    const { view, update } = renderShell({ parts });
+    expect(screen.queryByTestId('title-bar')).toBeNull();
+    update(() => view.updateView(<Page name="login" />, { hideTitleBar: true }));
+    expect(screen.queryByTestId('title-bar')).toBeNull();
+    update(() => view.updateView(<Page name="grid" />));
+    expect(screen.getByTestId('title-bar')).toBeTruthy();
+  });
+
   it('swaps the page and hides the title bar only for a page that asks with exactly true', () => {
     const { view, root, update } = renderShell({
       parts,
@@ -269,6 +280,26 @@ describe('layout slots and root classes', () => {
     });
     expect(screen.queryByTestId('strip')).toBeNull();
     expect(screen.queryByTestId('fixed')).toBeNull();
+  });
+
+  it("shows that the server could not be reached beside a screen's strip, until it can", () => {
+    const { root, update } = renderShell({
+      page: <Page name="daily" />,
+      parts: { UnreachableBar },
+    });
+    let release = () => {};
+    update(() => {
+      release = app.claimBelowTitlebar(<div data-testid="strip" />);
+      setUnreachable(true);
+    });
+    expect(screen.getByRole('status').textContent).toBe('Halvane could not be reached.');
+    expect(screen.getByTestId('strip')).toBeTruthy();
+    expect(root.classList.contains('shift-down')).toBe(true);
+    update(() => setUnreachable(false));
+    expect(screen.getByRole('status').textContent).toBe('');
+    expect(screen.getByTestId('strip')).toBeTruthy();
+    expect(root.classList.contains('shift-down')).toBe(false);
+    update(() => release());
   });
 
   it('draws an injected background in its holder until it is cleared', () => {
@@ -370,7 +401,7 @@ describe('layout slots and root classes', () => {
     const TitleBar = vi.fn(({ scrolling }: { scrolling: boolean }) => (
       <header data-scrolling={String(scrolling)} />
     ));
-    const { container } = renderShell({ parts: { TitleBar } });
+    const { container } = renderShell({ parts: { TitleBar }, page: <Page name="grid" /> });
     const pageContainer = container.querySelector('#main-container')!;
     pageContainer.scrollTop = 120;
     fireEvent.scroll(pageContainer);

@@ -1,4 +1,5 @@
 import {
+  Suspense,
   useCallback,
   useEffect,
   useImperativeHandle,
@@ -70,6 +71,16 @@ export function MainView({ app, errors, parts = mainViewParts, ref }: Props) {
     [],
   );
 
+  // In a browser the window scrolls, in the app and on phones the container: either one away from
+  // its top counts.
+  const followScroll = useCallback(() => {
+    store.setScrolling(window.scrollY > 0 || (container.current?.scrollTop ?? 0) > 0);
+  }, [store]);
+  useEffect(() => {
+    window.addEventListener('scroll', followScroll, { passive: true });
+    return () => window.removeEventListener('scroll', followScroll);
+  }, [followScroll]);
+
   useEffect(() => {
     if (state.view) markFirstRouteRender();
   }, [state.view]);
@@ -79,11 +90,18 @@ export function MainView({ app, errors, parts = mainViewParts, ref }: Props) {
     if (scrollRequest) jumpToTop(scrollRequest.key);
   }, [scrollRequest, jumpToTop]);
 
-  const { TitleBar } = parts;
+  const { TitleBar, UnreachableBar } = parts;
   const buildTitleBar = useCallback(
     (current: MainViewState) =>
       TitleBar && !current.hideTitleBar ? (
-        <TitleBar show user={app.currentUser} path={currentPath()} scrolling={current.scrolling} />
+        <Suspense fallback={null}>
+          <TitleBar
+            show
+            user={app.currentUser}
+            path={currentPath()}
+            scrolling={current.scrolling}
+          />
+        </Suspense>
       ) : null,
     [TitleBar, app],
   );
@@ -146,13 +164,16 @@ export function MainView({ app, errors, parts = mainViewParts, ref }: Props) {
         />
       )}
       {AppBackground && hasBackground && <AppBackground payload={state.background} />}
-      {buildTitleBar(state)}
+      {/* Not before the first page: a page that hides the bar must not load its code. */}
+      {state.view && buildTitleBar(state)}
       <main
         id="main-container"
         className={safari ? 'container main-container-safari' : 'container'}
         ref={container}
-        onScroll={(event) => store.setScrolling(event.currentTarget.scrollTop > 0)}
+        onScroll={followScroll}
       >
+        {/* Beside what a screen claimed below the title bar, never in its place. */}
+        {UnreachableBar && <UnreachableBar />}
         {state.belowTitlebar}
         {state.view}
       </main>

@@ -1,6 +1,9 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { lazyController } from './controllers';
-import type { Controller } from './routeTable';
+import type { App } from '../app';
+import type { MainViewHandle } from '../mainView/types';
+import type { BeforeFilterGuards } from './beforeFilters';
+import { lazyController, placeholderController } from './controllers';
+import type { Controller, ControllerKey } from './routeTable';
 
 function loadedController() {
   const show = vi.fn();
@@ -52,5 +55,25 @@ describe('a controller loaded at its first route', () => {
     await vi.waitFor(() => expect(show).toHaveBeenCalledWith('8'));
     expect(show).toHaveBeenCalledTimes(1);
     expect(load).toHaveBeenCalledTimes(2);
+  });
+});
+
+describe('a page still to be built', () => {
+  it.each<[ControllerKey, string, boolean]>([
+    ['registrations', 'new', true],
+    ['confirmations', 'new', true],
+    ['confirmations', 'show', true],
+    ['settings', 'index', false],
+    ['favorites', 'received', false],
+  ])('%s#%s shows its placeholder, without the title bar: %s', (key, action, hidden) => {
+    const updateView = vi.fn<MainViewHandle['updateView']>();
+    const target = { mainView: { updateView } } as unknown as App;
+    const guards: BeforeFilterGuards = {
+      withBeforeFilters: (_filters, _target, callback) => callback(),
+      ensure: () => true,
+    };
+    placeholderController(key, target, guards)[action]();
+    expect(updateView).toHaveBeenCalledTimes(1);
+    expect(updateView.mock.calls[0][1]?.hideTitleBar === true).toBe(hidden);
   });
 });

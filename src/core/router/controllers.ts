@@ -36,6 +36,9 @@ function isMembersOnly(key: ControllerKey, handler: string): boolean {
   return !PUBLIC_CONTROLLERS.has(key) && !PUBLIC_ACTIONS.has(handler);
 }
 
+/** The sign-up and confirmation pages come without the title bar, as the other account pages. */
+const WITHOUT_TITLE_BAR = new Set<ControllerKey>(['registrations', 'confirmations']);
+
 /** A controller whose every action shows the placeholder page of its route. */
 export function placeholderController(
   key: ControllerKey,
@@ -53,6 +56,7 @@ export function placeholderController(
           handler,
           path: window.location.pathname,
         }),
+        WITHOUT_TITLE_BAR.has(key) ? { hideTitleBar: true } : undefined,
       );
     controller[action] = isMembersOnly(key, handler)
       ? () => guards.withBeforeFilters({ authenticated: true }, target, show)
@@ -86,6 +90,8 @@ export function lazyController(key: ControllerKey, load: () => Promise<Controlle
   return controller;
 }
 
+const loadConversations = () => import('../../messaging/controllers/conversationsController');
+
 /**
  * One factory per registry key, each given the application object and the route guards. A screen
  * family replaces its placeholder here when it lands.
@@ -110,9 +116,7 @@ export const CONTROLLER_FACTORIES: Record<ControllerKey, ControllerFactory> = {
   registrations: (target, guards) => placeholderController('registrations', target, guards),
   conversations: (target, guards) =>
     lazyController('conversations', () =>
-      import('../../messaging/controllers/conversationsController').then((module) =>
-        module.createConversationsController(target, guards),
-      ),
+      loadConversations().then((module) => module.createConversationsController(target, guards)),
     ),
   favorites: (target, guards) => placeholderController('favorites', target, guards),
   confirmations: (target, guards) => placeholderController('confirmations', target, guards),
@@ -133,6 +137,12 @@ export function createControllers(target: App, guards: BeforeFilterGuards): Cont
 /** The controllers that load their screens on demand, each able to start one ahead of its route. */
 const SCREEN_PRELOADERS: Partial<Record<ControllerKey, (action: string) => void>> = {
   sessions: preloadSessionsScreen,
+  // A failure shows when the route loads the controller itself, which tries again.
+  conversations: (action) =>
+    void loadConversations().then(
+      (module) => module.preloadConversationsScreen(action),
+      () => undefined,
+    ),
 };
 
 function isMembersOnlyHandler(handler: RouteHandler): boolean {
@@ -143,6 +153,11 @@ function isMembersOnlyHandler(handler: RouteHandler): boolean {
 /** Starts loading the screen the first route will show, when that can be told from the address. */
 export function preloadFirstScreen(fragment: string, signedIn: boolean): void {
   const handler = firstPageHandler(fragment, signedIn, isMembersOnlyHandler);
-  const [key, action] = handler?.split('#') ?? [];
+  if (handler) preloadScreen(handler);
+}
+
+/** Starts loading the screen of a route's handler (`"conversations#show"`) before it runs. */
+export function preloadScreen(handler: RouteHandler): void {
+  const [key, action] = handler.split('#');
   if (action) SCREEN_PRELOADERS[key as ControllerKey]?.(action);
 }

@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { app } from '../app';
 import { ApiClientSetup } from '../http/apiClientSetup';
 import { $ } from '../../lib/http/jquery';
+import { UnsentText } from '../../models/UnsentText';
 import { Session } from './Session';
 import type { Credentials } from './storedCredentials';
 import { setUrlParams } from '../../lib/urlParams';
@@ -178,6 +179,24 @@ describe('Session.logout', () => {
     $.ajax({ url: '/api/v1/configurations' });
     await api.idle();
     expect(api.requests[0].headers['X-User-Id']).toBeUndefined();
+  });
+});
+
+describe('text kept in the tab', () => {
+  it.each([
+    ["a logout drops every member's", (session: Session) => session.logout(), []],
+    ['an ended session (a 401) keeps', (session: Session) => session.clearAuth(), ['a', 'b']],
+  ])('%s', (_label, end, left) => {
+    const { session } = createSession({ userId: '42', authToken: 'tok-42' });
+    new UnsentText(42, 7).keep('a');
+    new UnsentText(9, 7).keep('b');
+    window.sessionStorage.setItem('other', 'c');
+    end(session);
+    expect([new UnsentText(42, 7).read(), new UnsentText(9, 7).read()].filter(Boolean)).toEqual(
+      left,
+    );
+    expect(window.sessionStorage.getItem('other')).toBe('c');
+    window.sessionStorage.clear();
   });
 });
 

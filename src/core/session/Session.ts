@@ -12,6 +12,7 @@ import {
   type Credentials,
 } from './storedCredentials';
 import { getUrlParams } from '../../lib/urlParams';
+import { UnsentText } from '../../models/UnsentText';
 import { parseMemberId, User } from '../../models/User';
 
 const LOGIN_TIMEOUT_MS = 45_000;
@@ -144,7 +145,9 @@ export class Session extends Backbone.Model<SessionAttributes> {
     member.trigger('credentialsApplied');
   }
 
+  /** The member leaves: what they typed and the server lacks goes too, unlike on a 401. */
   logout(): void {
+    UnsentText.forgetAll();
     this.clearAuth();
   }
 

@@ -117,7 +117,7 @@ describe('the member load with the lists in place', () => {
       'GET /favorites': {
         json: {
           mutual: { users: [], total: 0, unread: 0 },
-          sent: { users: [{ id: 5, favorite_id: 9 }, null], total: '1' },
+          sent: { users: [{ id: 5, favorite_id: 9 }], total: '1' },
           received: { users: [], total: 0, unread: 0 },
         },
       },

@@ -217,7 +217,7 @@ describe('a day that fails to load', () => {
     openKitchen();
     act(() => requestsTo('/matches')[0].respond(failure));
     await settle();
-    expect(screen.getByRole('alert').textContent).toContain("Today's matches could not be loaded.");
+    expect(screen.getByRole('alert').textContent).toContain('Halvane could not be reached.');
     api.answer({ 'GET /matches': day });
     const retry = screen.getByRole('button', { name: 'Try again' });
     retry.focus();
@@ -282,6 +282,26 @@ describe('the queue strip', () => {
     press('Pass');
     expect(passedMarks()).toEqual([true, true, true, false]);
   });
+
+  it.each([
+    ['refused', { status: 500, json: {} }, false],
+    ['never answered', { drop: true }, false],
+    ['taken', { status: 201, json: {} }, true],
+  ] as const)(
+    'a pass the server %s keeps its mark only when taken',
+    async (_case, answer, kept) => {
+      dayWithOpen([0, 2]);
+      openKitchen();
+      press('Pass');
+      act(() => cards.forEach((shown) => shown.run()));
+      expect(passedMarks()).toEqual([true, true, false, false]);
+      act(() => requestsTo('/hidings')[0].respond(answer));
+      await settle();
+      expect(passedMarks()).toEqual([kept, true, false, false]);
+      // The queue moved on at once and stays there.
+      expect([shownId(), onScreen()]).toEqual([103, 'M103']);
+    },
+  );
 
   it('names each thumbnail once for its member and place', () => {
     dayWithOpen([0, 1, 2]);

@@ -2,10 +2,12 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { LoadFailure } from '../../components/LoadFailure';
 import { Spinner } from '../../components/Spinner';
 import type { BeforeFilterGuards } from '../../core/router/beforeFilters';
+import { app } from '../../core/app';
 import { classNames } from '../../lib/classNames';
 import { useIsPhoneLayout } from '../../lib/layout';
 import { useLoadFailure } from '../../lib/useLoadFailure';
 import { useModelEvents } from '../../lib/useModelEvents';
+import { useWhenIdle } from '../../lib/useWhenIdle';
 import { User } from '../../models/User';
 import type { UserAttributes } from '../../models/userAttributes';
 import type { NextUser } from '../engagement/nextUser';
@@ -23,6 +25,18 @@ export interface KitchenProps {
   /** The route guards of the screen's controller; Like and Pass check the profile with them. */
   guards: Pick<BeforeFilterGuards, 'ensure'>;
   className?: string;
+}
+
+/** How long the code a Like needs next waits for the browser to be idle, at most. */
+const PRELOAD_LATEST_MS = 5000;
+
+/**
+ * A Like shows its card, and a connection opens the conversation: their code is fetched while
+ * the member looks at the day's first profile, so that a connection lost later still shows them.
+ */
+function preloadLikeSteps(): void {
+  app.preloadCardView?.();
+  app.preloadScreen?.('conversations#show');
 }
 
 /** Whether the day is done: nobody left to like or pass, and the cursor on the queue's end. */
@@ -57,6 +71,7 @@ export function Kitchen({ currentUser, recipe, guards, className }: KitchenProps
   useDayOpening(currentUser, () => setLoaded(true), regenerate);
   const loadDay = useCallback(() => void lightMatches?.getBatch(true), [lightMatches]);
   const batch = useLoadFailure(lightMatches, loadDay);
+  useWhenIdle(preloadLikeSteps, PRELOAD_LATEST_MS, loaded);
 
   const renewalDue = Boolean(lightMatches?.matchQueueIsEmpty() || lightMatches?.expired());
   useEffect(() => {
@@ -86,7 +101,7 @@ export function Kitchen({ currentUser, recipe, guards, className }: KitchenProps
     return (
       <div className={classNames('kitchen', 'loading', className)}>
         {batch.failed ? (
-          <LoadFailure text="Today's matches could not be loaded." onRetry={retry} />
+          <LoadFailure onRetry={retry} />
         ) : (
           <div className="kitchen-spinner">
             <Spinner spin />

@@ -216,6 +216,26 @@ describe("a shown member's rating", () => {
 
 describe('a profile that fails to load', () => {
   it.each([
+    ['a refusal', true, { status: 500, json: { error: 'Boom' } }],
+    ['no answer', true, { drop: true }],
+    ['a cut-off body', true, { text: '{"id": 8, "first_na' }],
+    ['an HTML page', true, { text: '<html><body>Bad gateway</body></html>' }],
+    // The member is not there: the page's dialog says so, and a new try would find the same.
+    ['a 404', false, { status: 404, json: { error: 'Not found' } }],
+  ])('after %s, offers a new try: %s', async (_case, offered, answer) => {
+    api.answer({ 'GET /users/8': answer });
+    const member = new User({ id: 8 });
+    const load = startLoad(() => member.fetch());
+    await act(() => api.idle());
+    showPage(
+      <DesktopProfileView user={member} isOwnProfile={false} load={load} />,
+      '/members/8/Bea',
+    );
+    expect(screen.queryByRole('button', { name: 'Try again' }) !== null).toBe(offered);
+    expect(document.querySelector('.user-card')).toBeNull();
+  });
+
+  it.each([
     ['phone', MobileProfileView],
     ['desktop', DesktopProfileView],
   ])('offers a new try on the %s, which shows the member it loads', async (_layout, View) => {
@@ -230,11 +250,15 @@ describe('a profile that fails to load', () => {
     const load = startLoad(() => member.fetch());
     await act(() => api.idle());
     showPage(<View user={member} isOwnProfile={false} load={load} />, '/members/8/Bea');
-    expect(screen.getByRole('alert').textContent).toContain('This profile could not be loaded.');
-    act(() => screen.getByRole('button', { name: 'Try again' }).click());
+    expect(screen.getByRole('alert').textContent).toContain('Halvane could not be reached.');
+    const retry = screen.getByRole('button', { name: 'Try again' });
+    retry.focus();
+    act(() => retry.click());
     await act(() => api.idle());
     expect(screen.queryByRole('alert')).toBeNull();
     expect(document.querySelector('.user-card')?.textContent).toContain('Bea');
+    // The button that held the focus went with the failure; the focus is on what it brought.
+    expect(document.activeElement).toBe(document.querySelector('.user-card h2'));
   });
 
   it('leaves a held focus alone, and gives Try again back the focus when a new try fails too', async () => {

@@ -1,4 +1,4 @@
-import { useLayoutEffect } from 'react';
+import { useLayoutEffect, useRef } from 'react';
 import { app } from '../../core/app';
 import { useModelEvents } from '../../lib/useModelEvents';
 import type { Recipe } from '../../models/Recipe';
@@ -27,6 +27,7 @@ import { ReportingComponent } from './ReportingComponent';
 import { LoadFailure } from '../../components/LoadFailure';
 import { UserCard } from '../../components/UserCard';
 import { useLoadFailed, type Reloadable } from '../../lib/useLoadFailure';
+import { useRetryFocus } from './useRetryFocus';
 import './profileScreen.css';
 
 export interface ProfileViewProps {
@@ -47,11 +48,20 @@ export interface ProfileViewProps {
   load?: Reloadable;
 }
 
+interface NotLoadedProps extends Pick<ProfileViewProps, 'user' | 'load'> {
+  /** Called as the member asks for a new try, before it is sent. */
+  onRetry: () => void;
+}
+
 /** In place of the profile while it has not loaded: nothing, or a new try after a failure. */
-function NotLoaded({ user, load }: Pick<ProfileViewProps, 'user' | 'load'>) {
-  return useLoadFailed(user, load) && load ? (
-    <LoadFailure text="This profile could not be loaded." onRetry={load.retry} />
-  ) : null;
+function NotLoaded({ user, load, onRetry }: NotLoadedProps) {
+  const failed = useLoadFailed(user, load);
+  if (!failed || !load) return null;
+  const retry = () => {
+    onRetry();
+    load.retry();
+  };
+  return <LoadFailure onRetry={retry} />;
 }
 
 const isQueueEnd = (user: User) => Number(user.id) === QUEUE_END_ID;
@@ -113,6 +123,8 @@ export function MobileProfileView(props: ProfileViewProps) {
   // A like clears the queue's member while it is sent; the bar stays with the member on screen.
   useActionBar(inQueue ? (current?.get('currentProfile') ?? user) : user, nextUser);
   useQueueStrip(inQueue ? current : undefined, props.onQueueChoice);
+  const root = useRef<HTMLDivElement>(null);
+  const expectProfile = useRetryFocus(root, loaded);
 
   const profile = isQueueEnd(user) ? (
     <QueueEnd recipe={recipe} queueComplete={queueComplete} />
@@ -128,10 +140,14 @@ export function MobileProfileView(props: ProfileViewProps) {
       />
     </div>
   ) : (
-    <NotLoaded user={user} load={props.load} />
+    <NotLoaded user={user} load={props.load} onRetry={expectProfile} />
   );
 
-  return <div className="mobile">{profile}</div>;
+  return (
+    <div className="mobile" ref={root}>
+      {profile}
+    </div>
+  );
 }
 
 /** The classes that line the desktop's columns up with how much the identity block holds. */
@@ -203,11 +219,13 @@ export function DesktopProfileView(props: ProfileViewProps) {
   useModelEvents(lightMatches, 'sync add');
   useModelEvents(user.get('profile_viewers'), 'sync');
   useRatingRefetch(user);
+  const root = useRef<HTMLDivElement>(null);
+  const expectProfile = useRetryFocus(root, loaded);
 
   // The filters drawer (on every profile but the own one) takes its place under the strip when
   // it lands.
   return (
-    <div className="desktop">
+    <div className="desktop" ref={root}>
       <OwnProfilePrompt own={isOwnProfile} />
       {current && props.inKitchen && !isOwnProfile ? (
         <MatchQueue
@@ -221,7 +239,7 @@ export function DesktopProfileView(props: ProfileViewProps) {
       ) : loaded ? (
         <DesktopProfile {...props} />
       ) : (
-        <NotLoaded user={user} load={props.load} />
+        <NotLoaded user={user} load={props.load} onRetry={expectProfile} />
       )}
     </div>
   );

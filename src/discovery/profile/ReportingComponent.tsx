@@ -1,7 +1,7 @@
 import { BasicModal } from '../../components/BasicModal';
 import { app } from '../../core/app';
 import { navigateTo } from '../../lib/http/navigation';
-import { Flagging } from '../../models/Flagging';
+import { sendFlagging } from '../../models/Flagging';
 import type { User } from '../../models/User';
 import { openFlaggingModal, type SendReport } from '../../components/FlaggingModal';
 import './profileSections.css';
@@ -15,8 +15,7 @@ interface Props {
 
 const BLOCK_DESTINATION = '/members';
 
-/** A report is a new record each time, saved once. */
-const sendReport: SendReport = (report, outcome) => void new Flagging(report).save(null, outcome);
+const sendReport: SendReport = sendFlagging;
 
 function blockDialog(member: User, onReport: Props['onReport']) {
   const block = () => {

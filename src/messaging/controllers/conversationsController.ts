@@ -13,12 +13,26 @@ import { isSameMember } from '../sameMember';
 const LIST_TIMEOUT_MS = 20_000;
 const FILTERS = { authenticated: true, complete: true, profile_complete: true };
 
-const conversationScreen = lazyScreen<ConversationScreenProps>(() =>
-  import('../ConversationScreen').then((module) => module.ConversationScreen),
-);
-const listScreen = lazyScreen<ConversationListPlaceholderProps>(() =>
-  import('../ConversationListPlaceholder').then((module) => module.ConversationListPlaceholder),
-);
+const loadConversation = () =>
+  import('../ConversationScreen').then((module) => module.ConversationScreen);
+const loadList = () =>
+  import('../ConversationListPlaceholder').then((module) => module.ConversationListPlaceholder);
+
+const conversationScreen = lazyScreen<ConversationScreenProps>(loadConversation);
+const listScreen = lazyScreen<ConversationListPlaceholderProps>(loadList);
+
+const SCREENS_BY_ACTION: Record<string, () => Promise<unknown>> = {
+  index: loadList,
+  show: loadConversation,
+};
+
+/**
+ * Starts loading an action's screen before its route runs: the daily queue does, for the
+ * conversation a Like opens. A failure shows, and is tried again, when the route loads it.
+ */
+export function preloadConversationsScreen(action: string): void {
+  SCREENS_BY_ACTION[action]?.().catch(() => undefined);
+}
 
 /** The page number of a list path: 1 when absent or not a whole number. */
 function pageNumber(page: string | undefined): number {

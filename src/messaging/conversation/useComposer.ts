@@ -30,7 +30,7 @@ export function useComposer({
   later,
   afterSend,
 }: ComposerOptions) {
-  const { unsent, kept } = useUnsentText(conversation, currentUser?.id, recipient.id);
+  const { unsent, kept, reconcile } = useUnsentText(conversation, currentUser?.id, recipient.id);
   // Text kept from an earlier visit comes first: the server's draft may be older than it.
   const [replyValue, setReplyValue] = useState(kept ?? '');
   const [blurClass, setBlurClass] = useState('');
@@ -48,10 +48,17 @@ export function useComposer({
     [],
   );
 
-  /** A load's draft fills the box only while the member has not written in it this visit. */
-  const seedFromDraft = useCallback((text: unknown) => {
-    if (typeof text === 'string' && !typed.current) setReplyValue(text);
-  }, []);
+  /**
+   * A load's draft fills the box only while the member has not written in it this visit; text
+   * kept from before that the server's draft lacks is saved again.
+   */
+  const seedFromDraft = useCallback(
+    (text: unknown) => {
+      reconcile(text);
+      if (typeof text === 'string' && !typed.current) setReplyValue(text);
+    },
+    [reconcile],
+  );
 
   const onReplyChange = (event: ChangeEvent<HTMLTextAreaElement>) => {
     typed.current = true;

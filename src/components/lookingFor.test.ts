@@ -1,0 +1,34 @@
+import { describe, expect, it } from 'vitest';
+import { app } from '../core/app';
+import { dropUnmatchedTrans, lookingForRow } from './lookingFor';
+
+describe('the trans rule', () => {
+  it.each([
+    [
+      ['female', 'trans_female'],
+      ['female', 'trans_female'],
+    ],
+    [['trans_female'], []],
+    [['male', 'trans_female'], ['male']],
+    [
+      ['trans_male', 'female', 'trans_female'],
+      ['female', 'trans_female'],
+    ],
+    [
+      ['male', 'trans_male', 'female', 'trans_female'],
+      ['male', 'trans_male', 'female', 'trans_female'],
+    ],
+    [[], []],
+  ])('keeps of %j %j', (list, kept) => {
+    expect(dropUnmatchedTrans(list)).toEqual(kept);
+  });
+});
+
+describe('the looking-for row', () => {
+  it('takes only the words the server gives as text', () => {
+    app.constants.sex_plural = { male: 'men', female: 7, trans_male: null };
+    expect(lookingForRow().translateText).toEqual({ male: 'men' });
+    app.constants.sex_plural = 'men';
+    expect(lookingForRow().translateText).toEqual({});
+  });
+});
