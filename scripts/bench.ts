@@ -7,7 +7,8 @@
 // thread, with a poll that brings it one message (scripts/benchThread.ts), the conversation list
 // holding 50 conversations with a page of them drawn (scripts/benchConversationList.ts), the heap of the
 // conversation screen over an hour of polling on a fast clock (scripts/benchPolling.ts), and a
-// Like's and a Pass's way to the next profile of the daily queue (scripts/benchKitchen.ts), and
+// Like's and a Pass's way to the next profile of the daily queue (scripts/benchKitchen.ts), the
+// browse grid's page of cards, its paging, scrolling and layout shift (scripts/benchGrid.ts), and
 // the JavaScript and CSS that the title bar and each screen's route add to the first page
 // (scripts/benchRouteBytes.ts).
 import type { Browser } from 'playwright-core';
@@ -18,6 +19,7 @@ import { lighthouseMedians } from './bench/lighthouseRuns';
 import { median } from './bench/stats';
 import { THROTTLING_LABEL, throttledTimeTo } from './bench/throttledRender';
 import { benchConversationList } from './benchConversationList';
+import { benchGrid } from './benchGrid';
 import { benchKitchen } from './benchKitchen';
 import { benchThread } from './benchThread';
 import { benchPolling } from './benchPolling';
@@ -123,6 +125,7 @@ async function main(): Promise<void> {
     await benchConversationList(browser, RUNS);
     await benchPolling(browser);
     await benchKitchen(browser, RUNS);
+    await benchGrid(browser, RUNS);
     await benchProfile(browser, RUNS);
     await benchRouteBytes(browser, server);
   } finally {

@@ -19,6 +19,8 @@ const SCREENS = [
     ready: '.connections-component .user-light-component',
     phone: true,
   },
+  { name: 'browse grid', path: '/grid', ready: '.users-container .grid-card' },
+  { name: 'Second Look', path: '/hiddens', ready: '.users-container .grid-card' },
 ];
 
 /** The page's own scripts and style sheets asked for so far. */

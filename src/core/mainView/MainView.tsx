@@ -131,6 +131,14 @@ export function MainView({ app, errors, parts = mainViewParts, ref }: Props) {
         scrollHandlers.current.add(entry);
         return () => void scrollHandlers.current.delete(entry);
       },
+      scrollOffsets: () => ({
+        page: window.scrollY,
+        container: container.current?.scrollTop ?? 0,
+      }),
+      restoreScroll: ({ page, container: inner }) => {
+        window.scrollTo(0, page);
+        if (container.current) container.current.scrollTop = inner;
+      },
       buildActiveModal: () => store.getState().modals[0]?.element ?? null,
       buildTitleBar: () => buildTitleBar(store.getState()),
     }),

@@ -1,4 +1,5 @@
 import type { ReactElement, ReactNode } from 'react';
+import type { ScrollOffsets } from '../../lib/scrollOffsets';
 
 /** The flags that screens may merge in with `updateTopLevelState`. */
 export interface TopLevelState {
@@ -58,6 +59,10 @@ export interface MainViewHandle {
    * returned removal runs; the removal takes away only this handler.
    */
   onScroll(handler: () => void): () => void;
+  /** Where the page stands now: the window's offset and the page container's, in px. */
+  scrollOffsets(): ScrollOffsets;
+  /** Puts the window and the page container back at offsets that `scrollOffsets` read. */
+  restoreScroll(offsets: ScrollOffsets): void;
   buildActiveModal(): ReactElement | null;
   buildTitleBar(): ReactElement | null;
 }
