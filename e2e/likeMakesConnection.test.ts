@@ -29,7 +29,8 @@ describe('a member likes back a member who liked them', () => {
   it('sees the connection in the lists at once, and again after a reload', async () => {
     const { context, page } = await newPage(suite.browser);
     await signIn(context, suite.server);
-    await page.goto(`${suite.server.url}/favorites/received`);
+    // A page that asks for no likes of its own, so that no answer of its lands after the like.
+    await page.goto(`${suite.server.url}/settings/terms`);
     await likesLoaded(page);
     const before = await totals(page);
     const liker = before.received.ids.find((id) => !before.sent.ids.includes(id))!;
