@@ -13,7 +13,11 @@ import { recordFault } from './answerShape';
 import { BaseModel } from './BaseModel';
 import { Notification } from './Notification';
 import type { NoticeRecord } from './records';
-import { USER_CLIENT_ATTRIBUTES, type UserAttributes } from './userAttributes';
+import {
+  USER_CLIENT_ATTRIBUTES,
+  type EditableListAttribute,
+  type UserAttributes,
+} from './userAttributes';
 import * as derived from './userDerived';
 import * as engagement from './userEngagement';
 import * as filters from './userFilters';
@@ -467,6 +471,18 @@ export class User extends BaseModel<UserAttributes> {
   }
   defaultMaxAge(sex: string | undefined, age: number) {
     return derived.defaultMaxAge(sex, age);
+  }
+
+  /**
+   * Sets a list the member edited and marks it in `saveProps`, so that the next profile set-up
+   * save sends its value then. One `set`, so listeners see both at once.
+   */
+  setForSave(name: EditableListAttribute, list: string[]): void {
+    const changes: Partial<UserAttributes> = {
+      saveProps: { ...this.get('saveProps'), [name]: true },
+    };
+    changes[name] = [...list];
+    this.set(changes);
   }
 
   // Search preferences: edits collected until the filters drawer closes.

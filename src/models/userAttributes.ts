@@ -77,6 +77,13 @@ export type UserAttributes = Partial<Omit<UserRecord, 'id' | 'photos' | 'profile
   profile_score?: number | null;
 } & UserClientAttributes;
 
+/** The server attributes that a list of option values may be written to (whom to meet, lists of answers). */
+export type EditableListAttribute = {
+  [
+    K in Exclude<keyof UserAttributes, keyof UserClientAttributes> & string
+  ]-?: string[] extends NonNullable<UserAttributes[K]> ? K : never;
+}[Exclude<keyof UserAttributes, keyof UserClientAttributes> & string];
+
 /** Read access to a member, as the derived values need it. */
 export interface MemberReader {
   id?: number | string;
