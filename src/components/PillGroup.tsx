@@ -54,7 +54,10 @@ export function PillGroup({
     if (!next) return;
     show(next);
     onChange?.(name, next);
-    app.currentUser?.setForSave(name, next);
+    const labels = new Map(
+      data.map((option) => [optionParts(option).value, optionParts(option).label]),
+    );
+    app.currentUser?.setForSave(name, next, labels);
   };
 
   const full = limit !== undefined && values.length >= limit;

@@ -21,6 +21,7 @@ import {
 import * as derived from './userDerived';
 import * as engagement from './userEngagement';
 import * as filters from './userFilters';
+import { listEdit } from './userListEdits';
 import * as queue from './userQueue';
 import * as requests from './userRequests';
 
@@ -474,15 +475,15 @@ export class User extends BaseModel<UserAttributes> {
   }
 
   /**
-   * Sets a list the member edited and marks it in `saveProps`, so that the next profile set-up
-   * save sends its value then. One `set`, so listeners see both at once.
+   * Sets a list the member edited, as a new list, and marks it in `saveProps` so that the next
+   * profile set-up save sends it. `labels` name the values of a list of labelled options.
    */
-  setForSave(name: EditableListAttribute, list: string[]): void {
-    const changes: Partial<UserAttributes> = {
-      saveProps: { ...this.get('saveProps'), [name]: true },
-    };
-    changes[name] = [...list];
-    this.set(changes);
+  setForSave(
+    name: EditableListAttribute,
+    values: readonly string[],
+    labels?: ReadonlyMap<string, string>,
+  ): void {
+    this.set(listEdit(this, name, values, labels));
   }
 
   // Search preferences: edits collected until the filters drawer closes.
