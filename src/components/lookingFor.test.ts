@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { app } from '../core/app';
-import { dropUnmatchedTrans, lookingForRow } from './lookingFor';
+import { dropUnmatchedTrans, injectTransSexes, lookingForRow, stripTransSexes } from './lookingFor';
 
 describe('the trans rule', () => {
   it.each([
@@ -21,6 +21,25 @@ describe('the trans rule', () => {
     [[], []],
   ])('keeps of %j %j', (list, kept) => {
     expect(dropUnmatchedTrans(list)).toEqual(kept);
+  });
+});
+
+describe('including transgender identities', () => {
+  it.each([
+    [['male'], ['male', 'trans_male'], ['male']],
+    [
+      ['female', 'male'],
+      ['female', 'male', 'trans_male', 'trans_female'],
+      ['female', 'male'],
+    ],
+    [['trans_male', 'female'], ['female', 'trans_female'], ['female']],
+    [['female', 'trans_female'], ['female', 'trans_female'], ['female']],
+    [['non_binary'], ['non_binary'], ['non_binary']],
+  ])('of %j: with them %j, without them %j', (list, included, excluded) => {
+    const before = [...list];
+    expect(injectTransSexes(list)).toEqual(included);
+    expect(stripTransSexes(list)).toEqual(excluded);
+    expect(list).toEqual(before);
   });
 });
 

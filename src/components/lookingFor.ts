@@ -14,9 +14,24 @@ export function dropUnmatchedTrans(list: string[]): string[] {
   );
 }
 
-/** The server's plural words by sex code; codes without a word are not offered. */
-function sexPlural(): Record<string, string> {
-  const words: unknown = app.constants?.sex_plural;
+/**
+ * Each trans option beside its sex, for a member who includes transgender identities: the trans
+ * option joins while its sex is chosen and leaves with it. A new list.
+ */
+export function injectTransSexes(list: readonly string[]): string[] {
+  const kept = dropUnmatchedTrans([...list]);
+  const missing = TRANS_OF.filter(([trans, base]) => kept.includes(base) && !kept.includes(trans));
+  return [...kept, ...missing.map(([trans]) => trans)];
+}
+
+/** The list without any trans option, for a member who does not include them. A new list. */
+export function stripTransSexes(list: readonly string[]): string[] {
+  return list.filter((sex) => TRANS_OF.every(([trans]) => sex !== trans));
+}
+
+/** The server's words by sex code (`sex_plural`, `sex_singular`); only texts are kept. */
+export function sexWords(constant: 'sex_plural' | 'sex_singular'): Record<string, string> {
+  const words: unknown = app.constants?.[constant];
   if (typeof words !== 'object' || words === null) return {};
   return Object.fromEntries(
     Object.entries(words).filter(
@@ -32,7 +47,7 @@ export function lookingForRow(): ListRow {
     style: 'next-line',
     userProp: 'sex_interested_in',
     formProp: 'sex_interested_in',
-    translateText: sexPlural(),
+    translateText: sexWords('sex_plural'),
     transLogic: dropUnmatchedTrans,
   };
 }

@@ -13,10 +13,15 @@ import { recordFault } from './answerShape';
 import { BaseModel } from './BaseModel';
 import { Notification } from './Notification';
 import type { NoticeRecord } from './records';
-import { USER_CLIENT_ATTRIBUTES, type UserAttributes } from './userAttributes';
+import {
+  USER_CLIENT_ATTRIBUTES,
+  type EditableListAttribute,
+  type UserAttributes,
+} from './userAttributes';
 import * as derived from './userDerived';
 import * as engagement from './userEngagement';
 import * as filters from './userFilters';
+import { listEdit } from './userListEdits';
 import * as queue from './userQueue';
 import * as requests from './userRequests';
 
@@ -467,6 +472,18 @@ export class User extends BaseModel<UserAttributes> {
   }
   defaultMaxAge(sex: string | undefined, age: number) {
     return derived.defaultMaxAge(sex, age);
+  }
+
+  /**
+   * Sets a list the member edited, as a new list, and marks it in `saveProps` so that the next
+   * profile set-up save sends it. `labels` name the values of a list of labelled options.
+   */
+  setForSave(
+    name: EditableListAttribute,
+    values: readonly string[],
+    labels?: ReadonlyMap<string, string>,
+  ): void {
+    this.set(listEdit(this, name, values, labels));
   }
 
   // Search preferences: edits collected until the filters drawer closes.

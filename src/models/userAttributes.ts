@@ -1,5 +1,5 @@
 import type { SocialLoginStatus } from '../platform/containerBridge';
-import type { PhotoRecord, UserRecord } from './records';
+import type { OptionEntry, PhotoRecord, UserRecord } from './records';
 import type { Favorites } from './Favorites';
 import type { LightMatches } from './LightMatches';
 import type { ProfileViewers } from './ProfileViewers';
@@ -76,6 +76,18 @@ export type UserAttributes = Partial<Omit<UserRecord, 'id' | 'photos' | 'profile
   photos?: PhotoRecord[];
   profile_score?: number | null;
 } & UserClientAttributes;
+
+type ServerAttribute = Exclude<keyof UserAttributes, keyof UserClientAttributes> & string;
+type ListsOf<Entry> = {
+  [K in ServerAttribute]-?: Entry[] extends NonNullable<UserAttributes[K]> ? K : never;
+}[ServerAttribute];
+
+/** The server attributes that hold a list of value texts (whom to meet, search preferences). */
+export type TextListAttribute = ListsOf<string>;
+/** The server attributes that hold a list of options with their labels (tags, intentions). */
+export type OptionListAttribute = ListsOf<OptionEntry>;
+/** The lists a member edits by picking options. */
+export type EditableListAttribute = TextListAttribute | OptionListAttribute;
 
 /** Read access to a member, as the derived values need it. */
 export interface MemberReader {
