@@ -27,8 +27,7 @@ export const postSendValidation: Route = {
     requireSelf(member, params.id);
     const sent = body.email;
     const email = sent === undefined || sent === '' ? (member.email ?? '') : sent;
-    if (!isEmailAddress(email))
-      refuse(422, 'Please enter a valid email address.');
+    if (!isEmailAddress(email)) refuse(422, 'Please enter a valid email address.');
     const owner = db.findAccount(email);
     if (owner && owner.record.id !== member.id)
       refuse(422, 'This email address belongs to another account.');
