@@ -1,26 +1,18 @@
 import { act } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { deploySettings } from '../lib/hostConfig';
 import { User } from '../models/User';
-import { fakeApi, type FakeAnswer, type FakeApi } from '../test/fakeApi';
+import { fakeApiForEachTest, type FakeAnswer } from '../test/fakeApi';
 import { fakeSession, FakeMember } from '../test/loginFakes';
 import { renderShell } from '../test/render';
 import { EmailValidationView } from './EmailValidationView';
 
-let api: FakeApi;
-
-beforeEach(() => {
-  api = fakeApi();
-});
-afterEach(() => {
-  api.restore();
-  vi.restoreAllMocks();
-});
+const fake = fakeApiForEachTest();
 
 const CREDENTIALS = { 'X-User-Id': '77', 'X-User-Authentication-Token': 'session-77' };
 
 function open(answer: FakeAnswer | null, token = 'link-token') {
-  if (answer) api.answer({ 'POST /users/validate': answer });
+  if (answer) fake().answer({ 'POST /users/validate': answer });
   const member = new FakeMember();
   const session = fakeSession(member);
   const navigateTo = vi.fn();
@@ -37,7 +29,7 @@ function open(answer: FakeAnswer | null, token = 'link-token') {
   return { ...shell, member, session, navigateTo };
 }
 
-const confirmations = () => api.requests.filter((request) => request.path === '/users/validate');
+const confirmations = () => fake().requests.filter((request) => request.path === '/users/validate');
 
 describe('the confirmation link page', () => {
   it('signs the member in with the answer, loads the member, then opens the members once', async () => {
@@ -47,7 +39,7 @@ describe('the confirmation link page', () => {
     expect(document.querySelector('.email-validation')?.textContent).toBe(
       'Validating your account...',
     );
-    await act(() => api.idle());
+    await act(() => fake().idle());
     expect(confirmations().map((request) => request.form())).toEqual([{ token: 'link-token' }]);
     expect(document.querySelector('.email-validation')?.textContent).toBe(
       'Your account has been validated!',
@@ -61,7 +53,7 @@ describe('the confirmation link page', () => {
   it('follows only its own request: the member event of another does not sign in', async () => {
     const { session, member, navigateTo } = open(null);
     act(() => void member.trigger('emailValidated'));
-    await act(() => api.idle());
+    await act(() => fake().idle());
     expect(session.saveTokenFromHeaders).not.toHaveBeenCalled();
     expect(navigateTo).not.toHaveBeenCalled();
   });
@@ -75,7 +67,7 @@ describe('the confirmation link page', () => {
     ['no token', '', { status: 422, json: { error: 'This confirmation link is not valid.' } }],
   ])('with %s shows the failure text and stays', async (_case, token, answer) => {
     const { navigateTo, session } = open(answer, token);
-    await act(() => api.idle());
+    await act(() => fake().idle());
     expect(confirmations()[0].form()).toEqual({ token });
     expect(document.querySelector('.email-validation')?.textContent).toBe(
       `Validation failed. Please contact ${deploySettings.CONTACT_EMAIL} to activate your account.`,
@@ -88,7 +80,7 @@ describe('the confirmation link page', () => {
     const { navigateTo, session, unmount } = open(null);
     unmount();
     confirmations()[0].respond({ json: {}, headers: CREDENTIALS });
-    await act(() => api.idle());
+    await act(() => fake().idle());
     expect(session.saveTokenFromHeaders).not.toHaveBeenCalled();
     expect(navigateTo).not.toHaveBeenCalled();
   });

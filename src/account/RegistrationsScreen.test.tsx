@@ -1,22 +1,14 @@
 import { act, fireEvent, screen } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import type { QueryMap } from '../lib/urlParams';
 import { productAnalytics } from '../platform/analytics';
-import { fakeApi, type FakeAnswer, type FakeApi } from '../test/fakeApi';
+import { fakeApiForEachTest, type FakeAnswer } from '../test/fakeApi';
 import { fakeServices, fakeSession, FakeMember, trackedNames } from '../test/loginFakes';
 import { renderShell } from '../test/render';
 import { RegistrationsScreen } from './RegistrationsScreen';
 import { NO_ANSWER_TEXT } from './useSignup';
 
-let api: FakeApi;
-
-beforeEach(() => {
-  api = fakeApi();
-});
-afterEach(() => {
-  api.restore();
-  vi.restoreAllMocks();
-});
+const fake = fakeApiForEachTest();
 
 function open(query: QueryMap = {}) {
   const member = new FakeMember();
@@ -32,14 +24,14 @@ function open(query: QueryMap = {}) {
 const emailField = () => screen.getByRole<HTMLInputElement>('textbox', { name: 'Your Email' });
 const passwordField = () => document.querySelector<HTMLInputElement>('#auth-password')!;
 const notice = () => document.querySelector('.notification-bar')?.textContent ?? '';
-const signups = () => api.requests.filter((request) => request.path === '/users/');
+const signups = () => fake().requests.filter((request) => request.path === '/users/');
 
 async function signUp(email: string, password: string, answer?: FakeAnswer) {
-  if (answer) api.answer({ 'POST /users/': answer });
+  if (answer) fake().answer({ 'POST /users/': answer });
   fireEvent.change(emailField(), { target: { value: email } });
   fireEvent.change(passwordField(), { target: { value: password } });
   fireEvent.submit(emailField().form!);
-  await act(() => api.idle());
+  await act(() => fake().idle());
 }
 
 describe('a sign-up by e-mail', () => {
@@ -129,7 +121,7 @@ describe('a sign-up by e-mail', () => {
 
   it('without an answer says so, keeps the form and sends the sign-up once', async () => {
     const { session } = open();
-    api.answer({ 'POST /users/': { drop: true } });
+    fake().answer({ 'POST /users/': { drop: true } });
     await signUp('ana@example.test', 'secret1');
     expect(notice()).toBe(NO_ANSWER_TEXT);
     expect(emailField().value).toBe('ana@example.test');
@@ -143,7 +135,7 @@ describe('a sign-up by e-mail', () => {
     fireEvent.change(passwordField(), { target: { value: 'secret1' } });
     fireEvent.submit(emailField().form!);
     fireEvent.submit(emailField().form!);
-    await act(() => api.idle());
+    await act(() => fake().idle());
     expect(signups()).toHaveLength(1);
   });
 });
@@ -194,10 +186,8 @@ describe('the password field', () => {
   it('turns to a password field before Enter submits the form', () => {
     open();
     const field = passwordField();
-    let typeAtSubmit = '';
-    field.form!.addEventListener('submit', () => (typeAtSubmit = field.type), { capture: true });
-    fireEvent.keyDown(field, { key: 'Enter' });
-    fireEvent.submit(field.form!);
-    expect(typeAtSubmit).toBe('password');
+    // Outside `act`: the form's submission follows the key at once, before any new drawing.
+    field.dispatchEvent(new KeyboardEvent('keydown', { key: 'Enter', bubbles: true }));
+    expect(field.type).toBe('password');
   });
 });
