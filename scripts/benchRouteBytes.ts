@@ -10,6 +10,15 @@ const SCREENS = [
   { name: 'daily queue', path: '/members', ready: '.kitchen:not(.loading) .match-queue' },
   { name: 'member profile', path: '/members/2001/Owen', ready: '.user-profile' },
   { name: 'conversation', path: '/conversations/2002/Phoenix', ready: '.conversation-show' },
+  // A visitor's pages: they start from the login page, signed out.
+  { name: 'sign-up', path: '/signup', ready: '.registration form', signedOut: true },
+  { name: 'account holding', path: '/signup/confirm', ready: '.signup-success', signedOut: true },
+  {
+    name: 'e-mail confirmation',
+    path: '/confirmation?token=bench',
+    ready: '.email-validation',
+    signedOut: true,
+  },
 ];
 
 /** The page's own scripts and style sheets asked for so far. */
@@ -68,11 +77,16 @@ export async function benchRouteBytes(browser: Browser, server: DemoServer): Pro
   await benchTitleBar(browser, server);
   for (const screen of SCREENS) {
     const context = await browser.newContext();
-    await signIn(context, server);
     const page = await context.newPage();
-    // A signed-in first route that shows a plain page under the title bar.
-    await openFirstRoute(page, `${server.url}/settings`);
-    await page.locator('.title-bar-light').waitFor();
+    if ('signedOut' in screen) {
+      await openFirstRoute(page, `${server.url}/login`);
+      await page.locator('.login.with-email:not([hidden])').waitFor();
+    } else {
+      await signIn(context, server);
+      // A signed-in first route that shows a plain page under the title bar.
+      await openFirstRoute(page, `${server.url}/settings`);
+      await page.locator('.title-bar-light').waitFor();
+    }
     const before = new Set(await filesLoaded(page));
     await page.evaluate((path) => {
       const { router } = window.app;
