@@ -94,6 +94,31 @@ describe.each(VIEWPORTS)('on a %s, a newcomer', (label, viewport) => {
   });
 });
 
+describe('a social sign-up', () => {
+  it("signs the newcomer in and counts the registration the network's account makes", async () => {
+    const { context, page } = await newPage(suite.browser, {
+      viewport: { width: 390, height: 844 },
+      standins: ['socialSdk', 'trackingRecorders'],
+      socialSdkSeed: {
+        loginStatus: { status: 'unknown' },
+        login: { status: 'connected', authResponse: { accessToken: 'demo-social-newmember' } },
+      },
+    });
+    await page.goto(`${suite.server.url}/signup`);
+    await page.getByRole('button', { name: 'Sign Up Using Facebook' }).click();
+    await page.waitForFunction(() => !window.location.pathname.startsWith('/signup'));
+    const registrations = await page.evaluate(() =>
+      window.trackingControl.pixel.filter((call) => call[1] === 'CompleteRegistration'),
+    );
+    expect(registrations).toHaveLength(1);
+    const [login] = (await suite.demo.requests()).filter(
+      (request) => request.path === '/sessions' && request.body.facebook,
+    );
+    expect(login).toBeDefined();
+    await context.close();
+  });
+});
+
 describe('the sign-up form', () => {
   it("lets the browser give each field's own constraint message", async () => {
     const { context, page } = await openSignup({ width: 390, height: 844 });
