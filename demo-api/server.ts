@@ -11,6 +11,7 @@ import { redactBody, redactHeaders, redactQuery } from './redact';
 import { ReplyTimers } from './replyTimers';
 import { RingLog } from './ringLog';
 import { Router, type RouteAnswer } from './router';
+import { confirmationLinks } from './routes/registrations';
 import { routes } from './routes/index';
 import { serveStatic, TYPES } from './staticFiles';
 import type { UserRecord } from '../src/models/records';
@@ -245,6 +246,8 @@ export function startDemoServer(options: DemoServerOptions): Promise<DemoServer>
         record.needs_email_validation = body.needed === true;
         return sendJson(req, res, 200, {});
       }
+      case 'GET /__demo/confirmation-links':
+        return sendJson(req, res, 200, confirmationLinks(db));
       case 'GET /__demo/outside':
         return sendJson(req, res, 200, outside.list());
       default:

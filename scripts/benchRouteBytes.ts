@@ -21,6 +21,15 @@ const SCREENS = [
   },
   { name: 'browse grid', path: '/grid', ready: '.users-container .grid-card' },
   { name: 'Second Look', path: '/hiddens', ready: '.users-container .grid-card' },
+  // A visitor's pages: they start from the login page, signed out.
+  { name: 'sign-up', path: '/signup', ready: '.registration form', signedOut: true },
+  { name: 'account holding', path: '/signup/confirm', ready: '.signup-success', signedOut: true },
+  {
+    name: 'e-mail confirmation',
+    path: '/confirmation?token=bench',
+    ready: '.email-validation',
+    signedOut: true,
+  },
 ];
 
 /** The page's own scripts and style sheets asked for so far. */
@@ -81,11 +90,16 @@ export async function benchRouteBytes(browser: Browser, server: DemoServer): Pro
     const context = await browser.newContext(
       'phone' in screen ? { viewport: { width: 390, height: 844 }, userAgent: PHONE_AGENT } : {},
     );
-    await signIn(context, server);
     const page = await context.newPage();
-    // A signed-in first route that shows a plain page under the title bar.
-    await openFirstRoute(page, `${server.url}/settings`);
-    await page.locator('.title-bar-light').waitFor();
+    if ('signedOut' in screen) {
+      await openFirstRoute(page, `${server.url}/login`);
+      await page.locator('.login.with-email:not([hidden])').waitFor();
+    } else {
+      await signIn(context, server);
+      // A signed-in first route that shows a plain page under the title bar.
+      await openFirstRoute(page, `${server.url}/settings`);
+      await page.locator('.title-bar-light').waitFor();
+    }
     const before = new Set(await filesLoaded(page));
     await page.evaluate((path) => {
       const { router } = window.app;

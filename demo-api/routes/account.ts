@@ -10,6 +10,11 @@ const ADDRESS_MAX = 254;
 /** One "@" with text on both sides and a dot in the domain; no spaces. */
 const ADDRESS = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
 
+/** Whether the value is an e-mail address the demo accepts. */
+export function isEmailAddress(value: unknown): value is string {
+  return typeof value === 'string' && value.length <= ADDRESS_MAX && ADDRESS.test(value);
+}
+
 function requireSelf(member: UserRecord, id: string): void {
   if (String(member.id) !== id) refuse(403, 'Members can only do this for their own account.');
 }
@@ -22,8 +27,7 @@ export const postSendValidation: Route = {
     requireSelf(member, params.id);
     const sent = body.email;
     const email = sent === undefined || sent === '' ? (member.email ?? '') : sent;
-    if (typeof email !== 'string' || email.length > ADDRESS_MAX || !ADDRESS.test(email))
-      refuse(422, 'Please enter a valid email address.');
+    if (!isEmailAddress(email)) refuse(422, 'Please enter a valid email address.');
     const owner = db.findAccount(email);
     if (owner && owner.record.id !== member.id)
       refuse(422, 'This email address belongs to another account.');

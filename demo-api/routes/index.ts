@@ -16,6 +16,7 @@ import { postPushOpen, postTrackEvent } from './track';
 import { getCheckLocationChange } from './location';
 import { getUser, patchUser, putUser } from './users';
 import { accountRoutes } from './account';
+import { postUser, postValidateEmail } from './registrations';
 import { conversationRoutes } from './conversations';
 
 /** Every route of the stand-in API, below the API base. */
@@ -23,6 +24,8 @@ export const routes: Route[] = [
   ...conversationRoutes,
   ...accountRoutes,
   getConfigurations,
+  postUser,
+  postValidateEmail,
   postSession,
   getSession,
   // Before the member route, which would take "hidden" for a user name.

@@ -66,14 +66,27 @@ function buildVariant(plan: VariantPlan, demo: UserRecord, context: Context): Us
   return withScore(record, context);
 }
 
-function buildIncomplete(context: Context): UserRecord {
-  const { rng, now } = context;
-  const createdAt = ago(now, 0, 0, 30);
+/** Who a newcomer is: the account's id, user name and e-mail address. */
+export interface NewcomerIdentity {
+  id: number;
+  username: string;
+  email: string;
+}
+
+/**
+ * A member who has just signed up: no photos, no answers, set-up unfinished, nothing seen yet.
+ * `createdAt` is when the account was made.
+ */
+export function newcomerRecord(
+  { rng, now }: Pick<Context, 'rng' | 'now'>,
+  { id, username, email }: NewcomerIdentity,
+  createdAt: Date,
+): UserRecord {
   return {
-    id: IDS.incomplete,
+    id,
     photos: [],
-    ...identityFields(rng, IDS.incomplete, 'newmember'),
-    email: 'new@halvane.test',
+    ...identityFields(rng, id, username),
+    email,
     status: 'incomplete',
     deleted: false,
     blocked: false,
@@ -106,6 +119,11 @@ function buildIncomplete(context: Context): UserRecord {
     search_preference_profile: [],
     ...notificationFlags(rng),
   };
+}
+
+function buildIncomplete(context: Context): UserRecord {
+  const identity = { id: IDS.incomplete, username: 'newmember', email: 'new@halvane.test' };
+  return newcomerRecord(context, identity, ago(context.now, 0, 0, 30));
 }
 
 export function buildSystem(context: Context): UserRecord {

@@ -3,6 +3,7 @@ import { deploySettings } from '../lib/hostConfig';
 import { AuthBackdrop } from './AuthBackdrop';
 import { AuthFooter } from './AuthFooter';
 import { HalvaneLogo } from './HalvaneLogo';
+import { SocialSignupButton } from './SocialSignupButton';
 import { canWriteLocalStorage, landingNotice } from './landingNotice';
 import type { LoginServices } from './loginTypes';
 import { useLoginMixin, type LoginScreenProps } from './useLoginMixin';
@@ -42,14 +43,10 @@ export function LandingScreen({ services, ...props }: Props) {
               <button type="button" className="btn btn-primary" onClick={emailSignup}>
                 Sign Up Using Email
               </button>
-              <button
-                type="button"
-                className={state.facebookError ? 'btn btn-face btn-warning' : 'btn btn-face'}
+              <SocialSignupButton
+                failed={state.facebookError}
                 onClick={() => mixin.facebookLogin()}
-              >
-                <i className="hvicon hvicon-facebook-alt" aria-hidden="true" />
-                Sign Up Using Facebook
-              </button>
+              />
               <p className="fb-disclaimer">We do not post or share to Facebook.</p>
               <button
                 type="button"

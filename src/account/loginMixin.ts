@@ -48,7 +48,7 @@ function facebookFields(authResponse: Record<string, unknown>): Record<string, u
 }
 
 /** A login's fields, or their promise while the analytics' distinct id is waited for. */
-type LoginBody = Record<string, unknown> | PromiseLike<Record<string, unknown>>;
+export type LoginBody = Record<string, unknown> | PromiseLike<Record<string, unknown>>;
 
 function isPending(body: LoginBody): body is PromiseLike<Record<string, unknown>> {
   return typeof (body as { then?: unknown }).then === 'function';
@@ -135,6 +135,7 @@ export function createLoginMixin(receiver: LoginReceiver, services: LoginService
   }
 
   const mixin = {
+    withCommonFields,
     getAffiliateData: () => getAffiliateData(acquisitionContext()),
     getAcquisitionData: () => getAcquisitionData(acquisitionContext()),
     getInitialReferringDomain: () => services.initialReferringDomain(),

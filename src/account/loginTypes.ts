@@ -23,6 +23,10 @@ export interface LoginSession {
   clearAuth(): void;
   logout(): void;
   member(): LoginMember;
+  /** Signs the member in with a token and id the page received. */
+  applyCredentials(token: string, id: string | number): void;
+  /** Signs the member in with an answer's credential headers, when both are there. */
+  saveTokenFromHeaders(xhr: Pick<JQuery.jqXHR, 'getResponseHeader'>): boolean;
 }
 
 /** The screen state the login operations read and write. */

@@ -23,6 +23,8 @@ interface PixelWindow {
 export interface TrackingPixel {
   pageView(): void;
   track(event: string, properties?: Record<string, unknown>): void;
+  /** An event of the service's own naming rather than one of the pixel's standard events. */
+  trackCustom(event: string, properties?: Record<string, unknown>): void;
 }
 
 function host(): PixelWindow {
@@ -67,22 +69,28 @@ function addressCarriesSecret(): boolean {
   return redactUrl(href) !== href;
 }
 
-const absent: TrackingPixel = { pageView: () => undefined, track: () => undefined };
+const absent: TrackingPixel = {
+  pageView: () => undefined,
+  track: () => undefined,
+  trackCustom: () => undefined,
+};
 
 /** The pixel when its command function is there, else an object that does nothing. */
 export function findTrackingPixel(): TrackingPixel {
   const fbq = host().fbq;
   if (typeof fbq !== 'function') return absent;
+  const send = (command: 'track' | 'trackCustom', event: string, properties?: object) => {
+    if (addressCarriesSecret()) return;
+    guarded('pixel event', () =>
+      properties ? fbq(command, event, properties) : fbq(command, event),
+    );
+  };
   return {
     pageView() {
       if (addressCarriesSecret()) return;
       guarded('pixel page view', () => fbq('track', 'PageView'));
     },
-    track(event, properties) {
-      if (addressCarriesSecret()) return;
-      guarded('pixel event', () =>
-        properties ? fbq('track', event, properties) : fbq('track', event),
-      );
-    },
+    track: (event, properties) => send('track', event, properties),
+    trackCustom: (event, properties) => send('trackCustom', event, properties),
   };
 }

@@ -4,6 +4,7 @@
 // "METHOD https://…" for an address outside it) and read what was sent from `requests`.
 import { API_BASE } from '../lib/hostConfig';
 import { $ } from '../lib/http/jquery';
+import { afterEach, beforeEach, vi } from 'vitest';
 
 /** One answer; the status is 200 unless given. */
 export interface FakeAnswer {
@@ -157,4 +158,20 @@ export function fakeApi(table: Record<string, FakeAnswer | FakeAnswer[]> = {}): 
   };
   api.answer(table);
   return api;
+}
+
+/** A fresh fake API for each test of the file; after each, the network and every spy return. */
+export function fakeApiForEachTest(): () => FakeApi {
+  let api: FakeApi | undefined;
+  beforeEach(() => {
+    api = fakeApi();
+  });
+  afterEach(() => {
+    api?.restore();
+    vi.restoreAllMocks();
+  });
+  return () => {
+    if (!api) throw new Error('the fake API serves tests only');
+    return api;
+  };
 }

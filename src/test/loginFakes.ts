@@ -29,6 +29,8 @@ export interface FakeSession extends LoginSession {
   isLoggedIn: Mock<() => unknown>;
   clearAuth: Mock<() => void>;
   logout: Mock<() => void>;
+  applyCredentials: Mock<LoginSession['applyCredentials']>;
+  saveTokenFromHeaders: Mock<LoginSession['saveTokenFromHeaders']>;
 }
 
 /** A session over `member`; `login` answers as `answer` says, once the test resolves it. */
@@ -45,6 +47,17 @@ export function fakeSession(member: FakeMember = new FakeMember()): FakeSession 
     }),
     logout: vi.fn(),
     member: () => member,
+    applyCredentials: vi.fn((_token: string, id: string | number) => {
+      member.set('id', Number(id));
+      member.trigger('credentialsApplied');
+    }),
+    saveTokenFromHeaders: vi.fn((xhr: Pick<JQuery.jqXHR, 'getResponseHeader'>) => {
+      const id = xhr.getResponseHeader('X-User-Id');
+      const token = xhr.getResponseHeader('X-User-Authentication-Token');
+      if (!id || !token) return false;
+      session.applyCredentials(token, id);
+      return true;
+    }),
   };
   return session;
 }

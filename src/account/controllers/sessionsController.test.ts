@@ -1,32 +1,15 @@
-import { isValidElement, type ReactElement } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import type { App } from '../../core/app';
 import { RouteFilters } from '../../core/router/RouteFilters';
+import { controllerTarget, shownPage } from '../../test/controllerTarget';
 import { Backbone } from '../../lib/http/jquery';
-import { parseQuery } from '../../lib/urlParams';
-import { fakeSession } from '../../test/loginFakes';
 import { authTokenOf, createSessionsController } from './sessionsController';
 
-type Shown = [ReactElement, { hideTitleBar?: boolean }];
-
 function setUp(search: string) {
-  window.history.replaceState(null, '', `/somewhere${search}`);
-  const updateView = vi.fn();
-  const session = fakeSession();
-  const target = {
-    session,
-    getQuery: () => parseQuery(window.location.search),
-    mainView: { updateView },
-  } as unknown as App;
+  const { target, updateView, session } = controllerTarget(`/somewhere${search}`);
   return { controller: createSessionsController(target, RouteFilters), updateView, session };
 }
 
-function shown(updateView: ReturnType<typeof vi.fn>): Shown {
-  expect(updateView).toHaveBeenCalledTimes(1);
-  const [element, options] = updateView.mock.calls[0] as Shown;
-  expect(isValidElement(element)).toBe(true);
-  return [element, options];
-}
+const shown = shownPage;
 
 afterEach(() => {
   window.history.replaceState(null, '', '/');

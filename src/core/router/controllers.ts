@@ -113,7 +113,12 @@ export const CONTROLLER_FACTORIES: Record<ControllerKey, ControllerFactory> = {
   settings: (target, guards) => placeholderController('settings', target, guards),
   onboarding: (target, guards) => placeholderController('onboarding', target, guards),
   profileSetup: (target, guards) => placeholderController('profileSetup', target, guards),
-  registrations: (target, guards) => placeholderController('registrations', target, guards),
+  registrations: (target, guards) =>
+    lazyController('registrations', () =>
+      import('../../account/controllers/registrationsController').then((module) =>
+        module.createRegistrationsController(target, guards),
+      ),
+    ),
   conversations: (target, guards) =>
     lazyController('conversations', () =>
       loadConversations().then((module) => module.createConversationsController(target, guards)),
@@ -124,7 +129,12 @@ export const CONTROLLER_FACTORIES: Record<ControllerKey, ControllerFactory> = {
         module.createFavoritesController(target, guards),
       ),
     ),
-  confirmations: (target, guards) => placeholderController('confirmations', target, guards),
+  confirmations: (target, guards) =>
+    lazyController('confirmations', () =>
+      import('../../account/controllers/confirmationsController').then((module) =>
+        module.createConfirmationsController(target, guards),
+      ),
+    ),
   recipe: (target, guards) =>
     lazyController('recipe', () =>
       import('../../discovery/controllers/recipeController').then((module) =>
