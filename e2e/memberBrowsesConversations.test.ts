@@ -124,6 +124,18 @@ describe('the conversation list', () => {
     await context.close();
   });
 
+  it('an address past the last page shows the last page under its own address', async () => {
+    const { context, page } = await newPage(suite.browser, {
+      viewport: { width: 1280, height: 900 },
+    });
+    await signIn(context, suite.server);
+    await page.goto(`${suite.server.url}/conversations/page/9`);
+    await page.locator('.page-numbers', { hasText: 'Page 2 of 2' }).waitFor();
+    await expect.poll(() => new URL(page.url()).pathname).toBe('/conversations/2');
+    expect(await rows(page).count()).toBeGreaterThan(0);
+    await context.close();
+  });
+
   it('on a phone, a swipe to the left uncovers Delete, which deletes the row', async () => {
     const { context, page } = await newPage(suite.browser, {
       viewport: { width: 390, height: 844 },

@@ -1,5 +1,6 @@
 import { act, fireEvent, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { Backbone } from '../lib/http/jquery';
 import { setNavigator } from '../lib/http/navigation';
 import { memberConversations, type Conversations } from '../models/Conversations';
 import type { ConversationRecord } from '../models/records';
@@ -59,6 +60,7 @@ function showList(
 const rows = () => Array.from(document.querySelectorAll<HTMLElement>('.conversation-index-item'));
 const row = (n: number) => document.getElementById(`conversation-${100 + n}`)!;
 const link = (n: number) => row(n).querySelector<HTMLAnchorElement>('.conversation-link')!;
+const editLink = () => document.querySelector<HTMLButtonElement>('.edit-link')!;
 const requests = () => api.requests.map((request) => `${request.method} ${request.path}`);
 
 beforeEach(() => {
@@ -96,6 +98,38 @@ describe('the pages of the list', () => {
       ).toEqual(last);
     },
   );
+
+  const pager = () => document.querySelector('.page-numbers')?.textContent;
+  const replaced = () =>
+    vi.mocked(Backbone.history.navigate).mock.calls.map(([path, options]) => {
+      expect(options).toEqual({ trigger: true, replace: true });
+      return path;
+    });
+
+  it.each([
+    ['past the last page', 11, 8, 'Page 2 of 2', 1, ['/conversations/2']],
+    ['before the first page', 11, -1, 'Page 1 of 2', 10, ['/conversations/1']],
+    ['of the last page', 11, 1, 'Page 2 of 2', 1, []],
+    ['of an empty list', 0, 3, undefined, 0, []],
+  ])(
+    'at an address %s shows the nearest page and takes its address',
+    (_case, count, page, reads, shown, addresses) => {
+      vi.spyOn(Backbone.history, 'navigate').mockReturnValue(true);
+      showList(entries(count), page);
+      expect([pager(), rows().length, replaced()]).toEqual([reads, shown, addresses]);
+    },
+  );
+
+  it('shows the page before once the only row of the last page is deleted', async () => {
+    vi.spyOn(Backbone.history, 'navigate').mockReturnValue(true);
+    api.answer({ 'DELETE /conversations/111': { json: {} } });
+    showList(entries(11), 1);
+    act(() => void fireEvent.click(editLink()));
+    act(() => void fireEvent.click(row(11).querySelector('.delete')!));
+    fireEvent.transitionEnd(row(11));
+    await vi.waitFor(() => expect(replaced()).toEqual(['/conversations/1']));
+    expect([pager(), rows().length]).toEqual(['Page 1 of 1', 10]);
+  });
 
   it('keeps the place of a conversation without messages, and draws a deleted member collapsed', () => {
     const records = entries(11);
@@ -194,7 +228,6 @@ function swipe(target: HTMLElement, dx: number, dy: number) {
 
 const editing = (n: number) => row(n).classList.contains('editing');
 const shift = (n: number) => link(n).style.transform;
-const editLink = () => document.querySelector<HTMLButtonElement>('.edit-link')!;
 
 describe('the delete mode', () => {
   it.each([

@@ -108,6 +108,9 @@ export function fetchRecipe(current: User): unknown {
   return current.get('lightMatches')?.getBatch(true);
 }
 
+/** Triggered on the day's batch when the server did not rebuild the deck. */
+export const DECK_REBUILD_FAILED = 'deckRebuildFailed';
+
 function sendRegeneration(): void {
   const current = app.currentUser;
   if (!current?.isLoggedIn()) return;
@@ -121,6 +124,8 @@ function sendRegeneration(): void {
         ?.resetCollection()
         .done(() => firstInMiniMatchQueue(current, true));
     },
+    // Whoever waits for the rebuilt batch must learn that none is coming.
+    error: () => void current.get('lightMatches')?.trigger(DECK_REBUILD_FAILED),
   });
 }
 

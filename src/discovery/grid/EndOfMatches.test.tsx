@@ -252,18 +252,36 @@ describe('the focus after a saved widening', () => {
     expect(document.activeElement?.textContent).toBe(focused);
   });
 
-  it('stays where it is for a batch the member did not ask for', async () => {
-    api.answer({ 'GET /matches': { json: { users: members(7, 8) } } });
-    render(<GridStandIn expandDistance={() => Promise.resolve(false)} />);
+  const later = { json: { users: members(7, 8) } };
+  it.each([
+    ['nothing was saved', false, { 'GET /matches': later }],
+    [
+      'the rebuild failed',
+      true,
+      { 'POST /users/42/regenerate_match_deck': { status: 500 }, 'GET /matches': later },
+    ],
+    [
+      'the reload of the rebuild failed',
+      true,
+      {
+        'POST /users/42/regenerate_match_deck': { json: {} },
+        'GET /matches': [{ status: 500 }, later],
+      },
+    ],
+  ])('stays where it is for a later batch when %s', async (_case, saved, routes) => {
+    api.answer(routes);
+    render(<GridStandIn expandDistance={() => Promise.resolve(saved)} />);
     const button = screen.getByRole('button', { name: 'Show me more' });
     button.focus();
     click('Show me more');
+    await act(() => api.idle());
     await settle();
     await act(async () => {
       batch().resetCollection();
       await api.idle();
     });
     await settle();
+    expect(batch().length).toBe(2);
     expect(document.activeElement).toBe(document.body);
   });
 });

@@ -1,5 +1,6 @@
 import { useCallback, useEffect, useRef, useState, type RefObject } from 'react';
 import type { Matches } from '../../models/Matches';
+import { DECK_REBUILD_FAILED } from '../../models/userQueue';
 
 /** The start of what a reloaded batch brings: the first card's name, else the end's heading. */
 const FIRST_CARD = '.summary-open';
@@ -10,7 +11,8 @@ type Stage = 'idle' | 'awaiting-reset' | 'awaiting-load';
 /**
  * Carries the focus to the new content once a batch the member asked for has replaced the list:
  * `arm` is called when the member's action has sent the deck to be rebuilt; the list's emptying
- * and the next load that follows it move the focus, once. Loads nobody armed for move nothing.
+ * and the next load that follows it move the focus, once. Loads nobody armed for move nothing,
+ * nor do those after a rebuild or its reload failed: the wait ends with the failure.
  */
 export function useFocusAfterRefresh(
   list: Matches,
@@ -28,11 +30,22 @@ export function useFocusAfterRefresh(
       stage.current = 'idle';
       setArrivals((count) => count + 1);
     };
+    const rebuildFailed = () => {
+      stage.current = 'idle';
+    };
+    // Before the emptying, an error is the abort of a batch the reload supersedes, not its end.
+    const reloadFailed = () => {
+      if (stage.current === 'awaiting-load') stage.current = 'idle';
+    };
     list.on('reset', emptied);
     list.on('load', loaded);
+    list.on(DECK_REBUILD_FAILED, rebuildFailed);
+    list.on('error', reloadFailed);
     return () => {
       list.off('reset', emptied);
       list.off('load', loaded);
+      list.off(DECK_REBUILD_FAILED, rebuildFailed);
+      list.off('error', reloadFailed);
     };
   }, [list]);
 

@@ -4,8 +4,10 @@ import { classNames } from '../../lib/classNames';
 import type { Conversation } from '../../models/Conversation';
 import { ConversationListItem } from './ConversationListItem';
 import { focusListStart } from './rowFocus';
+import { usePageInRange } from './usePageInRange';
 
 export const PAGE_SIZE = 10;
+const BASE_URL = '/conversations/';
 
 export interface ConversationGroupProps {
   title: string;
@@ -26,10 +28,11 @@ export function ConversationGroup({
 }: ConversationGroupProps) {
   const [editing, setEditing] = useState(false);
   const list = useRef<HTMLUListElement>(null);
-  useFocusOnNewPage(list, currentPage);
+  const totalPages = Math.ceil((conversations?.length ?? 0) / PAGE_SIZE);
+  const page = usePageInRange(currentPage, totalPages, BASE_URL);
+  useFocusOnNewPage(list, page);
 
   if (!conversations || conversations.length === 0) return null;
-  const page = Number.isFinite(currentPage) ? currentPage : 0;
   const first = PAGE_SIZE * page;
   const shown = conversations.slice(first, first + PAGE_SIZE);
   const last = conversations[conversations.length - 1];
@@ -54,11 +57,7 @@ export function ConversationGroup({
           ) : null,
         )}
       </ul>
-      <Pagination
-        baseUrl="/conversations/"
-        currentPage={page + 1}
-        totalPages={Math.ceil(conversations.length / PAGE_SIZE)}
-      />
+      <Pagination baseUrl={BASE_URL} currentPage={page + 1} totalPages={totalPages} />
     </section>
   );
 }
