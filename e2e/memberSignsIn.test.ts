@@ -73,7 +73,7 @@ describe('a new visitor signs in', () => {
     const sent = recordApiRequests(page);
     await logIn(page, DEMO_EMAIL, DEMO_PASSWORD);
     await waitForPath(page, '/grid');
-    await page.waitForSelector('.placeholder-page');
+    await page.waitForSelector('.users-container .grid-card');
     // The discovery route's own records come after the login and the member's load.
     await routeRecorded(sent);
     expect(await page.evaluate(() => window.app.errors.length)).toBe(0);

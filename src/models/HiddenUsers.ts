@@ -3,7 +3,8 @@ import type { User } from './User';
 
 /**
  * The members the current member passed on (Second Look). The server sends them in one reply,
- * which ends the list; the window pages through it in memory.
+ * which ends the list; the window pages through it in memory, and asks for the reply again as
+ * paging forward nears the end of what it holds, so that members passed meanwhile come in.
  */
 export class HiddenUsers extends Matches {
   constructor(models?: User[], options: MatchesOptions = {}) {
@@ -28,7 +29,6 @@ export class HiddenUsers extends Matches {
 
   private endFetch(): void {
     this.each((member) => member.trigger('sync', member));
-    this.endOfPage = true;
     this.endOfUsers = true;
     this.trigger('load');
   }

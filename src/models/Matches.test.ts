@@ -212,7 +212,7 @@ describe('HiddenUsers', () => {
     expect(batchRequests()[0].url).toBe('/api/v1/users/hidden?offset=0&count=144');
     expect([list.length, list.endOfPage, list.endOfUsers, list.fetching]).toEqual([
       3,
-      true,
+      false,
       true,
       false,
     ]);
@@ -223,4 +223,26 @@ describe('HiddenUsers', () => {
     await api.idle();
     expect(list.endOfUsers).toBe(true);
   });
+
+  it.each([
+    // page size, members held, pages forward, then how many asked for the list again
+    [false, 30, 1, 1],
+    [true, 30, 1, 0],
+    [true, 30, 3, 1],
+  ])(
+    'on a phone %s with %i members, %i pages forward ask again %i times, keeping what it held',
+    async (isMobile, count, pages, refetches) => {
+      app.isMobile = isMobile;
+      const list = new HiddenUsers();
+      api.answer({
+        'GET /users/hidden': [{ json: members(count) }, { json: members(count + 2) }],
+      });
+      list.fetchHiddens();
+      await api.idle();
+      for (let page = 0; page < pages; page += 1) list.fetchNextPage();
+      await api.idle();
+      expect(batchRequests()).toHaveLength(1 + refetches);
+      expect(list.length).toBe(count + 2 * refetches);
+    },
+  );
 });

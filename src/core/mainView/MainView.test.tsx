@@ -184,6 +184,17 @@ describe('owner handles', () => {
     expect(window.scrollBy).toHaveBeenCalledWith(0, 140);
     expect(pageContainer.scrollTop).toBe(200);
   });
+
+  it('reads both scroll offsets and puts both back', () => {
+    const { view, update, container } = renderShell({ page: <Page name="page" /> });
+    const pageContainer = container.querySelector('#main-container')!;
+    pageContainer.scrollTop = 75;
+    vi.spyOn(window, 'scrollY', 'get').mockReturnValue(320);
+    expect(view.scrollOffsets()).toEqual({ page: 320, container: 75 });
+    update(() => view.restoreScroll({ page: 40, container: 12 }));
+    expect(window.scrollTo).toHaveBeenCalledWith(0, 40);
+    expect(pageContainer.scrollTop).toBe(12);
+  });
 });
 
 describe('page swaps', () => {

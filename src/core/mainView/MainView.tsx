@@ -119,6 +119,14 @@ export function MainView({ app, errors, parts = mainViewParts, ref }: Props) {
         window.scrollBy(0, dy);
         if (container.current) container.current.scrollTop += dy;
       },
+      scrollOffsets: () => ({
+        page: window.scrollY,
+        container: container.current?.scrollTop ?? 0,
+      }),
+      restoreScroll: ({ page, container: inner }) => {
+        window.scrollTo(0, page);
+        if (container.current) container.current.scrollTop = inner;
+      },
       buildActiveModal: () => store.getState().modals[0]?.element ?? null,
       buildTitleBar: () => buildTitleBar(store.getState()),
     }),

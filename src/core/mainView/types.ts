@@ -1,4 +1,5 @@
 import type { ReactElement, ReactNode } from 'react';
+import type { ScrollOffsets } from '../../lib/scrollOffsets';
 
 /** The flags that screens may merge in with `updateTopLevelState`. */
 export interface TopLevelState {
@@ -53,6 +54,10 @@ export interface MainViewHandle {
   scrollTo(y: number): void;
   /** Scrolls the page down by `dy` px (up when negative), in whichever scroller it has. */
   scrollBy(dy: number): void;
+  /** Where the page stands now: the window's offset and the page container's, in px. */
+  scrollOffsets(): ScrollOffsets;
+  /** Puts the window and the page container back at offsets that `scrollOffsets` read. */
+  restoreScroll(offsets: ScrollOffsets): void;
   buildActiveModal(): ReactElement | null;
   buildTitleBar(): ReactElement | null;
 }

@@ -7,6 +7,7 @@ import { Session } from '../../core/session/Session';
 import { CONTROLLER_FACTORIES } from '../../core/router/controllers';
 import { ALL_ROUTES } from '../../core/router/routeTable';
 import { setNavigator } from '../../lib/http/navigation';
+import { LightMatches } from '../../models/LightMatches';
 import { User } from '../../models/User';
 import { productAnalytics } from '../../platform/analytics';
 import { fakeApi, type FakeApi } from '../../test/fakeApi';
@@ -63,16 +64,13 @@ async function settle() {
 }
 
 const requests = () => api.requests.map((request) => `${request.method} ${request.url}`);
-const handlerShown = () =>
-  shell.root.querySelector('.placeholder-page')?.getAttribute('data-handler') ?? null;
+const gridShown = () => shell.root.querySelector('.users-container') !== null;
 const dialogTitle = () => screen.queryByRole('dialog')?.querySelector('.title')?.textContent;
 const click = (name: string) =>
   act(() => void fireEvent.click(screen.getByRole('button', { name })));
 
 // Loaded once ahead, so that every screen shows within a test's few rounds of waiting.
-beforeAll(() =>
-  Promise.all([import('../grid/MembersIndexPlaceholder'), import('../daily/Kitchen')]),
-);
+beforeAll(() => Promise.all([import('../grid/MembersIndex'), import('../daily/Kitchen')]));
 
 beforeEach(() => {
   api = fakeApi({ 'PUT /users/42': { json: {} }, 'GET /users/hidden': { json: [] } });
@@ -101,22 +99,22 @@ describe('the registry', () => {
 
 describe('members#index', () => {
   it.each([
-    ['/members', 'Kitchen-2026-12-29T07:00:00Z', 'profile', null],
-    ['/members/', 'Kitchen-2026-12-29T07:00:00Z', 'profile', null],
-    ['/grid/', 'Kitchen-2026-12-29T07:00:00Z', 'profile', null],
-    ['/grid', 'MembersIndex-false-true', 'grid', 'members#index'],
-    ['/hiddens', 'MembersIndex-true-false', 'grid', 'members#index'],
-  ])('at %s shows %s and records the %s mode', async (path, key, mode, placeholderOf) => {
+    ['/members', 'Kitchen-2026-12-29T07:00:00Z', 'profile'],
+    ['/members/', 'Kitchen-2026-12-29T07:00:00Z', 'profile'],
+    ['/grid/', 'Kitchen-2026-12-29T07:00:00Z', 'profile'],
+    ['/grid', 'MembersIndex-false-true', 'grid'],
+    ['/hiddens', 'MembersIndex-true-false', 'grid'],
+  ])('at %s shows %s and records the %s mode', async (path, key, mode) => {
     const { members } = arrive();
+    member.set('lightMatches', new LightMatches([], { user: member }));
     document.body.insertAdjacentHTML('beforeend', '<div class="app-background"></div>');
     at(path);
     members.index();
     await settle();
     expect(shown.map((element) => element.key)).toEqual([key]);
-    // The daily queue is built; the grid still shows its placeholder page.
-    expect([handlerShown(), shell.root.querySelector('.kitchen') !== null]).toEqual([
-      placeholderOf,
-      placeholderOf === null,
+    expect([gridShown(), shell.root.querySelector('.kitchen') !== null]).toEqual([
+      mode === 'grid',
+      mode !== 'grid',
     ]);
     expect(member.get('grid_view_enabled')).toBe(mode === 'grid');
     expect(requests().filter((request) => request.startsWith('PUT'))).toEqual(

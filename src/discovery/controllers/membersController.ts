@@ -8,12 +8,13 @@ import { HiddenUsers } from '../../models/HiddenUsers';
 import { Matches } from '../../models/Matches';
 import { GRID_VIEW_MODE, PROFILE_VIEW_MODE } from '../../models/userDerived';
 import type { User } from '../../models/User';
-import type { MembersIndexProps } from '../grid/MembersIndexPlaceholder';
+import type { LightMatches } from '../../models/LightMatches';
+import type { MembersIndexProps } from '../grid/MembersIndex';
 import { kitchenScreen } from './dailyScreen';
 import { UnsubscribeConfirmModal } from './UnsubscribeConfirmModal';
 
 const membersIndexScreen = lazyScreen<MembersIndexProps>(() =>
-  import('../grid/MembersIndexPlaceholder').then((module) => module.MembersIndexPlaceholder),
+  import('../grid/MembersIndex').then((module) => module.MembersIndex),
 );
 
 const TOUR_PATH = '/onboarding/tour';
@@ -42,12 +43,19 @@ function signedIn(member: User | undefined): member is User {
 
 /** The route controller of the discovery screens and the unsubscribe links of e-mails. */
 export function createMembersController(target: App, guards: BeforeFilterGuards) {
-  function showDirectory(member: User, secondLook: boolean): Promise<void> {
+  /** The member's day's batch, which the member's lists bring; they may still be on the way. */
+  async function dailyBatch(member: User): Promise<LightMatches | undefined> {
+    if (!member.get('lightMatches')) await target.memberListsReady?.();
+    return member.get('lightMatches');
+  }
+
+  async function showDirectory(member: User, secondLook: boolean): Promise<void> {
     let users;
     if (secondLook) {
       users = new HiddenUsers(undefined, { user: member });
       users.fetchHiddens();
-    } else users = member.get('lightMatches');
+    } else users = await dailyBatch(member);
+    if (!users) return;
     const event = secondLook ? 'Viewed Second Look Page' : 'Viewed Members Directory';
     mpTrackEvent(event);
     apiTrackEvent(event);
