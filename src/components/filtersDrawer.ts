@@ -61,9 +61,15 @@ export function expectFiltersDrawer(): () => void {
   };
 }
 
+/** The drawer the filters links open now, if any. */
+export function registeredFiltersDrawer(): FiltersDrawerHandle | null {
+  const entry = app.components?.filters;
+  return isFiltersDrawer(entry) ? entry : null;
+}
+
 /** Opens the filters drawer; nothing happens while no drawer is on the page. */
 export function openFiltersDrawer(): void {
-  const entry = app.components?.filters;
-  if (isFiltersDrawer(entry)) entry.setVisibility(true);
+  const entry = registeredFiltersDrawer();
+  if (entry) entry.setVisibility(true);
   else if (loading > 0) openOnArrival = true;
 }
