@@ -2,6 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { app } from '../../core/app';
 import { Matches } from '../../models/Matches';
+import type { TopLevelState } from '../../core/mainView/types';
 import type { User } from '../../models/User';
 import { seriousA11yViolations } from '../../test/axe';
 import { currentMember } from '../../test/currentMember';
@@ -12,7 +13,7 @@ import FiltersDrawer from './FiltersDrawer';
 
 let api: FakeApi;
 let member: User;
-let titleBar: ReturnType<typeof vi.fn>;
+let titleBar: ReturnType<typeof vi.fn<(changes: TopLevelState) => void>>;
 let tracked: string[];
 
 function setUp(path = '/grid', device: { isMobile?: boolean } = {}) {
@@ -26,7 +27,7 @@ function setUp(path = '/grid', device: { isMobile?: boolean } = {}) {
   });
   app.formOptions.set({ sex_interested_in: ['male', 'female'] });
   app.isMobile = device.isMobile ?? false;
-  titleBar = vi.fn();
+  titleBar = vi.fn<(changes: TopLevelState) => void>();
   app.updateTopLevelState = titleBar;
   app.matches = new Matches();
   member = currentMember({
@@ -38,9 +39,10 @@ function setUp(path = '/grid', device: { isMobile?: boolean } = {}) {
     sex_interested_in: ['female'],
   });
   tracked = [];
+  const track = member.apiTrackEvent.bind(member);
   vi.spyOn(member, 'apiTrackEvent').mockImplementation((name: string) => {
     tracked.push(name);
-    return null;
+    return track(name);
   });
   vi.spyOn(member, 'applyFilterUpdates');
 }
