@@ -5,12 +5,24 @@ import type { DemoServer } from '../demo-api/server';
 import { signIn } from '../e2e/support/browser';
 import { gzipBytes } from './bench/benchClient';
 
-/** The screens measured: the path opened in the client, and what shows once it is drawn. */
+/**
+ * The screens measured: the path opened in the client, what shows once it is drawn, and whether
+ * it holds a filters drawer, whose code loads beside the screen's and gets a row of its own.
+ */
 const SCREENS = [
-  { name: 'daily queue', path: '/members', ready: '.kitchen:not(.loading) .match-queue' },
+  {
+    name: 'daily queue',
+    path: '/members',
+    ready: '.kitchen:not(.loading) .match-queue',
+    drawer: true,
+  },
+  { name: 'browse grid', path: '/grid', ready: '.users-container .grid-card', drawer: true },
   { name: 'member profile', path: '/members/2001/Owen', ready: '.user-profile' },
   { name: 'conversation', path: '/conversations/2002/Phoenix', ready: '.conversation-show' },
 ];
+
+/** The filters drawer's chunk, with the slider library and its style sheet. */
+const DRAWER_FILE = /\/FiltersDrawer-[^/]+\.(js|css)$/;
 
 /** The page's own scripts and style sheets asked for so far. */
 function filesLoaded(page: Page): Promise<string[]> {
@@ -80,7 +92,18 @@ export async function benchRouteBytes(browser: Browser, server: DemoServer): Pro
     }, screen.path);
     await page.locator(screen.ready).first().waitFor();
     const added = [...new Set(await filesLoaded(page))].filter((path) => !before.has(path));
+    const isDrawer = (path: string) => DRAWER_FILE.test(path);
+    if ('drawer' in screen) {
+      await page.locator('.filters-container').first().waitFor({ state: 'attached' });
+      await page.waitForLoadState('networkidle');
+      // What else loads meanwhile (the cards' code, made ready for a first Like) is not the drawer's.
+      const drawer = [...new Set(await filesLoaded(page))].filter(
+        (path) => !before.has(path) && isDrawer(path),
+      );
+      console.log(`filters drawer on the ${screen.name}: loads ${addedBytes(drawer)}`);
+    }
     await context.close();
-    console.log(`${screen.name}: its route loads ${addedBytes(added)} beyond the first route`);
+    const own = added.filter((path) => !isDrawer(path));
+    console.log(`${screen.name}: its route loads ${addedBytes(own)} beyond the first route`);
   }
 }
