@@ -136,7 +136,7 @@ describe('the sliders without the server constants', () => {
     ['the heights end at 7 feet', {}, 'Tallest height', '84'],
   ])('%s', (_case, attributes, slider, max) => {
     for (const name of Object.keys(app.constants)) Reflect.deleteProperty(app.constants, name);
-    const member = renderAllFilters(attributes);
+    renderAllFilters(attributes);
     expect(screen.getByRole('slider', { name: slider }).getAttribute('aria-valuemax')).toBe(max);
   });
 });
