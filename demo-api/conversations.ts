@@ -1,3 +1,4 @@
+import { hasBlocked } from './blockings';
 import type { Db } from './db';
 import { publicRecord } from './publicRecord';
 import { ago, encodeActivityTime, isoWithOffset } from './seed/dates';
@@ -97,11 +98,28 @@ export function addMessage(
   return message;
 }
 
+/** Whether the member's list leaves the conversation out: the other member is one they blocked. */
+const blockedIn = (db: Db, conversation: SeedConversation, memberId: number) =>
+  hasBlocked(db, memberId, otherMemberId(conversation, memberId));
+
+/** How many of the member's listed conversations hold a message the member has not read. */
+export function unreadCountOf(db: Db, memberId: number): number {
+  return unreadCount(
+    memberId,
+    db.world.conversations.filter((c) => !blockedIn(db, c, memberId)),
+  );
+}
+
+/** The stored count `/syncs` answers, after what the member's list holds changed. */
+export function recountUnreadOf(db: Db, member: UserRecord): void {
+  member.unread_conversation_count = unreadCountOf(db, member.id);
+}
+
 /** The unread counts of both members, after their thread changed. */
 export function recountUnread(db: Db, conversation: SeedConversation): void {
   for (const id of [conversation.starterId, conversation.otherId]) {
     const member = db.member(String(id));
-    if (member) member.unread_conversation_count = unreadCount(id, db.world.conversations);
+    if (member) recountUnreadOf(db, member);
   }
 }
 
@@ -163,11 +181,18 @@ export function conversationView(
   };
 }
 
-/** The member's list, most recent first: threads with a message that the member has not deleted. */
+/**
+ * The member's list, most recent first: threads with a message that the member has not deleted,
+ * with a member they have not blocked.
+ */
 export function listOf(db: Db, member: UserRecord): SeedConversation[] {
   return db.world.conversations
     .filter(
-      (c) => involves(c, member.id) && !c.deletedBy.includes(member.id) && c.messages.length > 0,
+      (c) =>
+        involves(c, member.id) &&
+        !c.deletedBy.includes(member.id) &&
+        c.messages.length > 0 &&
+        !blockedIn(db, c, member.id),
     )
     .sort((a, b) => (lastMessage(b)?.id ?? 0) - (lastMessage(a)?.id ?? 0));
 }

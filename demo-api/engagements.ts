@@ -1,4 +1,10 @@
-import { addMessage, conversationBetween, openConversation } from './conversations';
+import { hasBlocked } from './blockings';
+import {
+  addMessage,
+  conversationBetween,
+  openConversation,
+  recountUnreadOf,
+} from './conversations';
 import type { Db } from './db';
 import { isoWithOffset } from './seed/dates';
 import type { SeedLike } from './seed/likes';
@@ -14,12 +20,6 @@ export function likeOf(db: Db, likerId: number, likedId: number): SeedLike | und
 export function hasHidden(db: Db, hiderId: number, hiddenId: number): boolean {
   return db.world.hidings.some(
     (hiding) => hiding.hiderId === hiderId && hiding.hiddenId === hiddenId,
-  );
-}
-
-export function hasBlocked(db: Db, blockerId: number, blockedId: number): boolean {
-  return db.world.blockings.some(
-    (blocking) => blocking.blockerId === blockerId && blocking.blockedId === blockedId,
   );
 }
 
@@ -101,6 +101,7 @@ export function addBlocking(
 ): void {
   if (hasBlocked(db, blocker.id, blocked.id)) return;
   db.world.blockings.push({ blockerId: blocker.id, blockedId: blocked.id, reason });
+  recountUnreadOf(db, blocker);
   if (reason === 'second-pass') {
     blocker.has_second_passed_users = true;
     blocker.second_passed_user_count = (blocker.second_passed_user_count ?? 0) + 1;

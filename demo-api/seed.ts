@@ -1,6 +1,7 @@
 import type { UserRecord } from '../src/models/records';
 import { buildConfiguration } from './data/configuration';
 import {
+  admiredAccount,
   buildSystem,
   DEMO_PASSWORD,
   firstDayAccount,
@@ -9,7 +10,9 @@ import {
   refusalAccounts,
   type LoginRefusalCode,
   type SeedAccount,
+  unlikedAccount,
 } from './seed/accounts';
+import { admirersOf } from './seed/admirers';
 import { optionLists } from './seed/answers';
 import type { Context } from './seed/context';
 import {
@@ -32,6 +35,7 @@ import {
   type SeedProfileView,
 } from './seed/likes';
 import { browseMembers, type SeedGuarantee } from './seed/browseMembers';
+import { browseStory } from './seed/browseStory';
 import { withMarkup } from './seed/markupMember';
 import { buildOther, planOthers } from './seed/members';
 import { createRandom } from './seed/random';
@@ -107,26 +111,46 @@ export function seedMembers(now: Date): SeedWorld {
   );
 
   const story = buildStory(now, cast, config.nicebreakers[0].text);
-  const conversations = finishConversations(story.conversations, timeZones);
   applyViewerFlags(others, demo, story);
   completeQueueProfiles(others, demo, story, context);
+  withMarkup(cast.markup, context);
+
+  // Built last, from the finished demo record, so that nothing seeded before it changes.
+  const added = (account: SeedAccount) => {
+    accounts.push(account);
+    timeZones.set(account.record.id, account.record.timezone ?? DEMO_TIME_ZONE);
+  };
+  const firstDay = firstDayAccount(demo, context);
+  added(firstDay);
+  story.likes.push(...firstDayLikers(others, firstDay.record, now));
+
+  const browse = browseMembers(demo, IDS.firstOther + others.length, context);
+  for (const record of browse.members) added({ record, password: MEMBER_PASSWORD });
+  story.hidings.push(...browse.hidings);
+  demo.hidden_user_count = story.hidings.length;
+  const more = browseStory(
+    (days, hours, minutes) => ago(now, days, hours, minutes),
+    demo,
+    browse.members.filter((member) => !member.hidden),
+  );
+  story.likes.push(...more.likes);
+
+  const admired = admiredAccount(demo, context);
+  added(admired);
+  const admirers = admirersOf(admired.record, context);
+  for (const admirer of admirers.accounts) added(admirer);
+  story.likes.push(...admirers.likes);
+  added(unlikedAccount(demo, context));
+
+  const conversations = finishConversations(
+    [...story.conversations, ...more.conversations],
+    timeZones,
+  );
   for (const conversation of conversations) {
     const active = others.find((member) => member.id === conversation.recentlyActiveId);
     if (active) markRecentlyActive(active, now);
   }
   demo.unread_conversation_count = unreadCount(demo.id, conversations);
-  withMarkup(cast.markup, context);
-
-  // Built last, from the finished demo record, so that nothing seeded before it changes.
-  const firstDay = firstDayAccount(demo, context);
-  accounts.push(firstDay);
-  timeZones.set(firstDay.record.id, firstDay.record.timezone ?? DEMO_TIME_ZONE);
-  story.likes.push(...firstDayLikers(others, firstDay.record, now));
-
-  const browse = browseMembers(demo, IDS.firstOther + others.length, context);
-  accounts.push(...browse.members.map((record) => ({ record, password: MEMBER_PASSWORD })));
-  story.hidings.push(...browse.hidings);
-  demo.hidden_user_count = story.hidings.length;
 
   // Option entries and picked lists are shared while building; the server edits records in place.
   return structuredClone({

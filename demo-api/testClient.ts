@@ -1,3 +1,4 @@
+import { DEMO_PASSWORD } from './seed/accounts';
 import { startDemoServer, type DemoServer } from './server';
 
 // The stand-in server as route tests drive it: started once in test mode, reset before each test,
@@ -15,12 +16,25 @@ export interface DemoClient {
   memberId(): string;
   /** Resets the world and signs the demo member in again. */
   reset(): Promise<void>;
+  /** Sends the requests that follow as the account of this e-mail and the demo password. */
+  signIn(email: string): Promise<void>;
   close(): Promise<void>;
 }
 
 export async function startDemoClient(distDir: string): Promise<DemoClient> {
   const server = await startDemoServer({ distDir, testMode: true });
   let credentials: Record<string, string> = {};
+  const signIn = async (email: string) => {
+    const login = await fetch(`${server.url}/api/v1/sessions`, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/x-www-form-urlencoded' },
+      body: new URLSearchParams({ email, password: DEMO_PASSWORD }).toString(),
+    });
+    credentials = {
+      'X-User-Id': login.headers.get('X-User-Id') ?? '',
+      'X-User-Authentication-Token': login.headers.get('X-User-Authentication-Token') ?? '',
+    };
+  };
   return {
     server,
     async send(method, path, body) {
@@ -40,16 +54,9 @@ export async function startDemoClient(distDir: string): Promise<DemoClient> {
     memberId: () => credentials['X-User-Id'] ?? '',
     async reset() {
       await fetch(`${server.url}/__demo/reset`, { method: 'POST' });
-      const login = await fetch(`${server.url}/api/v1/sessions`, {
-        method: 'POST',
-        headers: { 'Content-Type': 'application/x-www-form-urlencoded' },
-        body: 'email=demo%40halvane.test&password=lumic-demo-2026',
-      });
-      credentials = {
-        'X-User-Id': login.headers.get('X-User-Id') ?? '',
-        'X-User-Authentication-Token': login.headers.get('X-User-Authentication-Token') ?? '',
-      };
+      await signIn('demo@halvane.test');
     },
+    signIn,
     close: async () => {
       await server.close();
     },

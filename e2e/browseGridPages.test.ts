@@ -101,7 +101,7 @@ describe.each(VIEWPORTS)(
         while ((await heading.count()) === 0) await press(more);
         return heading.textContent();
       };
-      expect(await toTheEnd()).toBe('Expand your horizons');
+      expect(await toTheEnd()).toBe('Out of Matches');
       await heading.scrollIntoViewIfNeeded();
       await screenshot(page, `grid-end-${label}`);
       await expectNoSeriousA11yViolations(page, `end of the grid (${label})`);
@@ -109,6 +109,12 @@ describe.each(VIEWPORTS)(
       await expect.poll(() => dialog.locator('.title').textContent()).toBe('Out of Matches?');
       await press(dialog.getByRole('button', { name: 'OK' }));
       await expect.poll(() => dialog.count()).toBe(0);
+
+      // With a narrower distance the end offers to widen it instead.
+      await page.evaluate(() => window.app.currentUser.set('search_preference_distance', 60));
+      await expect.poll(() => heading.textContent()).toBe('Expand your horizons');
+      await screenshot(page, `grid-end-distance-${label}`);
+      await expectNoSeriousA11yViolations(page, `end of the grid, distance (${label})`);
 
       // A wider search rebuilds the day's batch, and the focus starts the batch that arrives.
       await press(page.getByRole('button', { name: 'Show me more' }));
@@ -123,8 +129,6 @@ describe.each(VIEWPORTS)(
       );
       await expect.poll(() => focusedCard(page)).toBe('user_0');
       expect(await toTheEnd()).toBe('Out of Matches');
-      await heading.scrollIntoViewIfNeeded();
-      await screenshot(page, `grid-end-wider-${label}`);
 
       // Second Look lists the members passed on, a page at a time.
       await press(

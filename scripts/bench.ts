@@ -6,7 +6,8 @@
 // then the time to render a page of member thumbnails (scripts/benchThumbs.ts) and a long message
 // thread, with a poll that brings it one message (scripts/benchThread.ts), the heap of the
 // conversation screen over an hour of polling on a fast clock (scripts/benchPolling.ts), and a
-// Like's and a Pass's way to the next profile of the daily queue (scripts/benchKitchen.ts), and
+// Like's and a Pass's way to the next profile of the daily queue (scripts/benchKitchen.ts), the
+// browse grid's page of cards, its paging, scrolling and layout shift (scripts/benchGrid.ts), and
 // the JavaScript and CSS that the title bar and each screen's route add to the first page
 // (scripts/benchRouteBytes.ts).
 import type { Browser } from 'playwright-core';
@@ -16,6 +17,7 @@ import { buildBenchClient, gzipBytes, isClientFile } from './bench/benchClient';
 import { lighthouseMedians } from './bench/lighthouseRuns';
 import { median } from './bench/stats';
 import { THROTTLING_LABEL, throttledTimeTo } from './bench/throttledRender';
+import { benchGrid } from './benchGrid';
 import { benchKitchen } from './benchKitchen';
 import { benchThread } from './benchThread';
 import { benchPolling } from './benchPolling';
@@ -120,6 +122,7 @@ async function main(): Promise<void> {
     await benchThread(browser, RUNS);
     await benchPolling(browser);
     await benchKitchen(browser, RUNS);
+    await benchGrid(browser, RUNS);
     await benchProfile(browser, RUNS);
     await benchRouteBytes(browser, server);
   } finally {

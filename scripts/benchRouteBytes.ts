@@ -19,6 +19,8 @@ const SCREENS = [
   { name: 'browse grid', path: '/grid', ready: '.users-container .grid-card', drawer: true },
   { name: 'member profile', path: '/members/2001/Owen', ready: '.user-profile' },
   { name: 'conversation', path: '/conversations/2002/Phoenix', ready: '.conversation-show' },
+  { name: 'browse grid', path: '/grid', ready: '.users-container .grid-card' },
+  { name: 'Second Look', path: '/hiddens', ready: '.users-container .grid-card' },
 ];
 
 /** The filters drawer's chunk, with the slider library and its style sheet. */

@@ -8,6 +8,8 @@ import type { ConversationRecord, MessageRecord } from '../../src/models/records
 // busy machine.
 const REPLY_DELAY_MS = 400;
 const DEMO = { email: 'demo@halvane.test', password: 'lumic-demo-2026' };
+/** Conversations the list shows at a time. */
+const LIST_PAGE = 10;
 
 let server: DemoServer;
 let headers: Record<string, string>;
@@ -85,6 +87,44 @@ describe('the demo member conversations', () => {
       (c) => c.messages[0].user_id !== 1001 && lastId(c) > (c.last_read_by_current_user ?? 0),
     );
     expect(unread.length).toBeGreaterThanOrEqual(2);
+    expect(conversations.length).toBeGreaterThan(LIST_PAGE);
+    expect(unread.some((c) => conversations.indexOf(c) >= LIST_PAGE)).toBe(true);
+  });
+
+  it('leaves a member the viewer blocked out of the list, the delta and the unread count', async () => {
+    const conversations = await list();
+    const blocked = conversations.find(
+      (c) =>
+        !c.is_welcome_conversation &&
+        c.messages[0].user_id !== 1001 &&
+        lastId(c) > (c.last_read_by_current_user ?? 0),
+    )!;
+    const since = `/conversations?message_id=${lastId(blocked) - 1}`;
+    const count = async () =>
+      (await json<{ unread_conversations_count: number }>('/syncs')).unread_conversations_count;
+    const before = await count();
+    expect(conversations[0].unread_conversation_count).toBe(before);
+    expect((await json<ConversationRecord[]>(since)).map((c) => c.id)).toContain(blocked.id);
+
+    await json('/blockings', {
+      method: 'POST',
+      json: { blocking: { blockee_id: blocked.recipient.id } },
+    });
+    const after = await list();
+    expect(after.map((c) => c.id)).not.toContain(blocked.id);
+    expect(after[0].unread_conversation_count).toBe(before - 1);
+    expect(await count()).toBe(before - 1);
+    expect((await json<ConversationRecord[]>(since)).map((c) => c.id)).not.toContain(blocked.id);
+
+    // News in another thread recounts without bringing the blocked one back into the count.
+    const other = after.find(
+      (c) =>
+        !c.is_welcome_conversation &&
+        !c.recipient?.deleted &&
+        lastId(c) <= (c.last_read_by_current_user ?? 0),
+    )!;
+    expect((await sendTo(other.recipient.id, 'Still there?')).status).toBe(201);
+    expect(await count()).toBe(before - 1);
   });
 
   it('holds a member whose name and messages are markup, and a message of several lines', async () => {

@@ -10,12 +10,12 @@ import {
   otherMemberId,
   recountUnread,
   replyText,
+  unreadCountOf,
 } from '../conversations';
 import type { Db } from '../db';
 import type { ReplyTimers } from '../replyTimers';
 import type { Route, RouteAnswer, RouteContext } from '../router';
 import type { SeedConversation } from '../seed/conversations';
-import { unreadCount } from '../seed/conversations';
 import type { MessageReason, UserRecord } from '../../src/models/records';
 
 const TEXT_MAX = 5000;
@@ -97,8 +97,7 @@ export const getConversations: Route = {
         after === undefined ? { lastOnly: true } : { after },
       ),
     );
-    if (answer.length > 0)
-      answer[0].unread_conversation_count = unreadCount(member.id, db.world.conversations);
+    if (answer.length > 0) answer[0].unread_conversation_count = unreadCountOf(db, member.id);
     return { json: answer };
   },
 };

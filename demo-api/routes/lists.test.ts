@@ -133,11 +133,10 @@ describe('the browse list', () => {
   const batchNow = async () =>
     (await send('GET', '/matches?offset=0&count=144')).json as MatchesRecord;
 
-  it('pages at every size: 60 open members beyond the sent likes still to come, 30 passed', async () => {
+  it('pages at every size: 60 open members, 30 passed', async () => {
     const batch = await batchNow();
-    const { sent } = await likesNow();
     const open = [...batch.guaranteed!, ...batch.users!];
-    expect(open.length - (37 - Number(sent.total))).toBeGreaterThanOrEqual(60);
+    expect(open.length).toBeGreaterThanOrEqual(60);
     expect(new Set(ids(open)).size).toBe(open.length);
     const hidden = (await send('GET', '/users/hidden?offset=0&count=144')).json as UserRecord[];
     expect(hidden.length).toBeGreaterThanOrEqual(30);
@@ -159,6 +158,48 @@ describe('the browse list', () => {
     expect(ids(after.guaranteed!)).toEqual([guaranteed![2].id]);
     expect(ids(after.users!)).not.toContain(liked.id);
     expect(ids(after.users!)).not.toContain(passed.id);
+  });
+});
+
+describe('the accounts of the likes pages', () => {
+  const MY_LIKES_PAGE = 36;
+  const ANSWER_PART = 144;
+
+  it('gives the demo member a second page of sent likes beyond those that became mutual', async () => {
+    const { sent } = await likesNow();
+    expect(sent.users.filter((user) => !user.favorited_me).length).toBeGreaterThanOrEqual(37);
+    expect(sent.users.slice(MY_LIKES_PAGE).some((user) => !user.favorited_me)).toBe(true);
+  });
+
+  it('has a member liked by more than one answer part holds, by members nobody is shown', async () => {
+    await client.signIn('likes@halvane.test');
+    const first = await likesNow();
+    const rest = (await likesNow('?offset=1')).received.users;
+    expect(first.received.users).toHaveLength(ANSWER_PART);
+    expect(rest.length).toBeGreaterThan(0);
+    expect(first.received.total).toBe(ANSWER_PART + rest.length);
+    expect(first.received.unread).toBeGreaterThan(0);
+    const likers = [...first.received.users, ...rest];
+    expect(likers.some((user) => user.favorited)).toBe(false);
+    expect([first.sent.total, first.mutual.total]).toEqual([0, 0]);
+
+    const likerIds = new Set(ids(likers));
+    for (const email of ['likes@halvane.test', 'demo@halvane.test', 'nolikes@halvane.test']) {
+      await client.signIn(email);
+      const batch = (await send('GET', '/matches?offset=0&count=144')).json as MatchesRecord;
+      const shown = [batch.users, batch.guaranteed, batch.favorites, batch.match_queue_users];
+      expect(ids(shown.flatMap((list) => list ?? [])).filter((id) => likerIds.has(id))).toEqual([]);
+    }
+  });
+
+  it('has a complete member with no likes either way and no conversations', async () => {
+    await client.signIn('nolikes@halvane.test');
+    const { sent, received, mutual } = await likesNow();
+    expect([sent.total, received.total, mutual.total]).toEqual([0, 0, 0]);
+    expect((await send('GET', '/conversations')).json).toEqual([]);
+    const me = (await send('GET', `/users/${memberId()}`)).json as UserRecord;
+    expect(me).toMatchObject({ status: 'active', needs_email_validation: false });
+    expect(me.photos.length).toBeGreaterThan(0);
   });
 });
 

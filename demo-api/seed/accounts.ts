@@ -17,6 +17,8 @@ import { BERLIN, DENVER, LAST_NAMES, type Place } from './texts';
 export const DEMO_PASSWORD = 'lumic-demo-2026';
 export const MEMBER_PASSWORD = 'lumic-member-2026';
 const FIRST_DAY_SEED = 0x4e6f7661;
+const ADMIRED_SEED = 0x4c696b65;
+const UNLIKED_SEED = 0x5a65726f;
 
 export type LoginRefusalCode =
   'password_invalidated' | 'account_unconfirmed' | 'account_deleted' | 'app_out_of_date';
@@ -206,21 +208,55 @@ export function loginVariants(demo: UserRecord, context: Context): SeedAccount[]
  * and the first pass are confirmed; its own random stream keeps every other record as it was.
  */
 export function firstDayAccount(demo: UserRecord, context: Context): SeedAccount {
-  const record = buildVariant(
+  return freshAccount(
     {
       id: IDS.firstDay,
       username: 'daily',
-      email: 'daily@halvane.test',
       firstName: 'Nova',
-      changes: {
-        grid_view_enabled: false,
-        has_liked_users: false,
-        has_hidden_users: false,
-        hidden_user_count: 0,
-      },
+      changes: { grid_view_enabled: false },
     },
     demo,
     { ...context, rng: createRandom(FIRST_DAY_SEED) },
+  );
+}
+
+/** A complete member who has liked nobody; the likes of others are seeded apart. */
+export function admiredAccount(demo: UserRecord, context: Context): SeedAccount {
+  return freshAccount(
+    { id: IDS.admired, username: 'likes', firstName: 'Lena', changes: {} },
+    demo,
+    { ...context, rng: createRandom(ADMIRED_SEED) },
+  );
+}
+
+/** A complete member whom nobody has liked and who has liked nobody. */
+export function unlikedAccount(demo: UserRecord, context: Context): SeedAccount {
+  return freshAccount(
+    { id: IDS.unliked, username: 'nolikes', firstName: 'Ines', changes: {} },
+    demo,
+    { ...context, rng: createRandom(UNLIKED_SEED) },
+  );
+}
+
+/** A demo-password account, `username@halvane.test`, that has neither liked nor passed on anyone. */
+function freshAccount(
+  plan: Omit<VariantPlan, 'email'>,
+  demo: UserRecord,
+  context: Context,
+): SeedAccount {
+  const record = buildVariant(
+    {
+      ...plan,
+      email: `${plan.username}@halvane.test`,
+      changes: {
+        has_liked_users: false,
+        has_hidden_users: false,
+        hidden_user_count: 0,
+        ...plan.changes,
+      },
+    },
+    demo,
+    context,
   );
   return { record, password: DEMO_PASSWORD };
 }

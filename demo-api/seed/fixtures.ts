@@ -35,6 +35,10 @@ export const DEMO_MEMBER = fixture(world.ids.demo);
 export const UNVALIDATED_MEMBER = fixture(IDS.unvalidatedEmail);
 /** On the daily queue, and has never liked or passed on anyone. */
 export const FIRST_DAY_MEMBER = fixture(IDS.firstDay);
+/** Liked by more members than one answer of the likes list holds, and has liked nobody. */
+export const ADMIRED_MEMBER = fixture(IDS.admired);
+/** A complete member with no likes either way and no conversations: the zero states. */
+export const UNLIKED_MEMBER = fixture(IDS.unliked);
 /** The first of the generated members: a profile the demo member opens. */
 export const FIRST_OTHER = fixture(world.ids.others[0]);
 /** Every login of each of these is refused with its code. */

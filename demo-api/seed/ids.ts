@@ -11,5 +11,9 @@ export const IDS = {
   eu: 1008,
   unvalidatedEmail: 1009,
   firstDay: 1010,
+  admired: 1011,
+  unliked: 1012,
   firstOther: 2001,
+  /** The members who like `admired`, counting up; nobody else is shown them. */
+  firstAdmirer: 3201,
 } as const;

@@ -141,6 +141,8 @@ export interface PageMember {
   /** The place in the day's queue of the member on screen. */
   get(name: 'miniMatchQueueIndex'): number | undefined;
   get(name: string): unknown;
+  /** Changes an attribute on the page only, as a save the server has taken would. */
+  set(name: string, value: unknown): void;
   /** Everything unread: likes and conversations, and the likes and messages pages never opened. */
   getUnreadNotificationCount(): number;
   firstInMiniMatchQueue(): PageRecord;

@@ -139,6 +139,21 @@ describe('members#index', () => {
     expect(track.mock.calls.map(([name]) => name)).toContain('Viewed Second Look Page');
   });
 
+  it("waits for the member's lists before it shows the grid their day's batch", async () => {
+    const { members } = arrive();
+    const batch = new LightMatches([], { user: member });
+    app.memberListsReady = () => {
+      member.set('lightMatches', batch);
+      return Promise.resolve();
+    };
+    at('/grid');
+    members.index();
+    await settle();
+    delete app.memberListsReady;
+    expect(shown.map((element) => (element.props as { users: unknown }).users)).toEqual([batch]);
+    expect(gridShown()).toBe(true);
+  });
+
   it.each([
     [
       'a member who has not seen the tour',

@@ -167,12 +167,16 @@ describe('paging', () => {
 });
 
 describe('scroll memory', () => {
-  it('opens a member with the list as source, storing where the page stood at the click', () => {
+  it('opens a member with the list as source, keeping where the page stood at the click', () => {
+    vi.useFakeTimers({ toFake: ['Date'] });
     member(false, 30);
     open();
     offsets = { page: 640, container: 120 };
     act(() => void fireEvent.click(screen.getByRole('button', { name: 'M2' })));
     expect(visited).toEqual(['/members/2/M2?source=profile']);
+    // The profile takes its time to replace the list, and the page has moved meanwhile.
+    vi.advanceTimersByTime(800);
+    offsets = { page: 90, container: 0 };
     close();
     expect([
       sessionStorage.getItem('htmlScrollPosition_/grid'),
@@ -187,20 +191,23 @@ describe('scroll memory', () => {
     expect(visited).toEqual(['/members/3/M3?source=hiddens']);
   });
 
-  it('drops a second write within 100 ms of the stored one', () => {
+  it('drops a write within 100 ms of the stored one, but never the one of opening a member', () => {
     vi.useFakeTimers({ toFake: ['Date'] });
     member(false, 30);
     open();
-    offsets = { page: 300, container: 0 };
-    act(() => void fireEvent.click(screen.getByRole('button', { name: 'M1' })));
+    const stored = () => sessionStorage.getItem('htmlScrollPosition_/grid');
+    click('View more matches');
     offsets = { page: 900, container: 50 };
     vi.advanceTimersByTime(99);
     close();
-    expect(sessionStorage.getItem('htmlScrollPosition_/grid')).toBe('300');
+    expect(stored()).toBe('0');
+
     open();
-    vi.advanceTimersByTime(100);
-    close();
-    expect(sessionStorage.getItem('htmlScrollPosition_/grid')).toBe('900');
+    click('View previous matches');
+    offsets = { page: 300, container: 0 };
+    vi.advanceTimersByTime(10);
+    act(() => void fireEvent.click(screen.getByRole('button', { name: 'M1' })));
+    expect(stored()).toBe('300');
   });
 
   it('opens a list with nothing stored for its path at the top, once it has members', async () => {

@@ -73,7 +73,7 @@ export function MembersGrid({ users, user, triggerFilterShow }: MembersGridProps
     else users.fetchPrevPage();
   };
   const open = (member: User) => {
-    saveScroll();
+    saveScroll(undefined, true);
     goToMember(member, secondLook ? 'hiddens' : 'profile');
   };
 
@@ -87,30 +87,33 @@ export function MembersGrid({ users, user, triggerFilterShow }: MembersGridProps
     >
       <MobilePreferenceBar source="render" triggerFilterShow={triggerFilterShow} />
       {secondLook ? <SecondLookHeader users={users} user={user} /> : null}
-      {users.showStart > 0 ? (
-        <div
-          className={classNames('user-loader-wrapper previous', secondLook && 'hidden-previous')}
-        >
-          <button type="button" className="btn btn-default" onClick={() => turnPage(false)}>
-            {`View previous ${noun}`}
-          </button>
-        </div>
-      ) : null}
-      <ul className="grid-cards">
-        {pageMembers(users).map(([index, member]) => (
-          <li key={member.cid} id={`user_${index}`} className="grid-cell">
-            {index === review.at ? <AppReviewSlot place={review} /> : null}
-            <UserCard user={member} className="grid-card" onClick={() => open(member)} />
-          </li>
-        ))}
-      </ul>
-      <Spinner spin={users.length === 0 && users.fetching} />
-      <div className="user-loader-wrapper">
-        {users.showEnd < users.length ? (
-          <button type="button" className="btn btn-default" onClick={() => turnPage(true)}>
-            {`View more ${noun}`}
-          </button>
+      {/* A page replaces the one before as a whole, so nothing of the old page is seen to move. */}
+      <div className="grid-page" key={users.showStart}>
+        {users.showStart > 0 ? (
+          <div
+            className={classNames('user-loader-wrapper previous', secondLook && 'hidden-previous')}
+          >
+            <button type="button" className="btn btn-default" onClick={() => turnPage(false)}>
+              {`View previous ${noun}`}
+            </button>
+          </div>
         ) : null}
+        <ul className="grid-cards">
+          {pageMembers(users).map(([index, member]) => (
+            <li key={member.cid} id={`user_${index}`} className="grid-cell">
+              {index === review.at ? <AppReviewSlot place={review} /> : null}
+              <UserCard user={member} className="grid-card" onClick={() => open(member)} />
+            </li>
+          ))}
+        </ul>
+        <Spinner spin={users.length === 0 && users.fetching} />
+        <div className="user-loader-wrapper">
+          {users.showEnd < users.length ? (
+            <button type="button" className="btn btn-default" onClick={() => turnPage(true)}>
+              {`View more ${noun}`}
+            </button>
+          ) : null}
+        </div>
       </div>
       {!secondLook && users.loadedAllUsers() ? (
         <EndOfMatches

@@ -47,20 +47,27 @@ export function storedOffsets(path: string): ScrollOffsets {
 
 /**
  * Remembers where the member stood on this list's path, for the browser session. `save` stores
- * the page's offsets now (or the ones given) and is dropped within 100 ms of the last stored one,
- * so a page swap right after a stored click cannot overwrite it; leaving the list saves too. The
+ * the page's offsets now (or the ones given) and is dropped within 100 ms of the last stored one;
+ * leaving the list saves too. A save marked `last` (the member opens a profile from the list) is
+ * the place to come back to: it is stored even right after a page turn's write, and no later
+ * write replaces it, however long the next page takes to replace the list, by which time the
+ * page may have scrolled elsewhere. The
  * stored offsets are put back once, at the first drawing with members after mounting and after
  * each change of `pageStart`.
  */
 export function useScrollMemory(ready: boolean, pageStart: number) {
   const [path] = useState(() => window.location.pathname);
   const lastWrite = useRef<number | null>(null);
+  const kept = useRef(false);
   const restoredFor = useRef<number | null>(null);
 
   const save = useCallback(
-    (offsets?: ScrollOffsets) => {
+    (offsets?: ScrollOffsets, last = false) => {
       const now = Date.now();
-      if (lastWrite.current !== null && now - lastWrite.current < SCROLL_WRITE_GAP_MS) return;
+      if (kept.current) return;
+      const soon = lastWrite.current !== null && now - lastWrite.current < SCROLL_WRITE_GAP_MS;
+      if (soon && !last) return;
+      kept.current = last;
       const { page, container } = offsets ?? app.mainView?.scrollOffsets() ?? AT_TOP;
       lastWrite.current = now;
       write(PAGE_KEY + path, page);

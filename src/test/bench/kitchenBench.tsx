@@ -1,15 +1,12 @@
 // A page of the bench only: the daily match screen in the client's main view (with its cards)
 // over a day the bench hands in, every request answered at once in the page, so that the bench
 // can time a Like or a Pass from its click until the next member's profile is drawn.
-import { flushSync } from 'react-dom';
-import { createRoot } from 'react-dom/client';
 import { app } from '../../core/app';
 import { ErrorCollection } from '../../core/errors/ErrorCollection';
 import {
   InterstitialDispatcher,
   type CardRecord,
 } from '../../core/interstitial/InterstitialDispatcher';
-import { MainView } from '../../core/mainView/MainView';
 import { sharedStores, UserBootstrap } from '../../core/session/UserBootstrap';
 import { RouteFilters } from '../../core/router/RouteFilters';
 import { kitchenScreen } from '../../discovery/controllers/dailyScreen';
@@ -17,6 +14,7 @@ import type { MatchesRecord, UserRecord } from '../../models/records';
 import { User } from '../../models/User';
 import { loadedConfiguration } from '../configuration';
 import { fakeApi, type FakeApi } from '../fakeApi';
+import { mountMainView } from './mountMainView';
 import '../../main.css';
 
 /** What the server answers for the day: the signed-in member and the day's batch. */
@@ -112,18 +110,7 @@ window.openKitchen = async ({ member, batch }) => {
   app.dispatchers = {
     interstitial: new PromptDispatcher(sharedStores().interstitial, () => app.currentUser),
   };
-  const root = createRoot(document.getElementById('app-container')!);
-  flushSync(() =>
-    root.render(
-      <MainView
-        app={app}
-        errors={app.errors}
-        ref={(mounted) => {
-          app.mainView = mounted ?? undefined;
-        }}
-      />,
-    ),
-  );
+  mountMainView();
   window.history.replaceState(null, '', '/members');
   // As the members controller opens the daily route.
   await kitchenScreen(app, `Kitchen-${me.get('light_day_ends') ?? ''}`, {

@@ -1,0 +1,20 @@
+import { flushSync } from 'react-dom';
+import { createRoot } from 'react-dom/client';
+import { app } from '../../core/app';
+import { MainView } from '../../core/mainView/MainView';
+
+/** Mounts the client's main view into #app-container at once, as start-up does, published on `app`. */
+export function mountMainView(): void {
+  const root = createRoot(document.getElementById('app-container')!);
+  flushSync(() =>
+    root.render(
+      <MainView
+        app={app}
+        errors={app.errors}
+        ref={(mounted) => {
+          app.mainView = mounted ?? undefined;
+        }}
+      />,
+    ),
+  );
+}
