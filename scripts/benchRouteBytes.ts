@@ -16,11 +16,10 @@ const SCREENS = [
     ready: '.kitchen:not(.loading) .match-queue',
     drawer: true,
   },
-  { name: 'browse grid', path: '/grid', ready: '.users-container .grid-card', drawer: true },
   { name: 'member profile', path: '/members/2001/Owen', ready: '.user-profile' },
   { name: 'conversation', path: '/conversations/2002/Phoenix', ready: '.conversation-show' },
-  { name: 'browse grid', path: '/grid', ready: '.users-container .grid-card' },
-  { name: 'Second Look', path: '/hiddens', ready: '.users-container .grid-card' },
+  { name: 'browse grid', path: '/grid', ready: '.users-container .grid-card', drawer: true },
+  { name: 'Second Look', path: '/hiddens', ready: '.users-container .grid-card', drawer: true },
 ];
 
 /** The filters drawer's chunk, with the slider library and its style sheet. */
