@@ -197,13 +197,18 @@ describe('the drawer while open', () => {
     expect(document.querySelector('.filter-instructions-component')!.textContent).toBe(text);
   });
 
-  it('runs the follow-up of a checked place at once, without saving', async () => {
+  it('runs the follow-up of a checked place at once, once for two drawers, without saving', async () => {
     setUp();
-    render(<FiltersDrawer />);
-    fireEvent.click(tab());
+    render(
+      <>
+        <FiltersDrawer />
+        <FiltersDrawer />
+      </>,
+    );
+    fireEvent.click(screen.getAllByRole('button', { name: 'Filters' })[1]);
     act(() => void member.trigger('updatedLocation'));
     expect(member.applyFilterUpdates).toHaveBeenCalledTimes(1);
-    expect(isOpen()).toBe(true);
+    expect(document.querySelectorAll('.scrollable:not([inert])')).toHaveLength(1);
     expect(patches()).toHaveLength(0);
   });
 

@@ -4,7 +4,11 @@ import { useIsPhoneLayout } from '../../lib/layout';
 import { mpTrackEvent } from '../../lib/productEvents';
 import { useDialogFocus } from '../../lib/useDialogFocus';
 import { useModelListener } from '../../lib/useModelEvents';
-import { registerFiltersDrawer, type FiltersDrawerHandle } from '../filtersDrawer';
+import {
+  registerFiltersDrawer,
+  registeredFiltersDrawer,
+  type FiltersDrawerHandle,
+} from '../filtersDrawer';
 import { PreferencesIcon } from '../PreferencesIcon';
 import { AdvancedFilters, AdvancedFiltersHeader } from './AdvancedFilters';
 import { BrowseFilters } from './BrowseFilters';
@@ -64,7 +68,10 @@ export default function FiltersDrawer({ show }: Props) {
   handle.current.setVisibility = (visible = true) => drawer.turn(visible);
   useEffect(() => (show === false ? undefined : registerFiltersDrawer(handle.current)), [show]);
   useEffect(() => () => app.matches?.removeFilterHandlers(app.currentUser), []);
-  useModelListener(current, 'updatedLocation', () => current?.applyFilterUpdates());
+  // One follow-up per checked place, however many drawers the page holds: the registered one's.
+  useModelListener(current, 'updatedLocation', () => {
+    if (registeredFiltersDrawer() === handle.current) current?.applyFilterUpdates();
+  });
   useDialogFocus(panel, drawer.opened && show !== false, handleTabClick, { trap: !sidePanel });
 
   if (show === false || !current) return null;
