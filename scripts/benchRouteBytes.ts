@@ -5,9 +5,17 @@ import type { DemoServer } from '../demo-api/server';
 import { PHONE_AGENT, signIn } from '../e2e/support/browser';
 import { gzipBytes } from './bench/benchClient';
 
-/** The screens measured: the path opened in the client, and what shows once it is drawn. */
+/**
+ * The screens measured: the path opened in the client, what shows once it is drawn, and whether
+ * it holds a filters drawer, whose code loads beside the screen's and gets a row of its own.
+ */
 const SCREENS = [
-  { name: 'daily queue', path: '/members', ready: '.kitchen:not(.loading) .match-queue' },
+  {
+    name: 'daily queue',
+    path: '/members',
+    ready: '.kitchen:not(.loading) .match-queue',
+    drawer: true,
+  },
   { name: 'member profile', path: '/members/2001/Owen', ready: '.user-profile' },
   { name: 'conversation', path: '/conversations/2002/Phoenix', ready: '.conversation-show' },
   { name: 'conversation list', path: '/conversations', ready: '.conversation-index-item' },
@@ -19,8 +27,8 @@ const SCREENS = [
     ready: '.connections-component .user-light-component',
     phone: true,
   },
-  { name: 'browse grid', path: '/grid', ready: '.users-container .grid-card' },
-  { name: 'Second Look', path: '/hiddens', ready: '.users-container .grid-card' },
+  { name: 'browse grid', path: '/grid', ready: '.users-container .grid-card', drawer: true },
+  { name: 'Second Look', path: '/hiddens', ready: '.users-container .grid-card', drawer: true },
   // A visitor's pages: they start from the login page, signed out.
   { name: 'sign-up', path: '/signup', ready: '.registration form', signedOut: true },
   { name: 'account holding', path: '/signup/confirm', ready: '.signup-success', signedOut: true },
@@ -31,6 +39,9 @@ const SCREENS = [
     signedOut: true,
   },
 ];
+
+/** The filters drawer's chunk, with the slider library and its style sheet. */
+const DRAWER_FILE = /\/FiltersDrawer-[^/]+\.(js|css)$/;
 
 /** The page's own scripts and style sheets asked for so far. */
 function filesLoaded(page: Page): Promise<string[]> {
@@ -107,7 +118,18 @@ export async function benchRouteBytes(browser: Browser, server: DemoServer): Pro
     }, screen.path);
     await page.locator(screen.ready).first().waitFor();
     const added = [...new Set(await filesLoaded(page))].filter((path) => !before.has(path));
+    const isDrawer = (path: string) => DRAWER_FILE.test(path);
+    if ('drawer' in screen) {
+      await page.locator('.filters-container').first().waitFor({ state: 'attached' });
+      await page.waitForLoadState('networkidle');
+      // What else loads meanwhile (the cards' code, made ready for a first Like) is not the drawer's.
+      const drawer = [...new Set(await filesLoaded(page))].filter(
+        (path) => !before.has(path) && isDrawer(path),
+      );
+      console.log(`filters drawer on the ${screen.name}: loads ${addedBytes(drawer)}`);
+    }
     await context.close();
-    console.log(`${screen.name}: its route loads ${addedBytes(added)} beyond the first route`);
+    const own = added.filter((path) => !isDrawer(path));
+    console.log(`${screen.name}: its route loads ${addedBytes(own)} beyond the first route`);
   }
 }

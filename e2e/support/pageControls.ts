@@ -131,7 +131,10 @@ export interface PageMember {
   id: number;
   /** The member class, for records a test makes on the page. */
   constructor: new (attributes: Record<string, unknown>) => PageRecord;
-  get(name: 'lightMatches'): { matchQueueUsers: { models: PageRecord[] } } | undefined;
+  /** The day's batch, which the browse grid shows, and the daily queue drawn from it. */
+  get(
+    name: 'lightMatches',
+  ): { models: PageRecord[]; matchQueueUsers: { models: PageRecord[] } } | undefined;
   get(name: 'conversations'): { hasLoaded(): boolean; models: PageConversation[] } | undefined;
   get(name: 'sentFavorites' | 'receivedFavorites' | 'mutualFavorites'): PageLikes;
   get(name: 'stores'): { interstitial: { current(): unknown } };

@@ -27,11 +27,14 @@ const openDialogs: Array<RefObject<HTMLElement | null>> = [];
  * Gives an open dialog the focus and keeps it there: the first control inside (or the dialog
  * itself) is focused on open, Tab and Shift+Tab wrap around inside it, Escape calls `onEscape`
  * when one is given, and on close the focus goes back to where it was before the dialog opened.
+ * A panel that sits beside the page rather than over it passes `trap: false`: Tab then leaves it
+ * for the page as usual, while the focus still moves in on open and back on close.
  */
 export function useDialogFocus(
   dialog: RefObject<HTMLElement | null>,
   open: boolean,
   onEscape?: () => void,
+  { trap = true }: { trap?: boolean } = {},
 ): void {
   // The latest handler is called, so the listener need not be set again on every render.
   const escape = useRef(onEscape);
@@ -60,7 +63,7 @@ export function useDialogFocus(
         escape.current();
         return;
       }
-      if (event.key !== 'Tab') return;
+      if (event.key !== 'Tab' || !trap) return;
       event.preventDefault();
       const stops = focusableIn(root);
       if (stops.length === 0) {
@@ -84,5 +87,5 @@ export function useDialogFocus(
       const heldByDialog = !now || now === document.body || root.contains(now);
       if (heldByDialog && before?.isConnected) before.focus();
     };
-  }, [dialog, open]);
+  }, [dialog, open, trap]);
 }

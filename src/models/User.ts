@@ -500,6 +500,13 @@ export class User extends BaseModel<UserAttributes> {
   saveFilterChanges() {
     return filters.saveFilterChanges(this);
   }
+  refreshDeckAfterFilterSave() {
+    filters.refreshDeckAfterFilterSave(this);
+  }
+  /** The deck's rebuild and the lists' refresh after saved filters or a new place. */
+  applyFilterUpdates() {
+    filters.applyFilterUpdates(this);
+  }
   defaultMaxDistance() {
     return filters.defaultMaxDistance();
   }

@@ -5,6 +5,7 @@ import { currentMember, logOutCurrentMember } from '../test/currentMember';
 import { fakeApi, type FakeApi } from '../test/fakeApi';
 import { User } from './User';
 import { regenerateMatchDeck } from './userQueue';
+import { startRouter } from '../test/routerHarness';
 
 let api: FakeApi;
 let current: User;
@@ -106,6 +107,32 @@ describe('the filters saved when the drawer closes', () => {
     await expect(saved).resolves.toBe(true);
     expect(current.get('changedFilterValues')).toEqual({ search_preference_distance: 50 });
   });
+});
+
+describe('what follows saved filters and a checked place', () => {
+  it.each<[string, string, string[]]>([
+    ['the grid', '/grid', ['refreshMobileFilters']],
+    ['Second Look', '/hiddens', ['refreshMobileFilters', 'refreshHidden']],
+  ])(
+    'on %s lets the queue go, rebuilds the deck and refreshes the lists',
+    async (_page, path, events) => {
+      vi.useFakeTimers();
+      app.router = startRouter({}, path).router;
+      current.set('status', 'active');
+      vi.spyOn(current, 'isLoggedIn').mockReturnValue(true);
+      const fired: string[] = [];
+      current.on('all', (name: string) => {
+        if (name.startsWith('refresh')) fired.push(name);
+      });
+      current.applyFilterUpdates();
+      vi.advanceTimersByTime(300);
+      vi.useRealTimers();
+      await api.idle();
+      expect(current.get('currentProfile')).toBeNull();
+      expect(regenerations()).toHaveLength(1);
+      expect(fired).toEqual(events);
+    },
+  );
 });
 
 describe('the filter limits', () => {

@@ -86,6 +86,17 @@ export function refreshDeckAfterFilterSave(current: User): void {
   regenerateMatchDeck();
 }
 
+/**
+ * What follows saved filter changes and a checked change of place: the deck's rebuild, then the
+ * lists on screen read the member's preferences again (the phone's preference bar, and Second Look
+ * on its own page).
+ */
+export function applyFilterUpdates(current: User): void {
+  refreshDeckAfterFilterSave(current);
+  current.trigger('refreshMobileFilters');
+  if (app.router?.onPath('/hiddens')) current.trigger('refreshHidden');
+}
+
 function constant(name: string): number | null {
   return finiteNumber(app.constants?.[name]) ?? null;
 }

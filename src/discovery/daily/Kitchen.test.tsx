@@ -69,6 +69,8 @@ beforeEach(() => {
   api = fakeApi({ 'POST /track_profile_views': { json: {} } });
   app.constants = { match_queue_length: { default: 3 } };
   app.addModal = vi.fn();
+  // The day's end puts its filters drawer into the page frame's fixed bar.
+  app.claimFixed = vi.fn(() => () => undefined);
   window.innerWidth = 1024;
   current = dailyQueueMember();
   cards = [];

@@ -5,6 +5,7 @@ import { classNames } from '../../lib/classNames';
 import { useModelEvents } from '../../lib/useModelEvents';
 import { useIsPhoneLayout } from '../../lib/layout';
 import { openFiltersDrawer } from '../../components/filtersDrawer';
+import { FiltersDrawerSlot } from '../../components/FiltersDrawerSlot';
 import './dailyEndStates.css';
 
 /** Below this distance preference the member is told to look farther away. */
@@ -47,6 +48,7 @@ export function OutOfProfilesZeroState({ className, queueStrip }: OutOfProfilesZ
 
   return (
     <div className={classNames('out-of-profiles zero-state', className)}>
+      <FiltersDrawerSlot />
       <div className="content">
         <div className="zero-state-content">
           <img src={app.imageUrl('clouds.svg')} alt="" />

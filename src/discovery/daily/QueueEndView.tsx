@@ -1,4 +1,5 @@
-import { useEffect } from 'react';
+import { useEffect, useLayoutEffect } from 'react';
+import { FiltersDrawerSlot } from '../../components/FiltersDrawerSlot';
 import { app } from '../../core/app';
 import { apiTrackEvent, mpTrackEvent } from '../../core/analytics';
 import type { Recipe } from '../../models/Recipe';
@@ -12,11 +13,12 @@ export interface QueueLimitViewProps {
 }
 
 /**
- * The day's members are all seen: the end-of-day panel. The filters drawer takes its place in the
- * fixed components (through a claim of that slot) when it lands; until then this view puts nothing
- * there, so it takes nothing away either: the bar there may be the next view's.
+ * The day's members are all seen: the end-of-day panel, with a filters drawer in the fixed
+ * components. The claim is made before the enclosing profile layout claims the slot for its action
+ * bar, so on a phone the bar takes it; the release empties the slot only while it holds this drawer.
  */
 export function QueueLimitView({ profilesLimit }: QueueLimitViewProps) {
+  useLayoutEffect(() => app.claimFixed(<FiltersDrawerSlot />), []);
   useEffect(() => {
     const properties = { limitation: 'profiles', profiles_limit: profilesLimit };
     mpTrackEvent('Encountered Limitation', properties);

@@ -1,5 +1,6 @@
-import { useRef, useState } from 'react';
-import { isPhone } from '../../core/app';
+import { useEffect, useRef, useState } from 'react';
+import { app, isPhone } from '../../core/app';
+import { MobilePreferenceBar } from '../../components/MobilePreferenceBar';
 import { Spinner } from '../../components/Spinner';
 import { UserCard } from '../../components/UserCard';
 import { classNames } from '../../lib/classNames';
@@ -43,7 +44,7 @@ function pageMembers(users: MembersGridProps['users']): [number, User][] {
  * The browse grid and Second Look: a page of member cards with the paging around them, Second
  * Look's heading, and at the end of the grid the chooser of ways on.
  */
-export function MembersGrid({ users, user }: MembersGridProps) {
+export function MembersGrid({ users, user, triggerFilterShow }: MembersGridProps) {
   useModelEvents(users, 'remove load sync');
   const secondLook = users instanceof HiddenUsers;
   const noun = secondLook ? 'hidden users' : 'matches';
@@ -56,7 +57,14 @@ export function MembersGrid({ users, user }: MembersGridProps) {
   const saveScroll = useScrollMemory(users.length > 0, users.showStart);
   const focusNewPage = usePagingFocus(root, users.showStart);
   const focusAfterRefresh = useFocusAfterRefresh(users, root);
-  // The preference bar (source "render") and its drawer take their place here with the filters.
+  // The app setting, and phones, keep the preference bar in the fixed components; the bar there
+  // draws itself only in the app setting, the one in the page only in the browser.
+  useEffect(() => {
+    if (!app.isNativeApp && !app.isMobile) return;
+    return app.claimFixed(
+      <MobilePreferenceBar source="mount" triggerFilterShow={triggerFilterShow} />,
+    );
+  }, [triggerFilterShow]);
 
   const turnPage = (forward: boolean) => {
     saveScroll(AT_TOP);
@@ -77,6 +85,7 @@ export function MembersGrid({ users, user }: MembersGridProps) {
         preferenceDrawer && 'drawered-filters centered',
       )}
     >
+      <MobilePreferenceBar source="render" triggerFilterShow={triggerFilterShow} />
       {secondLook ? <SecondLookHeader users={users} user={user} /> : null}
       {/* A page replaces the one before as a whole, so nothing of the old page is seen to move. */}
       <div className="grid-page" key={users.showStart}>

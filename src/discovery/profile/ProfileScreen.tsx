@@ -24,6 +24,7 @@ import {
 } from './profileSections';
 import { answerSlots } from './answerSlots';
 import { ReportingComponent } from './ReportingComponent';
+import { FiltersDrawerSlot } from '../../components/FiltersDrawerSlot';
 import { LoadFailure } from '../../components/LoadFailure';
 import { UserCard } from '../../components/UserCard';
 import { useLoadFailed, type Reloadable } from '../../lib/useLoadFailure';
@@ -222,11 +223,10 @@ export function DesktopProfileView(props: ProfileViewProps) {
   const root = useRef<HTMLDivElement>(null);
   const expectProfile = useRetryFocus(root, loaded);
 
-  // The filters drawer (on every profile but the own one) takes its place under the strip when
-  // it lands.
   return (
     <div className="desktop" ref={root}>
       <OwnProfilePrompt own={isOwnProfile} />
+      {isOwnProfile ? null : <FiltersDrawerSlot />}
       {current && props.inKitchen && !isOwnProfile ? (
         <MatchQueue
           key={`${String(user.id)}_${lightMatches?.length ?? 0}`}
