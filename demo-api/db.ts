@@ -33,6 +33,8 @@ export interface Db {
   sessions: Map<string, number>;
   /** One-time login codes (links and login tokens) to member id; each works once. */
   oneTimeLogins: Map<string, number>;
+  /** The tokens of the reset links sent, to member id; each works once. */
+  passwordResets: Map<string, number>;
   /** Each member's queue of the day, by member id; built at the day's first batch. */
   dailyQueues: Map<number, DailyQueue>;
   /** The latest events only, with secret properties withheld. */
@@ -63,6 +65,7 @@ export function createDb(now: () => Date = () => new Date()): Db {
     accounts,
     sessions,
     oneTimeLogins,
+    passwordResets: new Map(),
     dailyQueues: new Map(),
     trackedEvents: new RingLog<TrackedEvent>(
       TRACKED_EVENTS_MAX,

@@ -16,12 +16,14 @@ import { postPushOpen, postTrackEvent } from './track';
 import { getCheckLocationChange } from './location';
 import { getUser, patchUser, putUser } from './users';
 import { accountRoutes } from './account';
+import { passwordRoutes } from './passwords';
 import { conversationRoutes } from './conversations';
 
 /** Every route of the stand-in API, below the API base. */
 export const routes: Route[] = [
   ...conversationRoutes,
   ...accountRoutes,
+  ...passwordRoutes,
   getConfigurations,
   postSession,
   getSession,
