@@ -24,14 +24,19 @@ export interface NewPasswordFields {
   token: string;
 }
 
-/** Sets a new password by a reset link's token; resolves with the answer carrying the credentials. */
-export function sendNewPassword(fields: NewPasswordFields): Promise<JQuery.jqXHR> {
+/** The answer's headers, which carry the new credentials. */
+export type AnswerHeaders = Pick<JQuery.jqXHR, 'getResponseHeader'>;
+
+/** Sets a new password by a reset link's token; resolves with the answer's headers. */
+export function sendNewPassword(fields: NewPasswordFields): Promise<AnswerHeaders> {
   return new Promise((resolve, reject) => {
     sendRequest({
       url: `${API_BASE}/password_resets/reset`,
       type: 'POST',
       data: fields,
-      success: (_answer: unknown, _status: string, xhr: JQuery.jqXHR) => resolve(xhr),
+      // The request itself is a thenable: handed to `resolve` it would be followed to its body.
+      success: (_answer: unknown, _status: string, xhr: JQuery.jqXHR) =>
+        resolve({ getResponseHeader: (name: string) => xhr.getResponseHeader(name) }),
       error: (xhr: JQuery.jqXHR) => reject(xhr),
     });
   });
