@@ -11,6 +11,11 @@ const SCREENS = [
   { name: 'member profile', path: '/members/2001/Owen', ready: '.user-profile' },
   { name: 'conversation', path: '/conversations/2002/Phoenix', ready: '.conversation-show' },
   { name: 'conversation list', path: '/conversations', ready: '.conversation-index-item' },
+  { name: 'terms of use', path: '/settings/terms', ready: '.terms h4' },
+  { name: 'privacy policy', path: '/settings/privacy', ready: '.terms h4' },
+  { name: 'forgot password', path: '/forgot_password', ready: '.forgot-password-form' },
+  { name: 'new password', path: '/password/reset?token=bench', ready: '.reset-password-form' },
+  { name: 'app out of date', path: '/app_updated', ready: '.signup-success .app-icon' },
 ];
 
 /** The page's own scripts and style sheets asked for so far. */

@@ -3,7 +3,7 @@ import { productAnalytics } from '../../platform/analytics';
 import { AuthBackdrop } from '../AuthBackdrop';
 import { serializeForm } from '../formHelpers';
 import { HalvaneLogo } from '../HalvaneLogo';
-import { tokenForLogin } from '../loginMixin';
+import { tokenForLogin } from '../loginToken';
 import { completeRecovery, type RecoverySession } from './completeRecovery';
 import { sendNewPassword } from './passwordRequests';
 import '../auth.css';
