@@ -35,6 +35,8 @@ export interface Db {
   oneTimeLogins: Map<string, number>;
   /** The token of each newcomer's e-mail confirmation link to the member id; each works once. */
   emailConfirmations: Map<string, number>;
+  /** The tokens of the reset links sent, to member id; each works once. */
+  passwordResets: Map<string, number>;
   /** Each member's queue of the day, by member id; built at the day's first batch. */
   dailyQueues: Map<number, DailyQueue>;
   /** The latest events only, with secret properties withheld. */
@@ -66,6 +68,7 @@ export function createDb(now: () => Date = () => new Date()): Db {
     sessions,
     oneTimeLogins,
     emailConfirmations: new Map(),
+    passwordResets: new Map(),
     dailyQueues: new Map(),
     trackedEvents: new RingLog<TrackedEvent>(
       TRACKED_EVENTS_MAX,

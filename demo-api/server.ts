@@ -248,6 +248,16 @@ export function startDemoServer(options: DemoServerOptions): Promise<DemoServer>
       }
       case 'GET /__demo/confirmation-links':
         return sendJson(req, res, 200, confirmationLinks(db));
+      case 'GET /__demo/password-reset': {
+        // Stands in for the member opening the latest reset mail sent to an address.
+        const wanted = url.searchParams.get('email')?.toLowerCase();
+        const sent = [...db.passwordResets].filter(
+          ([, id]) => db.accounts.get(id)?.record.email?.toLowerCase() === wanted,
+        );
+        const latest = sent.at(-1);
+        if (!latest) return sendJson(req, res, 404, { error: 'No reset mail went there.' });
+        return sendJson(req, res, 200, { token: latest[0] });
+      }
       case 'GET /__demo/outside':
         return sendJson(req, res, 200, outside.list());
       default:

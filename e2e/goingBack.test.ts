@@ -22,13 +22,13 @@ describe('going back', () => {
   it("with the browser's back button shows the page before and drops it from the back stack", async () => {
     const { context, page } = await newPage(suite.browser);
     await page.goto(`${suite.server.url}/settings/terms?from=mail`);
-    await page.locator('[data-handler="settings#terms"]').waitFor();
+    await page.getByRole('heading', { name: 'Terms of Use' }).waitFor();
     await moveOn(page, '/settings/privacy');
-    await page.locator('[data-handler="settings#privacy"]').waitFor();
+    await page.getByRole('heading', { name: 'Privacy Policy' }).waitFor();
     expect(await backStack(page)).toEqual(['settings/terms?from=mail']);
 
     await page.goBack();
-    await page.locator('[data-handler="settings#terms"]').waitFor();
+    await page.getByRole('heading', { name: 'Terms of Use' }).waitFor();
     expect(await page.evaluate(() => `${location.pathname}${location.search}`)).toBe(
       '/settings/terms?from=mail',
     );

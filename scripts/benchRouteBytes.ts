@@ -38,6 +38,11 @@ const SCREENS = [
     ready: '.email-validation',
     signedOut: true,
   },
+  { name: 'terms of use', path: '/settings/terms', ready: '.terms h4' },
+  { name: 'privacy policy', path: '/settings/privacy', ready: '.terms h4' },
+  { name: 'forgot password', path: '/forgot_password', ready: '.forgot-password-form' },
+  { name: 'new password', path: '/password/reset?token=bench', ready: '.reset-password-form' },
+  { name: 'app out of date', path: '/app_updated', ready: '.signup-success .app-icon' },
 ];
 
 /** The filters drawer's chunk, with the slider library and its style sheet. */

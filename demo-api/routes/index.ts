@@ -17,12 +17,14 @@ import { getCheckLocationChange } from './location';
 import { getUser, patchUser, putUser } from './users';
 import { accountRoutes } from './account';
 import { postUser, postValidateEmail } from './registrations';
+import { passwordRoutes } from './passwords';
 import { conversationRoutes } from './conversations';
 
 /** Every route of the stand-in API, below the API base. */
 export const routes: Route[] = [
   ...conversationRoutes,
   ...accountRoutes,
+  ...passwordRoutes,
   getConfigurations,
   postUser,
   postValidateEmail,

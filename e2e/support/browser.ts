@@ -248,6 +248,13 @@ export function demoControl(server: DemoServer) {
         { timeout: 10_000, interval: 50 },
       ),
     outside: () => call('/__demo/outside', 'GET') as Promise<Array<{ path: string; body: string }>>,
+    /** The token of the latest reset link mailed to `email`, as the member would open it. */
+    passwordResetToken: async (email: string) => {
+      const query = new URLSearchParams({ email });
+      const answer = (await call(`/__demo/password-reset?${query}`, 'GET')) as { token?: string };
+      if (!answer.token) throw new Error(`no reset link went to ${email}`);
+      return answer.token;
+    },
   };
 }
 

@@ -8,6 +8,7 @@ import {
   type AcquisitionContext,
 } from './acquisition';
 import { loginDestination, queryText } from './loginDestination';
+import { tokenForLogin } from './loginToken';
 import { analyticsOf, classifyLoginFailure, failureCode, LOGIN_FAILED_TEXT } from './loginFailure';
 import type { LoginReceiver, LoginServices, SocialCallback } from './loginTypes';
 
@@ -52,11 +53,6 @@ export type LoginBody = Record<string, unknown> | PromiseLike<Record<string, unk
 
 function isPending(body: LoginBody): body is PromiseLike<Record<string, unknown>> {
   return typeof (body as { then?: unknown }).then === 'function';
-}
-
-/** A login token as the API takes it: the part before the first "&". */
-export function tokenForLogin(authToken: string): string {
-  return authToken.split('&')[0];
 }
 
 /**

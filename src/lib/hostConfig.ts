@@ -36,6 +36,12 @@ export interface DeploySettings {
   PLAY_STORE_REVIEW_URL: string;
   SUPPORT_EMAIL: string;
   CONTACT_EMAIL: string;
+  /** The web client's address without the trailing "/", opened from an out-of-date app. */
+  WEB_CLIENT_URL: string;
+  /** The operator the legal texts name, and its postal address on two lines. */
+  OPERATOR_NAME: string;
+  OPERATOR_ADDRESS_LINE_1: string;
+  OPERATOR_ADDRESS_LINE_2: string;
   COOKIE_DOMAIN: string;
   [key: string]: string;
 }

@@ -1,8 +1,15 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { setNavigator } from '../../lib/http/navigation';
+import { fakeApi, type FakeApi } from '../../test/fakeApi';
 import { RouteFilters } from '../../core/router/RouteFilters';
 import { controllerTarget, shownPage } from '../../test/controllerTarget';
 import { Backbone } from '../../lib/http/jquery';
 import { authTokenOf, createSessionsController } from './sessionsController';
+
+vi.mock('../../lib/hostConfig', async (original) => ({
+  ...(await original<typeof import('../../lib/hostConfig')>()),
+  IOS_VERSION: '1.24.0',
+}));
 
 function setUp(search: string) {
   const { target, updateView, session } = controllerTarget(`/somewhere${search}`);
@@ -86,5 +93,47 @@ describe('the sessions controller', () => {
     expect(navigate).toHaveBeenCalledWith('/login', { trigger: true });
     delete history.clearHistory;
     navigate.mockRestore();
+  });
+});
+
+describe('the app-out-of-date page', () => {
+  let api: FakeApi | undefined;
+  afterEach(() => {
+    setNavigator(null);
+    api?.restore();
+  });
+
+  async function openWith(minimum: unknown, moveAway = false) {
+    api = fakeApi({ 'GET /app_version': { json: minimum === undefined ? {} : { minimum } } });
+    const visited: string[] = [];
+    setNavigator((path) => void visited.push(path));
+    const { controller, updateView } = setUp('');
+    window.history.replaceState(null, '', '/app_updated');
+    const shown = controller.appUpdated();
+    if (moveAway) window.history.replaceState(null, '', '/members');
+    await shown;
+    await api.idle();
+    return { api, visited, updateView };
+  }
+
+  it('asks the service for its minimum version as it shows the page', async () => {
+    const { api, updateView } = await openWith('1.25.0');
+    expect(api.requests.map((request) => `${request.method} ${request.path}`)).toEqual([
+      'GET /app_version',
+    ]);
+    expect(shown(updateView)[0].key).toBe('AppUpdated');
+  });
+
+  it.each([
+    ['1.24.0', ['/login']],
+    ['1.23.9', ['/login']],
+    ['1.25.0', []],
+    [undefined, []],
+  ])('with the minimum %j goes to %j', async (minimum, visited) => {
+    expect((await openWith(minimum)).visited).toEqual(visited);
+  });
+
+  it('leaves a member who moved on where they are when the answer comes', async () => {
+    expect((await openWith('1.0.0', true)).visited).toEqual([]);
   });
 });

@@ -4,18 +4,26 @@ import type { BeforeFilterGuards } from '../../core/router/beforeFilters';
 import type { QueryMap } from '../../lib/urlParams';
 import { queryText } from '../loginDestination';
 import { clearHistory, navigateTo } from '../../lib/http/navigation';
-import { lazyScreen } from '../../core/router/lazyScreen';
-import type { LoginSession } from '../loginTypes';
+import { here, lazyScreen } from '../../core/router/lazyScreen';
+import { IOS_VERSION } from '../../lib/hostConfig';
+import { fetchMinimumVersion, meetsMinimum } from '../recovery/appVersion';
+import type { Session } from '../../core/session/Session';
 import type { LoginScreenProps } from '../useLoginMixin';
 
 const loadLanding = () => import('../LandingScreen').then((module) => module.LandingScreen);
 const loadLogin = () => import('../LoginScreen').then((module) => module.LoginScreen);
-const loadPlaceholder = () =>
-  import('../AccountPlaceholderScreen').then((module) => module.AccountPlaceholderScreen);
+const loadForgotPassword = () =>
+  import('../recovery/ForgotPasswordScreen').then((module) => module.ForgotPasswordScreen);
+const loadRecoverPassword = () =>
+  import('../recovery/RecoverPasswordScreen').then((module) => module.RecoverPasswordScreen);
+const loadAppUpdated = () =>
+  import('../recovery/AppUpdatedScreen').then((module) => module.AppUpdatedScreen);
 
 const landingScreen = lazyScreen(loadLanding);
 const loginScreen = lazyScreen(loadLogin);
-const placeholderScreen = lazyScreen(loadPlaceholder);
+const forgotPasswordScreen = lazyScreen(loadForgotPassword);
+const recoverPasswordScreen = lazyScreen(loadRecoverPassword);
+const appUpdatedScreen = lazyScreen(loadAppUpdated);
 
 /** These pages come without the title bar. */
 const PAGE_OPTIONS = { hideTitleBar: true };
@@ -23,9 +31,9 @@ const PAGE_OPTIONS = { hideTitleBar: true };
 const SCREENS_BY_ACTION: Record<string, () => Promise<unknown>> = {
   index: loadLanding,
   login: loadLogin,
-  forgotPassword: loadPlaceholder,
-  recover: loadPlaceholder,
-  appUpdated: loadPlaceholder,
+  forgotPassword: loadForgotPassword,
+  recover: loadRecoverPassword,
+  appUpdated: loadAppUpdated,
 };
 
 /**
@@ -46,7 +54,7 @@ export function authTokenOf(query: QueryMap): string | undefined {
 /** The route controller of the landing, login, logout, password and app-out-of-date pages. */
 export function createSessionsController(target: App, _guards: BeforeFilterGuards) {
   // Start-up creates the session before the router and its controllers.
-  const session = (): LoginSession => {
+  const session = (): Session => {
     if (!target.session) throw new Error('no session for the sessions controller');
     return target.session;
   };
@@ -73,22 +81,26 @@ export function createSessionsController(target: App, _guards: BeforeFilterGuard
     },
 
     forgotPassword(): Promise<void> {
-      const forced = queryText(target.getQuery(), 'forced');
-      return placeholderScreen(
+      const query = target.getQuery();
+      const forced = queryText(query, 'forced');
+      return forgotPasswordScreen(
         target,
         'ForgotPassword',
-        { title: 'Reset Password', forced: forced !== '' && forced !== 'false' },
+        {
+          forced: forced !== '' && forced !== 'false',
+          query,
+          isNativeApp: target.isNativeApp === true,
+        },
         PAGE_OPTIONS,
       );
     },
 
     recover(): Promise<void> {
       mpTrackEvent('Viewed Create New Password Screen', { source: 'auth' }, true);
-      return placeholderScreen(
+      return recoverPasswordScreen(
         target,
         'Recover',
         {
-          title: 'Create New Password',
           session: session(),
           token: queryText(target.getQuery(), 'token'),
         },
@@ -97,8 +109,12 @@ export function createSessionsController(target: App, _guards: BeforeFilterGuard
     },
 
     appUpdated(): Promise<void> {
-      const props = { title: 'Time to Update', session: session() };
-      return placeholderScreen(target, 'AppUpdated', props, PAGE_OPTIONS);
+      const address = here();
+      void fetchMinimumVersion().then((minimum) => {
+        // A late answer never takes the member off a page they moved to.
+        if (here() === address && meetsMinimum(IOS_VERSION, minimum)) navigateTo('/login');
+      });
+      return appUpdatedScreen(target, 'AppUpdated', { device: target.device }, PAGE_OPTIONS);
     },
   };
 }

@@ -4,6 +4,7 @@ import {
   createSessionsController,
   preloadSessionsScreen,
 } from '../../account/controllers/sessionsController';
+import { createLegalPages } from '../../account/controllers/legalPages';
 import { firstPageHandler } from './firstScreen';
 import { PlaceholderPage } from './PlaceholderPage';
 import type { BeforeFilterGuards } from './beforeFilters';
@@ -110,7 +111,10 @@ export const CONTROLLER_FACTORIES: Record<ControllerKey, ControllerFactory> = {
       ),
     ),
   sessions: createSessionsController,
-  settings: (target, guards) => placeholderController('settings', target, guards),
+  settings: (target, guards) => ({
+    ...placeholderController('settings', target, guards),
+    ...createLegalPages(target),
+  }),
   onboarding: (target, guards) => placeholderController('onboarding', target, guards),
   profileSetup: (target, guards) => placeholderController('profileSetup', target, guards),
   registrations: (target, guards) =>
