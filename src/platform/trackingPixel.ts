@@ -23,6 +23,8 @@ interface PixelWindow {
 export interface TrackingPixel {
   pageView(): void;
   track(event: string, properties?: Record<string, unknown>): void;
+  /** An event of the client's own naming, which the pixel's standard list lacks. */
+  trackCustom(event: string, properties?: Record<string, unknown>): void;
 }
 
 function host(): PixelWindow {
@@ -67,7 +69,11 @@ function addressCarriesSecret(): boolean {
   return redactUrl(href) !== href;
 }
 
-const absent: TrackingPixel = { pageView: () => undefined, track: () => undefined };
+const absent: TrackingPixel = {
+  pageView: () => undefined,
+  track: () => undefined,
+  trackCustom: () => undefined,
+};
 
 /** The pixel when its command function is there, else an object that does nothing. */
 export function findTrackingPixel(): TrackingPixel {
@@ -82,6 +88,12 @@ export function findTrackingPixel(): TrackingPixel {
       if (addressCarriesSecret()) return;
       guarded('pixel event', () =>
         properties ? fbq('track', event, properties) : fbq('track', event),
+      );
+    },
+    trackCustom(event, properties) {
+      if (addressCarriesSecret()) return;
+      guarded('pixel custom event', () =>
+        properties ? fbq('trackCustom', event, properties) : fbq('trackCustom', event),
       );
     },
   };

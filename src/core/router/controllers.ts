@@ -112,7 +112,12 @@ export const CONTROLLER_FACTORIES: Record<ControllerKey, ControllerFactory> = {
   sessions: createSessionsController,
   settings: (target, guards) => placeholderController('settings', target, guards),
   onboarding: (target, guards) => placeholderController('onboarding', target, guards),
-  profileSetup: (target, guards) => placeholderController('profileSetup', target, guards),
+  profileSetup: (target, guards) =>
+    lazyController('profileSetup', () =>
+      import('../../account/controllers/profileSetupController').then((module) =>
+        module.createProfileSetupController(target, guards),
+      ),
+    ),
   registrations: (target, guards) => placeholderController('registrations', target, guards),
   conversations: (target, guards) =>
     lazyController('conversations', () =>
