@@ -94,7 +94,7 @@ export function ProfileSetupScreen({ currentUser: member, firstTimeSetup }: Setu
   const mark = checks.marks;
   return (
     <div
-      className={classNames('profile-setup step-one', !firstTimeSetup && 'with-tabs')}
+      className={classNames('setup-step-page step-one', !firstTimeSetup && 'with-tabs')}
       {...focusHandlers}
     >
       <NotificationBar belowTitleBar showBarWhen={notice} message={notice || undefined} />

@@ -107,7 +107,7 @@ export function ProfileSetupSurfaceScreen({
   return (
     <div
       ref={page}
-      className={classNames('profile-setup step-three', !withoutTabs && 'with-tabs')}
+      className={classNames('setup-step-page step-three', !withoutTabs && 'with-tabs')}
       {...focusHandlers}
     >
       <div className="setup-page">

@@ -14,7 +14,9 @@ interface Props extends SetupStepProps {
 export function SetupPlaceholderScreen({ step, title, firstTimeSetup }: Props) {
   const heading = useStepHeading<HTMLHeadingElement>();
   return (
-    <div className={classNames('profile-setup setup-placeholder', !firstTimeSetup && 'with-tabs')}>
+    <div
+      className={classNames('setup-step-page setup-placeholder', !firstTimeSetup && 'with-tabs')}
+    >
       <div className="setup-page">
         <div className="setup-main">
           <h1 ref={heading} tabIndex={-1}>
