@@ -10,6 +10,8 @@ const SCREENS = [
   { name: 'daily queue', path: '/members', ready: '.kitchen:not(.loading) .match-queue' },
   { name: 'member profile', path: '/members/2001/Owen', ready: '.user-profile' },
   { name: 'conversation', path: '/conversations/2002/Phoenix', ready: '.conversation-show' },
+  { name: 'set-up step 1', path: '/profilesetup/step/1', ready: '.step-one' },
+  { name: 'set-up step 3', path: '/profilesetup/step/3', ready: '.step-three' },
 ];
 
 /** The page's own scripts and style sheets asked for so far. */
