@@ -42,6 +42,9 @@ describe.each([
     await page.getByRole('heading', { name: 'Introduce Yourself' }).waitFor();
     // A newcomer goes through the steps in order, without tabs.
     expect(await page.getByRole('navigation', { name: 'Profile sections' }).count()).toBe(0);
+    // The sign-up conversion's image, under its own id and label.
+    const conversion = page.locator('#google-conversion-pixel');
+    expect(await conversion.getAttribute('src')).toContain('label=TuVwXyZaBcDeFgHiJkL');
 
     const bar = page.locator('.notification-bar');
     await page.getByRole('button', { name: 'Save and Continue' }).click();
