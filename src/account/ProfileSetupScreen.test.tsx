@@ -141,6 +141,32 @@ describe('set-up step 1', () => {
     expect(api.requests.filter((request) => request.method === 'PUT')).toHaveLength(0);
   });
 
+  it('stops the Enter key from sending the form half a second into first-time set-up', () => {
+    vi.useFakeTimers();
+    open(currentMember(NEWCOMER));
+    const enter = () => fireEvent.keyDown(field('First name'), { key: 'Enter' });
+    expect(enter()).toBe(true);
+    act(() => vi.advanceTimersByTime(500));
+    expect(enter()).toBe(false);
+  });
+
+  it.each([
+    ['just became active', 1_000, true],
+    ['became active long ago', 60_000, false],
+  ])('a newcomer who %s counts as a completed minimum profile: %s', (_case, ago, counted) => {
+    const fbq = vi.fn();
+    Object.assign(window, { fbq });
+    const becameActive = new Date(Date.now() - ago).toISOString();
+    open(currentMember({ ...NEWCOMER, became_active_at: becameActive }));
+    const custom = fbq.mock.calls.filter(([command]) => command === 'trackCustom');
+    expect(custom).toEqual(
+      counted
+        ? [['trackCustom', 'Completed Minimum Profile', { source: 'app', location: 'step_one' }]]
+        : [],
+    );
+    Reflect.deleteProperty(window, 'fbq');
+  });
+
   it('shows no tabs in first-time set-up', () => {
     open(currentMember(NEWCOMER));
     expect(screen.queryByRole('navigation', { name: 'Profile sections' })).toBeNull();
