@@ -145,3 +145,28 @@ describe('a member who finished set-up', () => {
     await context.close();
   });
 });
+
+describe('a refused save of step 3', () => {
+  it('shows the server text in its error block and the error dialog, and stays', async () => {
+    const { context, page } = await newPage(suite.browser, {
+      viewport: { width: 1280, height: 900 },
+    });
+    await signIn(context, suite.server);
+    await page.goto(`${suite.server.url}/profilesetup/step/3`);
+    await page.getByRole('heading', { name: 'THE ESSENTIALS' }).waitFor();
+    await suite.demo.fault({
+      method: 'PUT',
+      path: '/users/*',
+      status: 422,
+      json: { career: ['is too long'] },
+    });
+    await page.getByRole('button', { name: 'Save and Continue' }).click();
+    const block = page.locator('.errors');
+    await block.getByText('Please fix the following errors:').waitFor();
+    expect(await block.textContent()).toContain('Career is too long');
+    await page.getByRole('dialog').waitFor();
+    await screenshot(page, 'setup-step3-refused-desktop');
+    expect(page.url()).toContain('/profilesetup/step/3');
+    await context.close();
+  });
+});
