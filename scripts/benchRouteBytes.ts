@@ -43,6 +43,8 @@ const SCREENS = [
   { name: 'forgot password', path: '/forgot_password', ready: '.forgot-password-form' },
   { name: 'new password', path: '/password/reset?token=bench', ready: '.reset-password-form' },
   { name: 'app out of date', path: '/app_updated', ready: '.signup-success .app-icon' },
+  { name: 'set-up step 1', path: '/profilesetup/step/1', ready: '.step-one' },
+  { name: 'set-up step 3', path: '/profilesetup/step/3', ready: '.step-three' },
 ];
 
 /** The filters drawer's chunk, with the slider library and its style sheet. */

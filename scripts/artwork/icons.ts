@@ -44,6 +44,7 @@ export const ICONS: Record<string, string> = {
     strokes(P.violet, 3, path(bubble(5, 7, 38, 28))) + filled(P.violet, heartAt(24, 21, 14)),
   ),
   'outline-flag.svg': line(P.green, flag),
+  'clock.svg': line(P.green, circle(24, 24, 18) + path('M24 13v11l7.5 5')),
   'outline-checkmark.svg': line(P.green, circle(24, 24, 18) + path('M15.5 24.5l6 6L33 18.5')),
   'icon-message-green.svg': line(P.green, path(bubble(6, 8, 36, 26)) + path('M15 18h18M15 25h11')),
   'icon-camera-green.svg': line(

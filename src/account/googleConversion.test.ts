@@ -33,4 +33,16 @@ describe('conversionPixelAddress', () => {
       }),
     ).toBe('https://ads.example/conversion/123/?label=a%26b&guid=ON&script=0');
   });
+
+  it('takes the sign-up conversion label from its own setting', () => {
+    const settings = {
+      GOOGLE_CONVERSION_PIXEL_URL: '/conversion/',
+      GOOGLE_CONVERSION_ID: '123',
+      GOOGLE_CONVERSION_LABEL: 'login',
+      GOOGLE_SIGNUP_CONVERSION_LABEL: 'signup',
+    };
+    expect(conversionPixelAddress(settings, 'signup')).toBe(
+      '/conversion/123/?label=signup&guid=ON&script=0',
+    );
+  });
 });

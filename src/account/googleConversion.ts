@@ -1,14 +1,24 @@
 import { deploySettings } from '../lib/hostConfig';
 
 const PIXEL_ID = 'google-pixel';
+export const SIGNUP_PIXEL_ID = 'google-conversion-pixel';
 
-/** The ad-conversion address of the login conversion, or "" when the service is not configured. */
-export function conversionPixelAddress(settings: Record<string, string> = deploySettings): string {
+/** The deployment setting that names each conversion's label. */
+const LABEL_SETTINGS = {
+  login: 'GOOGLE_CONVERSION_LABEL',
+  signup: 'GOOGLE_SIGNUP_CONVERSION_LABEL',
+} as const;
+
+/** The ad-conversion address of a conversion, or "" when the service is not configured. */
+export function conversionPixelAddress(
+  settings: Record<string, string> = deploySettings,
+  conversion: keyof typeof LABEL_SETTINGS = 'login',
+): string {
   const base = settings.GOOGLE_CONVERSION_PIXEL_URL;
   const accountId = settings.GOOGLE_CONVERSION_ID;
   if (!base || !accountId) return '';
   const query = new URLSearchParams({
-    label: settings.GOOGLE_CONVERSION_LABEL ?? '',
+    label: settings[LABEL_SETTINGS[conversion]] ?? '',
     guid: 'ON',
     script: '0',
   });
@@ -17,10 +27,13 @@ export function conversionPixelAddress(settings: Record<string, string> = deploy
 }
 
 /** Adds the login page's ad-conversion image once; later calls find it and do nothing. */
-export function trackGoogleConversion(address: string = conversionPixelAddress()): void {
-  if (!address || document.getElementById(PIXEL_ID)) return;
+export function trackGoogleConversion(
+  address: string = conversionPixelAddress(),
+  id: string = PIXEL_ID,
+): void {
+  if (!address || document.getElementById(id)) return;
   const image = document.createElement('img');
-  image.id = PIXEL_ID;
+  image.id = id;
   image.width = 1;
   image.height = 1;
   image.alt = '';

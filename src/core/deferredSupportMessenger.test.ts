@@ -34,12 +34,19 @@ describe('deferredSupportMessenger', () => {
     await vi.waitFor(() => expect(sent).toEqual(['boot', 'update', 'update']));
   });
 
+  it("hands the messenger a member's record again after an edit", async () => {
+    const sent = widget();
+    deferredSupportMessenger.updateUser(member(7));
+    await vi.waitFor(() => expect(sent).toEqual(['update']));
+  });
+
   it('sends nothing for a signed-out visitor', async () => {
     const sent = widget();
     app.currentUser = member(undefined) as never;
     deferredSupportMessenger.initialize();
     deferredSupportMessenger.updateCurrentPath(member(undefined));
     deferredSupportMessenger.updateCurrentPath(null);
+    deferredSupportMessenger.updateUser(member(undefined));
     await vi.dynamicImportSettled();
     expect(sent).toEqual([]);
   });

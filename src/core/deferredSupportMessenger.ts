@@ -25,6 +25,12 @@ export const deferredSupportMessenger = {
     withMessenger((messenger) => messenger.initialize());
   },
 
+  /** Hands the messenger the member's record again, after an edit of their account facts. */
+  updateUser(member: MessengerMember | null | undefined): void {
+    if (messengerMemberId(member) === null) return;
+    withMessenger((messenger) => messenger.updateUser(member));
+  },
+
   /** Tells the messenger the member's current page; a signed-out visitor has nothing to tell. */
   updateCurrentPath(member: MessengerMember | null | undefined): void {
     if (messengerMemberId(member) === null) return;

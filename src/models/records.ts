@@ -120,7 +120,8 @@ export interface UserRecord {
   facets?: OptionEntry[];
   dealbreakers?: OptionEntry[];
   goal_practice?: OptionEntry[];
-  relationship_types?: OptionEntry[];
+  /** Entries as the server sends them; bare values once the member picks them on the client. */
+  relationship_types?: Array<OptionEntry | string>;
   lumic_living_practices?: OptionEntry[];
   /** 0 to 4. */
   living_practice_intensity?: number | null;

@@ -13,6 +13,7 @@ const IMAGES = [
   'book.svg',
   'boost.svg',
   'children.svg',
+  'clock.svg',
   'clouds.svg',
   'coffee_and_tea.svg',
   'complete_profile.svg',

@@ -116,7 +116,12 @@ export const CONTROLLER_FACTORIES: Record<ControllerKey, ControllerFactory> = {
     ...createLegalPages(target),
   }),
   onboarding: (target, guards) => placeholderController('onboarding', target, guards),
-  profileSetup: (target, guards) => placeholderController('profileSetup', target, guards),
+  profileSetup: (target, guards) =>
+    lazyController('profileSetup', () =>
+      import('../../account/controllers/profileSetupController').then((module) =>
+        module.createProfileSetupController(target, guards),
+      ),
+    ),
   registrations: (target, guards) =>
     lazyController('registrations', () =>
       import('../../account/controllers/registrationsController').then((module) =>

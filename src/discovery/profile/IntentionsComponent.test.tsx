@@ -1,5 +1,7 @@
 import { render } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
+import { app } from '../../core/app';
+import { Configurations } from '../../models/Configurations';
 import { loadedMember } from '../../test/members';
 import { IntentionsComponent } from './IntentionsComponent';
 
@@ -27,6 +29,24 @@ describe('IntentionsComponent', () => {
     expect(container.querySelector('.inline-answer')!.textContent).toBe(named);
     // The member's own list keeps its order; other sections show it as the member gave it.
     expect(types.map((entry) => entry.label)).toEqual(before);
+  });
+
+  it('names the values the member has just picked by their configured labels', () => {
+    app.formOptions = new Configurations({});
+    app.formOptions.set({
+      relationship_types: [{ value: 'long_term', label: 'Long-term partner' }],
+    });
+    const { container } = render(
+      <IntentionsComponent
+        user={loadedMember({
+          sex_interested_in: ['male'],
+          relationship_types: ['long_term', 'pen_pal'],
+        })}
+      />,
+    );
+    expect(container.querySelector('.inline-answer')!.textContent).toBe(
+      'pen_pal and Long-term partner',
+    );
   });
 
   it.each([

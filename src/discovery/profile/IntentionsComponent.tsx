@@ -2,6 +2,7 @@ import { useModelEvents } from '../../lib/useModelEvents';
 import type { OptionEntry } from '../../models/records';
 import type { User } from '../../models/User';
 import { classNames } from '../../lib/classNames';
+import { readOptionList } from '../../components/selectOptions';
 import './profileSections.css';
 
 interface Props {
@@ -10,7 +11,16 @@ interface Props {
   className?: string;
 }
 
-const labelOf = (entry: OptionEntry) => String(entry?.label ?? '');
+type Intention = OptionEntry | string;
+
+/** An entry's label; a bare value, as the set-up pills write it, takes the configuration's label. */
+function labelOf(entry: Intention): string {
+  if (typeof entry !== 'string') return String(entry?.label ?? '');
+  const known = (readOptionList('relationship_types') ?? []).find(
+    (option) => typeof option !== 'string' && option.value === entry,
+  );
+  return typeof known === 'object' && known.label ? known.label : entry;
+}
 
 function descendingIgnoringCase(a: string, b: string): number {
   const [left, right] = [a.toLowerCase(), b.toLowerCase()];
@@ -21,7 +31,7 @@ function descendingIgnoringCase(a: string, b: string): number {
  * The labels named, at most three: those first in the alphabet, written from the third to the
  * first ("C, B and A"). The member's own list is left in its order: other sections read it too.
  */
-export function intentionsText(types: readonly OptionEntry[]): string {
+export function intentionsText(types: readonly Intention[]): string {
   const labels = types.map(labelOf).sort(descendingIgnoringCase);
   const named = labels.slice(-3);
   if (named.length === 1) return named[0];

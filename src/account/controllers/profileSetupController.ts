@@ -1,0 +1,70 @@
+import type { App } from '../../core/app';
+import { apiTrackEvent, mpTrackEvent } from '../../core/analytics';
+import type { BeforeFilterGuards } from '../../core/router/beforeFilters';
+import { lazyScreen } from '../../core/router/lazyScreen';
+import { navigateTo } from '../../lib/http/navigation';
+import type { User } from '../../models/User';
+import type { SetupStepProps } from '../setup/setupProps';
+
+const stepOneScreen = lazyScreen(() =>
+  import('../ProfileSetupScreen').then((module) => module.ProfileSetupScreen),
+);
+const stepThreeScreen = lazyScreen(() =>
+  import('../ProfileSetupSurfaceScreen').then((module) => module.ProfileSetupSurfaceScreen),
+);
+const placeholderScreen = lazyScreen(() =>
+  import('../SetupPlaceholderScreen').then((module) => module.SetupPlaceholderScreen),
+);
+
+/** The first pass through set-up: the member has not reached browsing, or is not yet active. */
+export function isFirstTimeSetup(member: User): boolean {
+  return member.get('has_viewed_browse_page') !== true || member.get('status') === 'incomplete';
+}
+
+interface StepEvent {
+  name: string;
+  /** Also recorded in the service's own event store. */
+  stored: boolean;
+}
+
+const STEP_EVENTS: Record<number, StepEvent> = {
+  1: { name: 'Viewed Editable Account Details', stored: true },
+  2: { name: 'Viewed Photo Manager', stored: false },
+  3: { name: 'Viewed Editable Lumicness Profile Details', stored: true },
+  4: { name: 'Viewed Editable Basic Profile Details', stored: true },
+};
+
+function showStep(target: App, step: number, props: SetupStepProps): void {
+  const key = `ProfileSetup-${step}`;
+  if (step === 1) void stepOneScreen(target, key, props);
+  else if (step === 3) void stepThreeScreen(target, key, props);
+  else if (step === 2) void placeholderScreen(target, key, { ...props, step, title: 'Photos' });
+  else void placeholderScreen(target, key, { ...props, step: 4, title: 'GET REAL' });
+}
+
+/** The route controller of the four profile set-up steps. */
+export function createProfileSetupController(target: App, guards: BeforeFilterGuards) {
+  return {
+    show(stepText: string): void {
+      const member = target.currentUser;
+      const filters = { authenticated: true, profile_complete: member?.isMinComplete() ?? false };
+      guards.withBeforeFilters(filters, target, () => {
+        const step = /^\d+$/.test(stepText) ? Number(stepText) : Number.NaN;
+        const event = STEP_EVENTS[step];
+        const currentUser = target.currentUser;
+        if (!event || !currentUser) {
+          navigateTo('/404');
+          return;
+        }
+        mpTrackEvent(event.name);
+        if (event.stored) apiTrackEvent(event.name);
+        showStep(target, step, {
+          currentUser,
+          configurationFields: target.formOptions,
+          queryParams: target.getQuery(),
+          firstTimeSetup: isFirstTimeSetup(currentUser),
+        });
+      });
+    },
+  };
+}
