@@ -74,7 +74,7 @@ describe('set-up step 1', () => {
       zip: '80202',
       sex: 'female',
       sex_interested_in: ['male'],
-      relationship_types: ['friendship'],
+      relationship_types: [{ value: 'friendship', label: 'friendship' }],
       save_source: 'profileStep1',
     });
     expect(saved()).not.toHaveProperty('height');
