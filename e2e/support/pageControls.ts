@@ -168,6 +168,8 @@ export interface PageMember {
   favorite(member: PageRecord, fields: object): PromiseLike<unknown>;
   hide(member: PageRecord, fields: object): PromiseLike<unknown>;
   setFilterValue(name: string, value: unknown): void;
+  /** Loads the member again, with everything that follows a load (the push registration too). */
+  fetchAndCache(): PromiseLike<void>;
   /** A background request: the few attributes that change between routes. */
   getCriticalAttributes(): unknown;
   saveFilterChanges(): Promise<boolean>;
