@@ -7,7 +7,7 @@ import {
   fireContainerReady,
   newPage,
   screenshot,
-  signIn,
+  secureStoreCredentials,
 } from './support/browser';
 import { demoSuite } from './support/demoSuite';
 import {
@@ -25,15 +25,6 @@ const IPHONE_AGENT =
 // The request log withholds whatever is named like a secret, so the device's key avoids the word.
 const TOKEN = 'e2e-device-0042';
 const MEMBER_SAVE = `/users/${DEMO_MEMBER.id}`;
-
-async function storedCredentials(): Promise<{ userId: string; authToken: string }> {
-  const context = await suite.browser.newContext();
-  await signIn(context, suite.server);
-  const cookies = await context.cookies();
-  await context.close();
-  const value = (name: string) => cookies.find((cookie) => cookie.name === name)?.value ?? '';
-  return { userId: value('X-User-Id'), authToken: value('X-User-Authentication-Token') };
-}
 
 /** The member's devices as the demo API keeps them. */
 async function storedDevices(): Promise<unknown> {
@@ -65,7 +56,10 @@ describe.each([
   it('registers the device, stays put in front and opens its page from the background', async () => {
     const { context, page } = await newPage(suite.browser, {
       container: true,
-      containerSeed: { secureStore: await storedCredentials(), push: { token: TOKEN } },
+      containerSeed: {
+        secureStore: await secureStoreCredentials(suite.browser, suite.server),
+        push: { token: TOKEN },
+      },
       viewport,
       userAgent: IPHONE_AGENT,
     });
