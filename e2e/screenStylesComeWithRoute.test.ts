@@ -1,7 +1,13 @@
 import { resolve } from 'node:path';
 import { chromium, type Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { chromiumPath, fireContainerReady, newPage, signIn } from './support/browser';
+import {
+  chromiumPath,
+  fireContainerReady,
+  newPage,
+  secureStoreCredentials,
+  signIn,
+} from './support/browser';
 import { demoSuite } from './support/demoSuite';
 
 const suite = demoSuite();
@@ -77,14 +83,7 @@ async function expectSheetWithScreen(
 }
 
 /** The demo member's credentials, as the browser's cookies or the container's secure store hold them. */
-async function demoCredentials(): Promise<{ userId: string; authToken: string }> {
-  const context = await suite.browser.newContext();
-  await signIn(context, suite.server);
-  const cookies = await context.cookies();
-  await context.close();
-  const value = (name: string) => cookies.find((cookie) => cookie.name === name)?.value ?? '';
-  return { userId: value('X-User-Id'), authToken: value('X-User-Authentication-Token') };
-}
+const demoCredentials = () => secureStoreCredentials(suite.browser, suite.server);
 
 describe("a lazily loaded screen's style sheet", () => {
   it.each([

@@ -156,6 +156,30 @@ describe('member endpoints', () => {
     expect((await patched.json()).search_preference_distance).toBe(100);
   });
 
+  it('keep every push device a save leaves out, and the fields of a known device it leaves out', async () => {
+    const { headers, id } = await login();
+    const device = (token: string) => ({
+      device_token: token,
+      push_fl: true,
+      message_push: true,
+      favorite_push: true,
+      platform: 'ios',
+    });
+    const save = (devices: object) =>
+      call(`/users/${id}`, {
+        method: 'PUT',
+        headers,
+        json: { user: { push_notifications: devices } },
+      });
+    await save({ phone: device('phone') });
+    await save({ tablet: device('tablet') });
+    const after = await (await save({ phone: { push_fl: false } })).json();
+    expect(after.push_notifications).toEqual({
+      phone: { ...device('phone'), push_fl: false },
+      tablet: device('tablet'),
+    });
+  });
+
   it.each([
     ['a wrong type', { email: 123 }, 'email'],
     ['a number as text', { search_preference_distance: '100' }, 'search_preference_distance'],

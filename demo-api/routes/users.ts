@@ -26,6 +26,18 @@ function asOptionEntries(db: Db, attribute: string, values: unknown[]): OptionEn
   });
 }
 
+/** A device save names only its own token, and a known token only what changed: the rest stays. */
+function mergeDevices(
+  held: UserRecord['push_notifications'],
+  sent: Record<string, unknown>,
+): NonNullable<UserRecord['push_notifications']> {
+  const devices = { ...(held ?? {}) };
+  for (const [token, entry] of Object.entries(sent)) {
+    if (isMap(entry)) devices[token] = { ...devices[token], ...entry };
+  }
+  return devices;
+}
+
 /** Merges only the checked writes of a save; " " and null clear an attribute. */
 function mergeMemberChanges(db: Db, record: UserRecord, changes: Record<string, unknown>): void {
   const target = record as unknown as Record<string, unknown>;
@@ -33,6 +45,8 @@ function mergeMemberChanges(db: Db, record: UserRecord, changes: Record<string, 
     if (value === null || value === ' ') target[key] = null;
     else if ((TAG_LISTS as readonly string[]).includes(key) && Array.isArray(value))
       target[key] = asOptionEntries(db, key, value);
+    else if (key === 'push_notifications' && isMap(value))
+      record.push_notifications = mergeDevices(record.push_notifications, value);
     else target[key] = value;
   }
   const now = db.now();

@@ -48,6 +48,28 @@
       }
     }, 0);
   }
+  // The push channel is one for the life of the page, as on a platform that keeps every
+  // subscription across a new start: only the client's own removal takes a handler off.
+  var pushSeed = seeded.push || {};
+  var pushHandlers = { registration: [], notification: [], error: [] };
+  function emitPush(event, payload) {
+    (pushHandlers[event] || []).slice().forEach(function (handler) {
+      handler(payload);
+    });
+  }
+  var pushChannel = {
+    on: function (event, handler) {
+      (pushHandlers[event] = pushHandlers[event] || []).push(handler);
+    },
+    off: function (event, handler) {
+      var list = pushHandlers[event] || [];
+      var at = list.indexOf(handler);
+      if (at >= 0) list.splice(at, 1);
+    },
+    finish: function (notId) {
+      record('push.finish', [notId]);
+    },
+  };
   var plugins = {
     socialLogin: {
       login: function (permissions, onResult, onError) {
@@ -133,12 +155,19 @@
       },
     },
     push: {
-      register: function (handler) {
-        record('push.register');
-        handler('demo-push-token');
+      init: function (options) {
+        record('push.init', [options]);
+        // The platform answers with the device's token once the client listens.
+        setTimeout(function () {
+          emitPush('registration', { registrationId: pushSeed.token || 'demo-push-token' });
+        }, 0);
+        return pushChannel;
       },
-      onNotification: function (handler) {
-        handlers.push = [handler];
+      hasPermission: function (onResult) {
+        record('push.hasPermission');
+        setTimeout(function () {
+          onResult({ isEnabled: pushSeed.allowed !== false });
+        }, 0);
       },
       setBadge: function (count) {
         record('push.setBadge', [count]);
@@ -153,6 +182,18 @@
     fire: emit,
     openLink: function (link) {
       if (linkHandlers.universal) linkHandlers.universal(link);
+    },
+    /** Hands a notification to the client as the push service would: `{ additionalData }`. */
+    deliverPush: function (notification) {
+      emitPush('notification', notification);
+    },
+    /** How many handlers listen to each push event. */
+    pushListeners: function () {
+      return {
+        registration: pushHandlers.registration.length,
+        notification: pushHandlers.notification.length,
+        error: pushHandlers.error.length,
+      };
     },
     store: store,
     calls: calls,

@@ -304,3 +304,16 @@ export async function signIn(
     },
   ]);
 }
+
+/** The demo member's credentials as the app keeps them in the device's secure store. */
+export async function secureStoreCredentials(
+  browser: Browser,
+  server: DemoServer,
+): Promise<{ userId: string; authToken: string }> {
+  const context = await browser.newContext();
+  await signIn(context, server);
+  const cookies = await context.cookies();
+  await context.close();
+  const value = (name: string) => cookies.find((cookie) => cookie.name === name)?.value ?? '';
+  return { userId: value('X-User-Id'), authToken: value('X-User-Authentication-Token') };
+}

@@ -45,6 +45,24 @@ export interface ContainerSeed {
   socialLogin?: SocialLoginScript;
   /** Plugins the container leaves out: `socialLogin`, `messenger`. */
   withoutPlugins?: string[];
+  /** The device's push token, and whether the member allows notifications (yes unless false). */
+  push?: { token?: string; allowed?: boolean };
+}
+
+/** What a push notification carries for the client. */
+export interface PushAdditionalData {
+  url?: string;
+  foreground?: boolean;
+  itbl?: Record<string, unknown>;
+  postback?: string;
+  postbackParams?: Record<string, unknown>;
+  notId?: string;
+}
+
+export interface PushNotification {
+  title?: string;
+  message?: string;
+  additionalData?: PushAdditionalData;
 }
 
 /** The scripted answers of the social SDK stand-in: `{ loginStatus, login }`. */
@@ -55,6 +73,10 @@ export interface ContainerControl {
   fire(event: ContainerEvent): void;
   /** Opens a universal link as the operating system hands it to the app. */
   openLink(link: UniversalLink): void;
+  /** Hands a notification to the client's push handlers. */
+  deliverPush(notification: PushNotification): void;
+  /** How many handlers the client keeps on each push event. */
+  pushListeners(): { registration: number; notification: number; error: number };
   /** The secure store, live. */
   store: Record<string, string>;
   calls: StandinCall[];
@@ -151,6 +173,8 @@ export interface PageMember {
   favorite(member: PageRecord, fields: object): PromiseLike<unknown>;
   hide(member: PageRecord, fields: object): PromiseLike<unknown>;
   setFilterValue(name: string, value: unknown): void;
+  /** Loads the member again, with everything that follows a load (the push registration too). */
+  fetchAndCache(): PromiseLike<void>;
   /** A background request: the few attributes that change between routes. */
   getCriticalAttributes(): unknown;
   saveFilterChanges(): Promise<boolean>;

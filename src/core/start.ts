@@ -10,6 +10,7 @@ import { loadConfigurations } from './configurations';
 import { deploySettings, hostConfig } from '../lib/hostConfig';
 import { CodeUpdate } from './CodeUpdate';
 import { DeviceSupport } from './DeviceSupport';
+import { createDeferredPushService } from './deferredPushService';
 import { setupErrorReporter } from './errors/setupErrorReporter';
 import { ApiClientSetup } from './http/apiClientSetup';
 import { Backbone } from '../lib/http/jquery';
@@ -56,6 +57,7 @@ export function initialize(target: App): void {
   target.isMobile = null;
   target.isTablet = null;
   target.isNativeApp = bridge !== null;
+  if (target.isNativeApp) target.createPushService = createDeferredPushService;
   DeviceSupport.initialize(target);
   installAppHelpers(target);
   UserBootstrap.initialize(target);

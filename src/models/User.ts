@@ -12,7 +12,7 @@ import { findWebAnalytics } from '../platform/webAnalytics';
 import { recordFault } from './answerShape';
 import { BaseModel } from './BaseModel';
 import { Notification } from './Notification';
-import type { NoticeRecord } from './records';
+import type { NoticeRecord, PushDeviceEntry } from './records';
 import {
   USER_CLIENT_ATTRIBUTES,
   type EditableListAttribute,
@@ -339,6 +339,9 @@ export class User extends BaseModel<UserAttributes> {
   }
   trackPushOpen(tracking?: Record<string, unknown>) {
     return requests.trackPushOpen(this, tracking);
+  }
+  savePushDevice(token: string, entry: Partial<PushDeviceEntry>) {
+    return requests.savePushDevice(this, token, entry);
   }
   trackWasViewed(fields: Record<string, unknown>) {
     return requests.trackWasViewed(this, fields);

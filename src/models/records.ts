@@ -50,6 +50,16 @@ export interface NoticeRecord {
   additional_attributes?: NoticeAttributes;
 }
 
+/** One device in the member's push list, saved under its token. */
+export interface PushDeviceEntry {
+  device_token: string;
+  push_fl: boolean;
+  message_push: boolean;
+  favorite_push: boolean;
+  /** The device's operating system: "ios", "android", ... */
+  platform: string;
+}
+
 /** A member as GET /users/:id answers, and inside /matches, /favorites, /users/hidden and conversations. */
 export interface UserRecord {
   id: number;
@@ -170,7 +180,8 @@ export interface UserRecord {
 
   pull_notifications?: NoticeRecord[];
   unread_conversation_count?: number;
-  push_notifications?: Record<string, unknown>;
+  /** The devices that receive pushes, by their token. */
+  push_notifications?: Record<string, Partial<PushDeviceEntry>>;
   push_fl?: boolean;
 
   search_preference_activity?: string[];

@@ -4,6 +4,7 @@ import type { RequestOptions } from '../lib/http/requestOptions';
 import { sendRequest } from '../lib/http/requestSettings';
 import { sendTrackEvent } from '../lib/http/trackEvent';
 import { redact } from '../lib/redact';
+import type { PushDeviceEntry } from './records';
 import type { User } from './User';
 import { GRID_VIEW_MODE } from './userDerived';
 
@@ -120,6 +121,19 @@ export const trackPushOpen = (user: User, tracking: Record<string, unknown> = {}
     user_id: trackingUserId(user),
     properties: redact(tracking),
   });
+
+/**
+ * Saves one device of the push list, alone under its token (the server keeps the others). Nothing
+ * changes here before the answer, which carries the whole list: a refusal has nothing to undo.
+ */
+export function savePushDevice(
+  user: User,
+  token: string,
+  entry: Partial<PushDeviceEntry>,
+): JQuery.jqXHR | null {
+  if (user.isNew()) return null;
+  return user.save(null, { attrs: { push_notifications: { [token]: entry } } });
+}
 
 /** Records a view of this member from the daily queue; nothing for the queue's placeholder. */
 export function trackWasViewed(user: User, fields: Record<string, unknown>): JQuery.jqXHR | null {

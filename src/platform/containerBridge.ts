@@ -31,11 +31,60 @@ export type CodeUpdateStatus =
   | 'update-ignored'
   | 'error';
 
-export interface PushNotificationEvent {
-  url?: string;
-  foreground?: boolean;
-  tracking?: Record<string, unknown>;
-  postback?: string;
+/** How the push service starts: what iOS shows and keeps, and whether Android also shows in front. */
+export interface PushInitOptions {
+  ios: { alert: boolean; badge: boolean; sound: boolean; clearBadge: boolean };
+  android: { forceShow: boolean };
+}
+
+/** The device's address for pushes, as the push service hands it over. */
+export interface PushRegistration {
+  registrationId?: unknown;
+}
+
+/** What a notification carries for the client; it comes from outside, so every field is checked. */
+export interface PushAdditionalData {
+  /** A client path to open. */
+  url?: unknown;
+  /** True when the app was in front as it arrived. */
+  foreground?: unknown;
+  /** Tracking data of the marketing-message service. */
+  itbl?: unknown;
+  /** An address that wants to hear of the opening. */
+  postback?: unknown;
+  postbackParams?: unknown;
+  /** The notification's id, which iOS needs back to finish its handling. */
+  notId?: unknown;
+}
+
+export interface PushNotification {
+  title?: unknown;
+  message?: unknown;
+  additionalData?: PushAdditionalData;
+}
+
+export interface PushEvents {
+  registration: PushRegistration;
+  notification: PushNotification;
+  error: unknown;
+}
+
+export type PushHandler<E extends keyof PushEvents> = (payload: PushEvents[E]) => void;
+
+/** The started push service: its events, and the end of a notification's handling on iOS. */
+export interface PushChannel {
+  on<E extends keyof PushEvents>(event: E, handler: PushHandler<E>): void;
+  off<E extends keyof PushEvents>(event: E, handler: PushHandler<E>): void;
+  finish(notId?: string): void;
+}
+
+/** The container's push service. */
+export interface PushPlugin {
+  /** Gives no channel when the device cannot receive pushes. */
+  init(options: PushInitOptions): PushChannel | null;
+  hasPermission(onResult: (permission: { isEnabled?: unknown }) => void): void;
+  /** The app icon's badge. */
+  setBadge(count: number): void;
 }
 
 /** A login status of the social network, as its SDK or plugin answers it. */
@@ -100,11 +149,7 @@ export interface ContainerBridge {
       onStatus?: (status: CodeUpdateStatus) => void,
     ): Promise<void>;
   };
-  push?: {
-    register(handler: (token: string) => void): void;
-    onNotification(handler: (event: PushNotificationEvent) => void): void;
-    setBadge(count: number): void;
-  };
+  push?: PushPlugin;
   /** Opens an address in the system browser. */
   openExternal?(url: string): void;
   plugins?: ContainerPlugins;
