@@ -42,6 +42,30 @@ const scrolled = (page: Page) =>
 describe.each(VIEWPORTS)(
   'a member browses the grid ($label)',
   ({ label, viewport, userAgent, page: size }) => {
+    it("turns a card's photos with the member's first swipe", async () => {
+      const { context, page } = await newPage(suite.browser, { viewport, userAgent });
+      await signIn(context, suite.server);
+      await page.goto(`${suite.server.url}/grid`);
+      const carousel = page
+        .locator('.grid-card .photo-carousel')
+        .filter({ has: page.locator('.carousel-dot') })
+        .first();
+      await carousel.waitFor();
+      await carousel.scrollIntoViewIfNeeded();
+      const box = (await carousel.boundingBox())!;
+      const y = box.y + box.height / 2;
+      await page.mouse.move(box.x + box.width * 0.8, y);
+      await page.mouse.down();
+      for (const across of [0.7, 0.5, 0.3, 0.2])
+        await page.mouse.move(box.x + box.width * across, y);
+      await page.mouse.up();
+      const current = carousel.locator('.carousel-dot[aria-current="true"]');
+      await expect.poll(() => current.getAttribute('aria-label')).toBe('Photo 2');
+      // The swipe is the carousel's: it opens no profile.
+      expect(new URL(page.url()).pathname).toBe('/grid');
+      await context.close();
+    });
+
     it('pages through members, comes back from a profile where they were, meets a mutual like, reaches the end and takes a second look', async () => {
       const { context, page } = await newPage(suite.browser, { viewport, userAgent });
       await signIn(context, suite.server);

@@ -1,8 +1,8 @@
-import useEmblaCarousel from 'embla-carousel-react';
-import { useCallback, useEffect, useRef, useState, type KeyboardEvent } from 'react';
+import { useRef, useState, type KeyboardEvent } from 'react';
 import { ArrowButton } from './ArrowButton';
 import { safeImageUrl } from '../lib/imageAddress';
 import type { PhotoRecord } from '../models/records';
+import { usePhotoCarouselEngine } from './usePhotoCarouselEngine';
 import './icons/hvicon.css';
 import './photoCarousel.css';
 
@@ -17,34 +17,18 @@ interface Props {
 
 type Source = 'full' | 'thumb';
 
-const CAROUSEL_OPTIONS = {
-  // Embla's duration is a speed scale, not milliseconds; 20 settles in about 150 ms.
-  duration: 20,
-  // A touch that moves less than this is a tap or a vertical scroll, not a swipe.
-  dragThreshold: 17,
-};
-
 /**
  * The member's photos, one per slide. The first photo that fails is tried once more with its small
  * version; after that, any image of this card that fails leaves its slide empty, so no broken
  * picture shows twice.
  */
 export function PhotoCarousel({ photos, ownerName, phone, onClick }: Props) {
-  const [viewport, carousel] = useEmblaCarousel({ ...CAROUSEL_OPTIONS, loop: !phone });
   const [selected, setSelected] = useState(0);
+  const { viewport, start } = usePhotoCarouselEngine(!phone, setSelected);
   // A ref, so that two images failing in one go cannot both take the retry.
   const retrySpent = useRef(false);
   const [sources, setSources] = useState<Record<number, Source>>({});
   const [dropped, setDropped] = useState<ReadonlySet<number>>(new Set());
-
-  useEffect(() => {
-    if (!carousel) return;
-    const onSelect = () => setSelected(carousel.selectedScrollSnap());
-    carousel.on('select', onSelect).on('reInit', onSelect);
-    return () => {
-      carousel.off('select', onSelect).off('reInit', onSelect);
-    };
-  }, [carousel]);
 
   const onImageError = (photo: PhotoRecord) => {
     if (!retrySpent.current) {
@@ -55,8 +39,8 @@ export function PhotoCarousel({ photos, ownerName, phone, onClick }: Props) {
     setDropped((held) => new Set(held).add(photo.id));
   };
 
-  const previous = useCallback(() => carousel?.scrollPrev(), [carousel]);
-  const next = useCallback(() => carousel?.scrollNext(), [carousel]);
+  const previous = () => start()?.scrollPrev();
+  const next = () => start()?.scrollNext();
   const onKeyDown = (event: KeyboardEvent) => {
     if (event.key === 'ArrowLeft') previous();
     else if (event.key === 'ArrowRight') next();
@@ -73,6 +57,8 @@ export function PhotoCarousel({ photos, ownerName, phone, onClick }: Props) {
       aria-label={`Photos of ${ownerName}`}
       tabIndex={0}
       onKeyDown={onKeyDown}
+      // Before the press that may begin a swipe, so that the engine is there to follow it.
+      onPointerDown={() => void start()}
     >
       <div className="carousel-viewport" ref={viewport}>
         <div className="carousel-track">
@@ -124,7 +110,7 @@ export function PhotoCarousel({ photos, ownerName, phone, onClick }: Props) {
               className="carousel-dot"
               aria-label={`Photo ${index + 1}`}
               aria-current={index === selected ? 'true' : undefined}
-              onClick={() => carousel?.scrollTo(index)}
+              onClick={() => start()?.scrollTo(index)}
             />
           ))}
         </div>

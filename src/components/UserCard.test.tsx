@@ -97,6 +97,35 @@ describe('UserCard photos', () => {
     expect(images(container)).toEqual([null]);
   });
 
+  it('steps through the photos by arrow, dot and arrow key, wrapping past the last', () => {
+    render(<UserCard user={loadedMember({ photos: [photo(1), photo(2), photo(3)] })} />);
+    const current = () =>
+      screen
+        .getAllByRole('button', { name: /^Photo \d$/ })
+        .findIndex((dot) => dot.getAttribute('aria-current') === 'true');
+    const steps: Array<[string, () => void]> = [
+      ['next arrow', () => fireEvent.click(screen.getByRole('button', { name: 'Next photo' }))],
+      ['third dot', () => fireEvent.click(screen.getByRole('button', { name: 'Photo 3' }))],
+      [
+        'right key',
+        () =>
+          fireEvent.keyDown(screen.getByRole('region', { name: 'Photos of Ann' }), {
+            key: 'ArrowRight',
+          }),
+      ],
+      [
+        'previous arrow',
+        () => fireEvent.click(screen.getByRole('button', { name: 'Previous photo' })),
+      ],
+    ];
+    const seen = [current()];
+    for (const [, step] of steps) {
+      step();
+      seen.push(current());
+    }
+    expect(seen).toEqual([0, 1, 2, 0, 2]);
+  });
+
   it('leaves out the arrows on phones and keeps the dots', () => {
     app.isMobile = true;
     render(<UserCard user={loadedMember({ photos: [photo(1), photo(2)] })} />);

@@ -1,5 +1,12 @@
 const WEB_SCHEMES = new Set(['http:', 'https:']);
 
+// A page of cards checks a hundred addresses against the same page address: it is parsed once.
+let lastBase: { href: string; url: URL } | null = null;
+function parsedBase(base: string): URL {
+  if (lastBase?.href !== base) lastBase = { href: base, url: new URL(base) };
+  return lastBase.url;
+}
+
 /**
  * The absolute address of an image named by data (a member's photo, a server's picture), or null
  * when it is not one to load: only web addresses and the page's own origin are, so a `javascript:`,
@@ -14,7 +21,7 @@ export function safeImageUrl(address: unknown, base: string = window.location.hr
     return null;
   }
   // Scheme and host, since an app-scheme page has an opaque origin that equals nothing.
-  const page = new URL(base);
+  const page = parsedBase(base);
   const sameOrigin = resolved.protocol === page.protocol && resolved.host === page.host;
   return WEB_SCHEMES.has(resolved.protocol) || sameOrigin ? resolved.href : null;
 }
