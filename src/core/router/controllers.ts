@@ -111,7 +111,12 @@ export const CONTROLLER_FACTORIES: Record<ControllerKey, ControllerFactory> = {
     ),
   sessions: createSessionsController,
   settings: (target, guards) => placeholderController('settings', target, guards),
-  onboarding: (target, guards) => placeholderController('onboarding', target, guards),
+  onboarding: (target, guards) =>
+    lazyController('onboarding', () =>
+      import('../../account/controllers/onboardingController').then((module) =>
+        module.createOnboardingController(target, guards),
+      ),
+    ),
   profileSetup: (target, guards) => placeholderController('profileSetup', target, guards),
   registrations: (target, guards) =>
     lazyController('registrations', () =>
