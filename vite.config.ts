@@ -85,6 +85,7 @@ export default defineConfig({
             deps: {
               inline: [
                 '@testing-library/react',
+                'embla-carousel-react',
                 '@tanstack/react-virtual',
                 'rc-slider',
                 'rc-util',

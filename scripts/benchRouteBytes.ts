@@ -29,6 +29,13 @@ const SCREENS = [
   },
   { name: 'browse grid', path: '/grid', ready: '.users-container .grid-card', drawer: true },
   { name: 'Second Look', path: '/hiddens', ready: '.users-container .grid-card', drawer: true },
+  { name: 'feature tour', path: '/onboarding/tour', ready: '.onboarding-tour .circle-mask' },
+  {
+    name: 'feature tour on a phone',
+    path: '/onboarding/tour',
+    ready: '.onboarding-tour .tour-carousel',
+    phone: true,
+  },
   // A visitor's pages: they start from the login page, signed out.
   { name: 'sign-up', path: '/signup', ready: '.registration form', signedOut: true },
   { name: 'account holding', path: '/signup/confirm', ready: '.signup-success', signedOut: true },

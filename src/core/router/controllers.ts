@@ -115,7 +115,12 @@ export const CONTROLLER_FACTORIES: Record<ControllerKey, ControllerFactory> = {
     ...placeholderController('settings', target, guards),
     ...createLegalPages(target),
   }),
-  onboarding: (target, guards) => placeholderController('onboarding', target, guards),
+  onboarding: (target, guards) =>
+    lazyController('onboarding', () =>
+      import('../../account/controllers/onboardingController').then((module) =>
+        module.createOnboardingController(target, guards),
+      ),
+    ),
   profileSetup: (target, guards) =>
     lazyController('profileSetup', () =>
       import('../../account/controllers/profileSetupController').then((module) =>
