@@ -10,6 +10,7 @@ import { productAnalytics } from '../platform/analytics';
 import { reportError } from '../platform/errorReporter';
 import { findWebAnalytics } from '../platform/webAnalytics';
 import { recordFault } from './answerShape';
+import { Answer, type AnswerAttributes } from './Answer';
 import { BaseModel } from './BaseModel';
 import { Notification } from './Notification';
 import type { NoticeRecord } from './records';
@@ -538,6 +539,11 @@ export class User extends BaseModel<UserAttributes> {
   /** A new record for the end of the daily queue. */
   queueEndPlaceholder(): User {
     return new User({ id: queue.QUEUE_END_ID });
+  }
+
+  /** Sends one answer of the member's; once the server has it, it is written into the member. */
+  saveAnswer(answer: AnswerAttributes): JQuery.jqXHR {
+    return new Answer(answer).save();
   }
 
   /** Previews the profile score for an answer about to be saved; the server's score stays. */
