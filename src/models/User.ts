@@ -10,7 +10,7 @@ import { productAnalytics } from '../platform/analytics';
 import { reportError } from '../platform/errorReporter';
 import { findWebAnalytics } from '../platform/webAnalytics';
 import { recordFault } from './answerShape';
-import { Answer, type AnswerAttributes } from './Answer';
+import type { AnswerAttributes } from './Answer';
 import { BaseModel } from './BaseModel';
 import { Notification } from './Notification';
 import type { NoticeRecord } from './records';
@@ -542,8 +542,9 @@ export class User extends BaseModel<UserAttributes> {
   }
 
   /** Sends one answer of the member's; once the server has it, it is written into the member. */
-  saveAnswer(answer: AnswerAttributes): JQuery.jqXHR {
-    return new Answer(answer).save();
+  // The answer's code comes with the first answer: most first pages ask for none.
+  saveAnswer(answer: AnswerAttributes): Promise<unknown> {
+    return import('./Answer').then(({ Answer }) => new Answer(answer).save());
   }
 
   /** Previews the profile score for an answer about to be saved; the server's score stays. */
