@@ -245,6 +245,15 @@ export function startDemoServer(options: DemoServerOptions): Promise<DemoServer>
         record.needs_email_validation = body.needed === true;
         return sendJson(req, res, 200, {});
       }
+      case 'POST /__demo/tipboxes-read': {
+        // Stands in for the member having closed their tip boxes on an earlier visit.
+        const record = db.accounts.get(Number(body.id))?.record;
+        if (!record) return sendJson(req, res, 404, { error: 'There is no such member.' });
+        record.pull_notifications = (record.pull_notifications ?? []).filter(
+          (notice) => notice.method !== 'tipbox',
+        );
+        return sendJson(req, res, 200, {});
+      }
       case 'GET /__demo/outside':
         return sendJson(req, res, 200, outside.list());
       default:

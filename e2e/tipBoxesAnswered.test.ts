@@ -4,7 +4,7 @@ import { expectNoSeriousA11yViolations } from './support/accessibility';
 import { PHONE_AGENT, fireContainerReady, newPage, screenshot, signIn } from './support/browser';
 import { demoSuite } from './support/demoSuite';
 
-const suite = demoSuite();
+const suite = demoSuite({ tipBoxes: true });
 
 const NOTICES_LOGIN = { email: 'notices@halvane.test', password: 'lumic-demo-2026' };
 const VIEWPORTS = [
