@@ -132,3 +132,26 @@ describe('closing a tip box', () => {
     expect(requests()).toEqual(['PUT /notifications/7']);
   });
 });
+
+describe('the "browse" explainer', () => {
+  it('records its view once, shows the engagement row it is handed, and reads "Let\'s Go!"', async () => {
+    const { mpTrackEvent, apiTrackEvent } = await import('../../core/analytics');
+    // A stand-in for the engagement row: shared UI never reaches into a feature.
+    const EngagementActions = ({ className }: { className?: string }) => (
+      <div className={`engagementActions ${className ?? ''}`}>
+        <button type="button">Like</button>
+      </div>
+    );
+    holdNotices([explainer(7, 'browse')]);
+    const { rerender } = render(
+      <TipBoxContainer path="/grid" loadEngagementRow={async () => EngagementActions} />,
+    );
+    rerender(<TipBoxContainer path="/grid/" loadEngagementRow={async () => EngagementActions} />);
+    expect(await screen.findByRole('button', { name: 'Like' })).toBeTruthy();
+    expect(document.querySelector('.modal-fixed-footer .engagementActions.dummy')).not.toBeNull();
+    expect(screen.getByRole('button', { name: "Let's Go!" })).toBeTruthy();
+    const seen = ['Saw Onboarding Modal', { content: 'how_it_works' }];
+    expect(vi.mocked(mpTrackEvent).mock.calls).toEqual([seen]);
+    expect(vi.mocked(apiTrackEvent).mock.calls).toEqual([seen]);
+  });
+});
