@@ -78,6 +78,27 @@ describe.each(VIEWPORTS)('tip boxes ($label px)', ({ label, viewport, userAgent 
   });
 });
 
+describe("the tip boxes' code", () => {
+  it('loads for a member whose notices hold a tip box, and never for one without', async () => {
+    const chunks = async (login?: { email: string; password: string }) => {
+      const { context, page } = await newPage(suite.browser);
+      await signIn(context, suite.server, login);
+      const asked: string[] = [];
+      page.on('request', (request) => asked.push(request.url()));
+      await page.goto(`${suite.server.url}/grid`);
+      await page.locator('.users-container .grid-card').first().waitFor();
+      await page.waitForLoadState('networkidle');
+      await context.close();
+      return asked.filter((address) => /\/TipBoxContainer-[^/]*\.(js|css)$/.test(address)).sort();
+    };
+    expect(await chunks({ email: 'likes@halvane.test', password: 'lumic-demo-2026' })).toEqual([]);
+    expect(await chunks()).toEqual([
+      expect.stringMatching(/\/css\/.*\.css$/),
+      expect.stringMatching(/\/js\/.*\.js$/),
+    ]);
+  });
+});
+
 describe('the app-review card in the app setting', () => {
   it('asks in the grid, opens the store page and saves the answer twice, one after the other', async () => {
     const cookies = await (async () => {
