@@ -11,6 +11,7 @@ import {
   type LoginRefusalCode,
   type SeedAccount,
   unlikedAccount,
+  noticesAccount,
 } from './seed/accounts';
 import { admirersOf } from './seed/admirers';
 import { optionLists } from './seed/answers';
@@ -141,6 +142,7 @@ export function seedMembers(now: Date): SeedWorld {
   for (const admirer of admirers.accounts) added(admirer);
   story.likes.push(...admirers.likes);
   added(unlikedAccount(demo, context));
+  added(noticesAccount(demo, context));
 
   const conversations = finishConversations(
     [...story.conversations, ...more.conversations],

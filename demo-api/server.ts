@@ -258,6 +258,15 @@ export function startDemoServer(options: DemoServerOptions): Promise<DemoServer>
         if (!latest) return sendJson(req, res, 404, { error: 'No reset mail went there.' });
         return sendJson(req, res, 200, { token: latest[0] });
       }
+      case 'POST /__demo/tipboxes-read': {
+        // Stands in for the member having closed their tip boxes on an earlier visit.
+        const record = db.accounts.get(Number(body.id))?.record;
+        if (!record) return sendJson(req, res, 404, { error: 'There is no such member.' });
+        record.pull_notifications = (record.pull_notifications ?? []).filter(
+          (notice) => notice.method !== 'tipbox',
+        );
+        return sendJson(req, res, 200, {});
+      }
       case 'GET /__demo/outside':
         return sendJson(req, res, 200, outside.list());
       default:

@@ -19,6 +19,7 @@ export const MEMBER_PASSWORD = 'lumic-member-2026';
 const FIRST_DAY_SEED = 0x4e6f7661;
 const ADMIRED_SEED = 0x4c696b65;
 const UNLIKED_SEED = 0x5a65726f;
+const NOTICES_SEED = 0x54697073;
 
 export type LoginRefusalCode =
   'password_invalidated' | 'account_unconfirmed' | 'account_deleted' | 'app_out_of_date';
@@ -253,6 +254,32 @@ export function unlikedAccount(demo: UserRecord, context: Context): SeedAccount 
     { id: IDS.unliked, username: 'nolikes', firstName: 'Ines', changes: {} },
     demo,
     { ...context, rng: createRandom(UNLIKED_SEED) },
+  );
+}
+
+/**
+ * A complete member whose notices are a survey, shown on every page, and the gender
+ * announcement on the browse grid; the demo account's own notices stay as they are.
+ */
+export function noticesAccount(demo: UserRecord, context: Context): SeedAccount {
+  return freshAccount(
+    {
+      id: IDS.notices,
+      username: 'notices',
+      firstName: 'Tess',
+      changes: {
+        pull_notifications: [
+          { id: 9201, method: 'tipbox', additional_attributes: { type: 'survey', name: 'gather' } },
+          {
+            id: 9202,
+            method: 'tipbox',
+            additional_attributes: { type: 'form', name: 'gender', route: '^/members$' },
+          },
+        ],
+      },
+    },
+    demo,
+    { ...context, rng: createRandom(NOTICES_SEED) },
   );
 }
 

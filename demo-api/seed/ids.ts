@@ -13,6 +13,7 @@ export const IDS = {
   firstDay: 1010,
   admired: 1011,
   unliked: 1012,
+  notices: 1013,
   firstOther: 2001,
   /** The members who like `admired`, counting up; nobody else is shown them. */
   firstAdmirer: 3201,

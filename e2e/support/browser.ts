@@ -247,6 +247,8 @@ export function demoControl(server: DemoServer) {
         },
         { timeout: 10_000, interval: 50 },
       ),
+    /** Takes the member's tip boxes away, as if closed on an earlier visit. */
+    readTipBoxes: (id: number = DEMO_MEMBER.id) => call('/__demo/tipboxes-read', 'POST', { id }),
     outside: () => call('/__demo/outside', 'GET') as Promise<Array<{ path: string; body: string }>>,
     /** The token of the latest reset link mailed to `email`, as the member would open it. */
     passwordResetToken: async (email: string) => {

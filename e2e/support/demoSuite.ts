@@ -9,8 +9,16 @@ export interface DemoSuite {
   readonly demo: ReturnType<typeof demoControl>;
 }
 
+export interface DemoSuiteOptions {
+  /**
+   * Leaves the demo member's tip boxes in place. Without it they count as closed on an earlier
+   * visit, so that a test about another screen does not meet an explainer over it.
+   */
+  tipBoxes?: boolean;
+}
+
 /** One browser and one demo API for the file, the demo reset before every test. */
-export function demoSuite(): DemoSuite {
+export function demoSuite(options: DemoSuiteOptions = {}): DemoSuite {
   const suite = {} as {
     browser: Browser;
     server: DemoServer;
@@ -26,6 +34,7 @@ export function demoSuite(): DemoSuite {
   });
   beforeEach(async () => {
     await suite.demo.reset();
+    if (!options.tipBoxes) await suite.demo.readTipBoxes();
   });
   return suite;
 }

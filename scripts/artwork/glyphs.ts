@@ -42,6 +42,15 @@ export const GLYPHS: Record<string, string> = {
     ),
   ),
   'right-open': glyph(path('M10 6.5l5.5 5.5-5.5 5.5')),
+  // The thumbs share one drawing: the down glyph is the up one turned over.
+  'thumbs-up': glyph(
+    path(
+      'M7 10.5v9M7 10.5l3.6-6.2a1.8 1.8 0 0 1 3.3 1.3l-.8 3.4h5.2a1.8 1.8 0 0 1 1.7 2.2l-1.5 6.6a1.8 1.8 0 0 1-1.7 1.4H7M7 10.5H4.5v9H7',
+    ),
+  ),
+  'thumbs-down': glyph(
+    `<g transform="rotate(180 12 12)">${path('M7 10.5v9M7 10.5l3.6-6.2a1.8 1.8 0 0 1 3.3 1.3l-.8 3.4h5.2a1.8 1.8 0 0 1 1.7 2.2l-1.5 6.6a1.8 1.8 0 0 1-1.7 1.4H7M7 10.5H4.5v9H7')}</g>`,
+  ),
   'up-open': glyph(path('M6 14.5l6-6 6 6')),
   x: glyph(path('M6.5 6.5l11 11M17.5 6.5l-11 11')),
 };

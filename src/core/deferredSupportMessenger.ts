@@ -31,6 +31,12 @@ export const deferredSupportMessenger = {
     withMessenger((messenger) => messenger.updateUser(member));
   },
 
+  /** Opens the messenger's compose view for the current member. */
+  composeMessage(): void {
+    if (messengerMemberId(app.currentUser) === null) return;
+    withMessenger((messenger) => messenger.composeMessage());
+  },
+
   /** Tells the messenger the member's current page; a signed-out visitor has nothing to tell. */
   updateCurrentPath(member: MessengerMember | null | undefined): void {
     if (messengerMemberId(member) === null) return;

@@ -50,6 +50,11 @@ export class Notification extends BaseModel<NotificationAttributes> {
     return typeof route === 'string' && matchesRoutePattern(route, path);
   }
 
+  /** Whether the tip-box container shows it. */
+  isTipBox(): boolean {
+    return this.get('method') === 'tipbox';
+  }
+
   /** Takes the notice off the list at once, then tells the server when it was dismissed. */
   markAsRead(): JQuery.jqXHR {
     app.notifications?.remove(this);

@@ -10,6 +10,7 @@ import { productAnalytics } from '../platform/analytics';
 import { reportError } from '../platform/errorReporter';
 import { findWebAnalytics } from '../platform/webAnalytics';
 import { recordFault } from './answerShape';
+import type { AnswerAttributes } from './Answer';
 import { BaseModel } from './BaseModel';
 import { Notification } from './Notification';
 import type { NoticeRecord, PushDeviceEntry } from './records';
@@ -548,6 +549,12 @@ export class User extends BaseModel<UserAttributes> {
   /** A new record for the end of the daily queue. */
   queueEndPlaceholder(): User {
     return new User({ id: queue.QUEUE_END_ID });
+  }
+
+  /** Sends one answer of the member's; once the server has it, it is written into the member. */
+  // The answer's code comes with the first answer: most first pages ask for none.
+  saveAnswer(answer: AnswerAttributes): Promise<unknown> {
+    return import('./Answer').then(({ Answer }) => new Answer(answer).save());
   }
 
   /** Previews the profile score for an answer about to be saved; the server's score stays. */

@@ -196,7 +196,9 @@ export function MainView({ app, errors, parts = mainViewParts, ref }: Props) {
         {state.view}
       </main>
       {state.fixedElements}
-      {TipBoxContainer && <TipBoxContainer />}
+      {TipBoxContainer && (
+        <TipBoxContainer path={currentPath()} loadEngagementRow={parts.loadEngagementRow} />
+      )}
       {ErrorModal && <ErrorModal errors={errors} />}
       {head && (
         <QueuedModalContext.Provider key={head.id} value={queued}>

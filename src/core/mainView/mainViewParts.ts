@@ -1,5 +1,7 @@
 import { lazy, type ComponentType, type ReactNode } from 'react';
 import type { App } from '../app';
+import type { EngagementRowLoader } from '../../components/tipBoxes/OnboardingModal';
+import { TipBoxGate } from '../../components/tipBoxes/TipBoxGate';
 import type { ErrorCollection } from '../errors/ErrorCollection';
 import { DeferredErrorModal } from '../errors/DeferredErrorModal';
 import { Loader } from '../errors/Loader';
@@ -30,7 +32,10 @@ export interface MainViewParts {
   }>;
   /** The notice that the member's own request got no answer, under the title bar. */
   UnreachableBar?: ComponentType;
-  TipBoxContainer?: ComponentType;
+  /** The member's tip boxes, over the page; chooses again for each path. */
+  TipBoxContainer?: ComponentType<{ path: string; loadEngagementRow?: EngagementRowLoader }>;
+  /** What the "browse" explainer shows in its footer: the engagement row, loaded when needed. */
+  loadEngagementRow?: EngagementRowLoader;
   /** The dialog of failed requests; it is not a queued dialog and does not blur the page. */
   ErrorModal?: ComponentType<{ errors: ErrorCollection }>;
 }
@@ -59,5 +64,10 @@ export const mainViewParts: MainViewParts = {
   AppBackground,
   TitleBar: LazyTitleBar,
   UnreachableBar,
+  TipBoxContainer: TipBoxGate,
+  loadEngagementRow: () =>
+    import('../../discovery/engagement/EngagementActions').then(
+      (module) => module.EngagementActions,
+    ),
   ErrorModal: DeferredErrorModal,
 };

@@ -14,6 +14,8 @@ export interface EngagementActionsProps {
   conversation?: ConversationLink | null;
   possibleFirstName?: string;
   show?: boolean;
+  /** Further classes of the row. */
+  className?: string;
 }
 
 /** The row of Pass, Like and Message under a profile. */
@@ -23,11 +25,17 @@ export function EngagementActions({
   conversation,
   possibleFirstName,
   show,
+  className,
 }: EngagementActionsProps) {
   return (
     <div>
       <div
-        className={classNames('engagementActions', show && 'show', app.isTablet && 'hide-label')}
+        className={classNames(
+          'engagementActions',
+          className,
+          show && 'show',
+          app.isTablet && 'hide-label',
+        )}
       >
         <PassButton user={user} next={next} />
         <LikeButton user={user} next={next} />
