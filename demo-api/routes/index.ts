@@ -18,11 +18,13 @@ import { getUser, patchUser, putUser } from './users';
 import { accountRoutes } from './account';
 import { postUser, postValidateEmail } from './registrations';
 import { conversationRoutes } from './conversations';
+import { photoRoutes } from './photos';
 
 /** Every route of the stand-in API, below the API base. */
 export const routes: Route[] = [
   ...conversationRoutes,
   ...accountRoutes,
+  ...photoRoutes,
   getConfigurations,
   postUser,
   postValidateEmail,
