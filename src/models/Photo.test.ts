@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { currentMember } from '../test/currentMember';
 import { fakeApiForEachTest } from '../test/fakeApi';
-import { Photo } from './Photo';
+import { Photo, UPLOAD_FAILED_TEXT, uploadFailureText } from './Photo';
 import type { PhotoRecord } from './records';
 
 const api = fakeApiForEachTest();
@@ -154,5 +154,20 @@ describe('Photo reads', () => {
   it('gives its thumbnail address, or null', () => {
     expect(new Photo(record(1)).thumbUrl()).toBe('https://p.test/1/t');
     expect(new Photo({ id: 2 }).thumbUrl()).toBeNull();
+  });
+});
+
+describe('uploadFailureText', () => {
+  it.each([
+    ['a photo refusal', { responseJSON: { photo: ['is not a picture'] } }, 'is not a picture'],
+    ['a repeated file', { responseJSON: { file_hash: ['is already there'] } }, 'is already there'],
+    ['both, the photo first', { responseJSON: { file_hash: ['b'], photo: ['a'] } }, 'a'],
+    ['a text body read as JSON', { responseText: '{"photo":"too big"}' }, 'too big'],
+    ['a 413 page', { responseText: '<html>Too large</html>' }, UPLOAD_FAILED_TEXT],
+    ['no answer', { responseText: '' }, UPLOAD_FAILED_TEXT],
+    ['other keys only', { responseJSON: { error: 'x' } }, UPLOAD_FAILED_TEXT],
+    ['an empty list', { responseJSON: { photo: [] } }, UPLOAD_FAILED_TEXT],
+  ])('for %s', (_, xhr, text) => {
+    expect(uploadFailureText(xhr)).toBe(text);
   });
 });

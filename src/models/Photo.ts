@@ -54,6 +54,27 @@ function readAnswer(text: unknown): PhotoAnswer | null {
   }
 }
 
+export const UPLOAD_FAILED_TEXT = "We couldn't upload that photo. Please try again.";
+
+/**
+ * What the member is told of a failed upload or crop: the server's `photo` text, else its
+ * `file_hash` text, else (a 413, no answer, another body) the general text.
+ */
+export function uploadFailureText(
+  xhr: Partial<Pick<JQuery.jqXHR, 'responseJSON' | 'responseText'>>,
+): string {
+  let body: unknown = xhr.responseJSON;
+  if (body === undefined && typeof xhr.responseText === 'string')
+    body = readAnswer(xhr.responseText);
+  if (!isMap(body)) return UPLOAD_FAILED_TEXT;
+  for (const key of ['photo', 'file_hash']) {
+    const entry = body[key];
+    const text = Array.isArray(entry) ? entry.find((item) => typeof item === 'string') : entry;
+    if (typeof text === 'string' && text.trim() !== '') return text;
+  }
+  return UPLOAD_FAILED_TEXT;
+}
+
 /** One photo of the current member's list, or a social picture offered for import. */
 export class Photo extends BaseModel<PhotoAttributes> {
   override preinitialize() {
