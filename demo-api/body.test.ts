@@ -1,5 +1,12 @@
 import { describe, expect, it } from 'vitest';
-import { BODY_MAX_DEPTH, BODY_MAX_KEYS, parseBody, parseForm, UnreadableBody } from './body';
+import {
+  BODY_MAX_DEPTH,
+  BODY_MAX_KEYS,
+  FilePart,
+  parseBody,
+  parseForm,
+  UnreadableBody,
+} from './body';
 
 describe('parseForm', () => {
   it.each([
@@ -22,9 +29,32 @@ describe('parseBody', () => {
       '--XyZ\r\nContent-Disposition: form-data; name="photo[order_index]"\r\n\r\n2\r\n' +
         '--XyZ\r\nContent-Disposition: form-data; name="photo[photo]"; filename="a.jpg"\r\n\r\nabc\r\n--XyZ--\r\n',
     );
-    const expected = { photo: { order_index: '2', photo: { filename: 'a.jpg', size: 3 } } };
+    const expected = {
+      photo: { order_index: '2', photo: { filename: 'a.jpg', size: 3, type: '' } },
+    };
     expect(parseBody('multipart/form-data; boundary=XyZ', raw)).toEqual(expected);
     expect(parseBody('multipart/form-data; boundary="XyZ"', raw)).toEqual(expected);
+  });
+
+  it('keeps a file part’s bytes and content type, out of what a copy of the body shows', () => {
+    const bytes = Buffer.from([0xff, 0xd8, 0xff, 0x00, 0x80, 0x0d, 0x0a, 0xfe]);
+    const raw = Buffer.concat([
+      Buffer.from(
+        '--b\r\nContent-Disposition: form-data; name="photo[photo]"; filename="me.jpg"\r\n' +
+          'Content-Type: image/jpeg\r\n\r\n',
+      ),
+      bytes,
+      Buffer.from('\r\n--b--\r\n'),
+    ]);
+    const part = (parseBody('multipart/form-data; boundary=b', raw).photo as { photo: FilePart })
+      .photo;
+    expect(part).toBeInstanceOf(FilePart);
+    expect(part.bytes.equals(bytes)).toBe(true);
+    expect(JSON.parse(JSON.stringify(part))).toEqual({
+      filename: 'me.jpg',
+      size: bytes.length,
+      type: 'image/jpeg',
+    });
   });
 });
 

@@ -149,6 +149,24 @@ export function parseForm(text: string): Record<string, unknown> {
   return body;
 }
 
+/**
+ * A file part of a multipart body. Its bytes are kept off the enumerable fields, so that the
+ * request log and any copy of the body carry only the name, size and type.
+ */
+export class FilePart {
+  declare readonly bytes: Buffer;
+  readonly size: number;
+
+  constructor(
+    readonly filename: string,
+    readonly type: string,
+    bytes: Buffer,
+  ) {
+    Object.defineProperty(this, 'bytes', { value: bytes, enumerable: false });
+    this.size = bytes.length;
+  }
+}
+
 function parseMultipart(contentType: string, raw: Buffer): Record<string, unknown> {
   // The boundary keeps its letter case (browsers mix cases in theirs); it may be quoted.
   const boundary = /boundary=(?:"([^"]+)"|([^;\s]+))/i.exec(contentType)?.slice(1).find(Boolean);
@@ -165,12 +183,12 @@ function parseMultipart(contentType: string, raw: Buffer): Record<string, unknow
     count(depthOfName(name));
     const content = part.slice(headerEnd + 4).replace(/\r\n$/, '');
     const filename = /filename="([^"]*)"/.exec(head)?.[1];
+    const type = /content-type:\s*([^\r\n;]+)/i.exec(head)?.[1].trim() ?? '';
+    const bytes = Buffer.from(content, 'latin1');
     setNested(
       body,
       name,
-      filename !== undefined
-        ? { filename, size: content.length }
-        : Buffer.from(content, 'latin1').toString('utf8'),
+      filename !== undefined ? new FilePart(filename, type, bytes) : bytes.toString('utf8'),
     );
   }
   return body;

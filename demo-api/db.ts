@@ -1,6 +1,7 @@
 import { randomBytes } from 'node:crypto';
 import type { DailyQueue } from './dailyQueue';
 import { buildConfiguration } from './data/configuration';
+import { PhotoFiles } from './photoFiles';
 import { RingLog } from './ringLog';
 import { seedMembers, type SeedWorld } from './seed';
 import type { SeedAccount } from './seed/accounts';
@@ -13,6 +14,15 @@ export const DEMO_LINKS = {
 } as const;
 
 const TRACKED_EVENTS_MAX = 2000;
+/** Room for a few dozen phone photos; the oldest uploads give way past it. */
+export const PHOTO_FILES_MAX_BYTES = 96 * 1024 * 1024;
+const FIRST_UPLOADED_PHOTO_ID = 50_000_001;
+
+/** A face analysis still to come: how many reads of the photo answer without it, and its faces. */
+export interface PendingAnalysis {
+  readsLeft: number;
+  faces: Array<Record<string, unknown>>;
+}
 const SESSIONS_MAX = 10_000;
 
 /** One event the client sent to the service's own event store. */
@@ -41,6 +51,12 @@ export interface Db {
   dailyQueues: Map<number, DailyQueue>;
   /** The latest events only, with secret properties withheld. */
   trackedEvents: RingLog<TrackedEvent>;
+  /** The pictures members uploaded, by photo id. */
+  photoFiles: PhotoFiles;
+  /** Face analyses not yet given, by photo id. */
+  pendingAnalyses: Map<number, PendingAnalysis>;
+  /** The id the next uploaded photo gets. */
+  newPhotoId(): number;
   /** The member whose credential pair this is, or undefined. */
   authenticate(id: string, token: string): UserRecord | undefined;
   /** A new session for the member; its token. */
@@ -60,6 +76,8 @@ export function createDb(now: () => Date = () => new Date()): Db {
     [DEMO_LINKS.loginToken, world.ids.demo],
   ]);
 
+  let nextPhotoId = FIRST_UPLOADED_PHOTO_ID;
+
   const db: Db = {
     now,
     configuration: buildConfiguration(),
@@ -75,6 +93,9 @@ export function createDb(now: () => Date = () => new Date()): Db {
       TRACKED_EVENTS_MAX * 1024,
       (event) => JSON.stringify(event).length,
     ),
+    photoFiles: new PhotoFiles(PHOTO_FILES_MAX_BYTES),
+    pendingAnalyses: new Map(),
+    newPhotoId: () => nextPhotoId++,
     authenticate(id, token) {
       const memberId = sessions.get(token);
       if (memberId === undefined || String(memberId) !== id) return undefined;

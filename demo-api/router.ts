@@ -13,6 +13,8 @@ export interface RouteContext {
   member: UserRecord;
   /** The demo members' delayed answers to messages. */
   replies: ReplyTimers;
+  /** The server's own address as the client reached it (`http://host:port`), for file addresses. */
+  origin: string;
 }
 
 export interface RouteAnswer {

@@ -6,6 +6,7 @@ import { sendBody } from './compression';
 import { createDb, type Db } from './db';
 import { FaultSwitch, type Fault } from './faults';
 import { demoPhotoSvg } from './photos';
+import { PHOTO_FILES_PATH } from './routes/photos';
 import { BodyTooLarge, readBody } from './readBody';
 import { redactBody, redactHeaders, redactQuery } from './redact';
 import { ReplyTimers } from './replyTimers';
@@ -62,6 +63,16 @@ const ALLOWED_HEADERS = [
 const LOG_MAX_ENTRIES = 2000;
 const LOG_MAX_BYTES = 32 * 1024 * 1024;
 const REPLY_DELAY_MS = 4000;
+
+// A Host header is the client's to send: only a plain host name or address with a port goes into
+// the addresses the answers carry.
+const PLAIN_HOST = /^(?:[a-z0-9-]+(?:\.[a-z0-9-]+)*|\[[0-9a-f:.]+\])(?::\d{1,5})?$/i;
+
+/** The address the client reached the server at, or the server's own when the header is odd. */
+function originOf(req: IncomingMessage, fallback: string): string {
+  const host = req.headers.host ?? '';
+  return PLAIN_HOST.test(host) ? `http://${host}` : fallback;
+}
 
 function cors(req: IncomingMessage, res: ServerResponse): void {
   res.setHeader('Access-Control-Allow-Origin', req.headers.origin ?? '*');
@@ -147,6 +158,7 @@ export function startDemoServer(options: DemoServerOptions): Promise<DemoServer>
   );
   let db: Db = createDb();
   const replies = new ReplyTimers(options.replyDelayMs ?? REPLY_DELAY_MS);
+  let ownOrigin = 'http://localhost';
 
   async function handleApi(req: IncomingMessage, res: ServerResponse, url: URL): Promise<void> {
     const method = req.method ?? 'GET';
@@ -202,6 +214,7 @@ export function startDemoServer(options: DemoServerOptions): Promise<DemoServer>
       // Only routes with `auth` read it, and for them it is set.
       member: member as UserRecord,
       replies,
+      origin: originOf(req, ownOrigin),
     });
   }
 
@@ -313,6 +326,20 @@ export function startDemoServer(options: DemoServerOptions): Promise<DemoServer>
       res.end('/* no native container here */\n');
       return;
     }
+    if (url.pathname.startsWith(`${PHOTO_FILES_PATH}/`)) {
+      const match = /^\/photo-files\/(\d+)\/(?:thumb|full|original)$/.exec(url.pathname);
+      const file = match ? db.photoFiles.get(Number(match[1])) : undefined;
+      if (!file) return sendJson(req, res, 404, { error: 'Not found' });
+      res.writeHead(200, {
+        'Content-Type': file.type,
+        'Content-Length': String(file.bytes.length),
+        'Cache-Control': 'max-age=3600',
+        // The type was checked by the picture's first bytes at upload; no sniffing past it.
+        'X-Content-Type-Options': 'nosniff',
+      });
+      res.end(file.bytes);
+      return;
+    }
     if (url.pathname.startsWith('/demo-photos/')) {
       const match = /^\/demo-photos\/(\d+)-(\d+)\.svg$/.exec(url.pathname);
       if (!match) return sendJson(req, res, 404, { error: 'Not found' });
@@ -334,8 +361,9 @@ export function startDemoServer(options: DemoServerOptions): Promise<DemoServer>
     server.listen(options.port ?? 0, options.host ?? '127.0.0.1', () => {
       const { port } = server.address() as AddressInfo;
       const host = options.host && options.host !== '0.0.0.0' ? options.host : '127.0.0.1';
+      ownOrigin = `http://${host === '127.0.0.1' ? 'localhost' : host}:${port}`;
       done({
-        url: `http://${host === '127.0.0.1' ? 'localhost' : host}:${port}`,
+        url: ownOrigin,
         server,
         close: () =>
           new Promise<void>((closed) => {

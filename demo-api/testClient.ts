@@ -6,11 +6,18 @@ import { startDemoServer, type DemoServer } from './server';
 
 export interface DemoClient {
   readonly server: DemoServer;
-  /** A request as the demo member; `form` bodies go form-encoded, others as JSON. */
+  /**
+   * A request as the demo member; `form` bodies go form-encoded, `multipart` ones as the browser
+   * sends a form with files, others as JSON.
+   */
   send(
     method: string,
     path: string,
-    body?: { form: Record<string, string> } | { json: unknown } | { raw: string },
+    body?:
+      | { form: Record<string, string> }
+      | { json: unknown }
+      | { raw: string }
+      | { multipart: FormData },
   ): Promise<{ status: number; json: unknown }>;
   /** The signed-in member's id, as the login answered it. */
   memberId(): string;
@@ -39,8 +46,10 @@ export async function startDemoClient(distDir: string): Promise<DemoClient> {
     server,
     async send(method, path, body) {
       const headers: Record<string, string> = { ...credentials };
-      let payload: string | undefined;
-      if (body && 'form' in body) {
+      let payload: string | FormData | undefined;
+      if (body && 'multipart' in body) {
+        payload = body.multipart;
+      } else if (body && 'form' in body) {
         headers['Content-Type'] = 'application/x-www-form-urlencoded';
         payload = new URLSearchParams(body.form).toString();
       } else if (body) {

@@ -1,7 +1,7 @@
 import type { Route } from '../router';
 import type { UserRecord } from '../../src/models/records';
 import { NOTIFICATION_FLAGS } from '../memberFields';
-import { checked, refuse } from './checks';
+import { checked, isMap, refuse } from './checks';
 
 // The account requests of the member's own address: the e-mail validation send, the unsubscribe
 // link's account closing and the notification unsubscribe.
@@ -58,7 +58,20 @@ export const postUnsubscribeFromNotifications: Route = {
   }),
 };
 
+/** Links the member's social account; the stand-in only checks that the login's entries came. */
+export const postConnect: Route = {
+  method: 'POST',
+  path: '/users/:id/connect',
+  auth: true,
+  handle: checked(({ member, params, body }) => {
+    requireSelf(member, params.id);
+    if (!isMap(body.account)) refuse(400, 'The body needs the "account" entries.');
+    return { json: {} };
+  }),
+};
+
 export const accountRoutes: Route[] = [
+  postConnect,
   postSendValidation,
   postConfirmDelete,
   postUnsubscribeFromNotifications,

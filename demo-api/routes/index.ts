@@ -19,12 +19,14 @@ import { accountRoutes } from './account';
 import { postUser, postValidateEmail } from './registrations';
 import { passwordRoutes } from './passwords';
 import { conversationRoutes } from './conversations';
+import { photoRoutes } from './photos';
 
 /** Every route of the stand-in API, below the API base. */
 export const routes: Route[] = [
   ...conversationRoutes,
   ...accountRoutes,
   ...passwordRoutes,
+  ...photoRoutes,
   getConfigurations,
   postUser,
   postValidateEmail,

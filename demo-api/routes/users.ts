@@ -1,5 +1,6 @@
 import type { Db } from '../db';
-import { hasAccountDetails, TAG_LISTS } from '../memberFields';
+import { activateWhenReady } from '../activation';
+import { TAG_LISTS } from '../memberFields';
 import { checkMemberChanges } from '../memberSchema';
 import { findPlace } from '../places';
 import type { Route, RouteAnswer } from '../router';
@@ -56,10 +57,7 @@ function mergeMemberChanges(db: Db, record: UserRecord, changes: Record<string, 
   const place = typeof changes.zip === 'string' ? findPlace(changes.zip) : null;
   // The member's own words stay in `zip`; the rest of the place follows it.
   if (place) Object.assign(record, { ...placeFields(place), zip: changes.zip });
-  if (record.status === 'incomplete' && hasAccountDetails(record) && record.photos.length > 0) {
-    record.status = 'active';
-    record.became_active_at = isoWithOffset(now, record.timezone);
-  }
+  activateWhenReady(record, now);
 }
 
 /** The member's own record as answered now: the queue day always lies ahead. */

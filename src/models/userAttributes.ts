@@ -4,6 +4,7 @@ import type { Favorites } from './Favorites';
 import type { LightMatches } from './LightMatches';
 import type { ProfileViewers } from './ProfileViewers';
 import type { Recipe } from './Recipe';
+import type { UserPhotos } from './UserPhotos';
 import type { User } from './User';
 
 // The member's lists and helpers that arrive with their own models; the member relies on this much.
@@ -19,8 +20,8 @@ export interface UserClientAttributes {
   mutualFavorites?: Favorites;
   hvlLikedMe?: Favorites;
   conversations?: FetchableList;
-  user_photos?: FetchableList;
-  facebook_photos?: FetchableList;
+  user_photos?: UserPhotos;
+  facebook_photos?: UserPhotos;
   profile_viewers?: ProfileViewers;
   lightMatches?: LightMatches;
   recipe?: Recipe;

@@ -31,6 +31,8 @@ export interface FakeRequest {
   headers: Record<string, string>;
   /** The body as sent, when it is text. */
   body: string;
+  /** The body as sent, when it is a multipart form. */
+  formData: FormData | null;
   /** The request's settings after jQuery's defaults and prefilters. */
   settings: JQuery.AjaxSettings;
   aborted: boolean;
@@ -96,6 +98,7 @@ $.ajaxTransport('+*', (options) => {
         query: new URLSearchParams(search),
         headers: { ...headers } as Record<string, string>,
         body,
+        formData: options.data instanceof FormData ? options.data : null,
         settings: options,
         aborted: false,
         form: () => Object.fromEntries(new URLSearchParams(body)),

@@ -7,6 +7,7 @@ import { Notifications } from '../../models/Notifications';
 import { ProfileViewers } from '../../models/ProfileViewers';
 import { Recipe } from '../../models/Recipe';
 import type { User } from '../../models/User';
+import { UserPhotos } from '../../models/UserPhotos';
 
 // The lists a signed-in member carries. A visitor who is not signed in never needs them, so they
 // load as a chunk of their own once there is a member to load.
@@ -53,4 +54,6 @@ export function giveMemberLists(target: App, member: User): void {
   if (!member.get('conversations'))
     member.set('conversations', new Conversations([], { user: member }));
   if (!member.get('lightMatches') || !member.get('recipe')) giveDailyBatch(member);
+  if (!member.get('user_photos')) member.set('user_photos', new UserPhotos());
+  if (!member.get('facebook_photos')) member.set('facebook_photos', new UserPhotos());
 }
