@@ -71,10 +71,14 @@ describe.each(VIEWPORTS)('on a %s, a newcomer', (label, viewport) => {
     expect(signup.body.user).toMatchObject({ email, acquisition_source: 'direct' });
     expect(Object.keys(signup.body)).toEqual(['user']);
 
+    // The page says so only until the member it signs in has loaded: that load is held back
+    // while the page is looked at, so that a fast answer cannot take the text away first.
+    await suite.demo.fault({ method: 'GET', path: '/users/*', delayMs: 1500, times: 0 });
     await page.goto(`${suite.server.url}${await confirmationLink(email)}`);
     await page.getByText('Your account has been validated!').waitFor();
     expect(await titleBarShown(page)).toBe(false);
     await screenshot(page, `signup-confirmed-${label}`);
+    await suite.demo.clearFaults();
     await waitForPath(page, '/onboarding/tour');
     await context.close();
   });
