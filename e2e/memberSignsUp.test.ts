@@ -6,7 +6,7 @@ import { expectNoSeriousA11yViolations } from './support/accessibility';
 import { newPage, screenshot } from './support/browser';
 import { demoSuite } from './support/demoSuite';
 import {
-  confirmationLink,
+  openConfirmationLink,
   openSignup,
   signUpByKeyboard,
   titleBarShown,
@@ -34,10 +34,10 @@ describe.each(VIEWPORTS)('on a %s, a newcomer', (label, viewport) => {
     const email = `newcomer-${label}@example.test`;
     await signUpByKeyboard(suite, page, email, 'lotus-2027');
 
-    await page.goto(`${suite.server.url}${await confirmationLink(suite, email)}`);
-    await page.getByText('Your account has been validated!').waitFor();
+    const release = await openConfirmationLink(suite, page, email);
     expect(await titleBarShown(page)).toBe(false);
     await screenshot(page, `signup-confirmed-${label}`);
+    release();
     await waitForPath(page, '/onboarding/tour');
     await context.close();
   });

@@ -4,8 +4,8 @@ import { screenshot } from './support/browser';
 import { demoSuite } from './support/demoSuite';
 import {
   completeStepOneByKeyboard,
-  confirmationLink,
   fillAndSaveStepThree,
+  openConfirmationLink,
   openSignup,
   signUpByKeyboard,
   waitForPath,
@@ -30,10 +30,9 @@ describe.each([
     expect(await page.getByRole('navigation', { name: 'Profile sections' }).count()).toBe(0);
     await completeStepOneByKeyboard(suite, page, shot);
 
-    await page.goto(`${suite.server.url}${await confirmationLink(suite, email)}`);
-    await page.getByText('Your account has been validated!').waitFor();
-    await expectNoSeriousA11yViolations(page, shot('confirmed'));
+    const release = await openConfirmationLink(suite, page, email);
     await screenshot(page, shot('confirmed'));
+    release();
     // The tour has not been seen yet, so the members' page sends the newcomer there.
     await waitForPath(page, '/onboarding/tour');
     await expectNoSeriousA11yViolations(page, shot('tour'));

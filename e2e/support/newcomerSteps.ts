@@ -57,12 +57,45 @@ export async function focusedIs(
 }
 
 /** The confirmation link the demo printed for a newcomer's address. */
-export async function confirmationLink(suite: DemoSuite, email: string): Promise<string> {
+async function confirmationLink(suite: DemoSuite, email: string): Promise<string> {
   const answer = await fetch(`${suite.server.url}/__demo/confirmation-links`);
   const links = (await answer.json()) as Array<{ email: string; path: string }>;
   const link = links.find((entry) => entry.email === email);
   if (!link) throw new Error(`no confirmation link for ${email}`);
   return link.path;
+}
+
+/**
+ * Opens the confirmation link and waits on its success text. The member load that follows the
+ * confirmation is held until the returned release, so that the text, which gives way to the
+ * members' page once the member has loaded, can be read and checked.
+ */
+export async function openConfirmationLink(
+  suite: DemoSuite,
+  page: Page,
+  email: string,
+): Promise<() => void> {
+  let confirmed = false;
+  let release = () => {};
+  const held = new Promise<void>((resolve) => (release = resolve));
+  await page.route(
+    (url) => url.pathname === '/api/v1/users/validate',
+    async (route) => {
+      const response = await route.fetch();
+      confirmed = true;
+      await route.fulfill({ response });
+    },
+  );
+  await page.route(
+    (url) => /^\/api\/v1\/users\/\d+$/.test(url.pathname),
+    async (route) => {
+      if (confirmed && route.request().method() === 'GET') await held;
+      await route.fallback();
+    },
+  );
+  await page.goto(`${suite.server.url}${await confirmationLink(suite, email)}`);
+  await page.getByText('Your account has been validated!').waitFor();
+  return release;
 }
 
 /** Fills the open sign-up form by keyboard and sends it with Enter; ends on set-up step 1. */
