@@ -5,6 +5,13 @@ import { DEMO_MEMBER, REFUSED_MEMBERS } from '../demo-api/seed/fixtures';
 import { expectNoSeriousA11yViolations } from './support/accessibility';
 import { newPage, screenshot } from './support/browser';
 import { demoSuite } from './support/demoSuite';
+import {
+  openConfirmationLink,
+  openSignup,
+  signUpByKeyboard,
+  titleBarShown,
+  waitForPath,
+} from './support/newcomerSteps';
 
 const suite = demoSuite();
 
@@ -13,78 +20,30 @@ const VIEWPORTS = [
   ['desktop', { width: 1280, height: 800 }],
 ] as const;
 
-type Viewport = (typeof VIEWPORTS)[number][1];
-
-async function openSignup(viewport: Viewport, path = '/signup') {
-  const opened = await newPage(suite.browser, { viewport });
-  await opened.page.goto(`${suite.server.url}${path}`);
-  await opened.page.getByRole('heading', { name: 'Signup' }).waitFor();
-  await opened.page.waitForSelector('#preloader', { state: 'detached' });
-  return opened;
-}
-
 const emailField = (page: Page) => page.getByRole('textbox', { name: 'Your Email' });
 const passwordField = (page: Page) => page.locator('#auth-password');
 const notice = (page: Page) => page.locator('.notification-bar');
 
-function waitForPath(page: Page, path: string): Promise<unknown> {
-  return page.waitForFunction((wanted) => window.location.pathname === wanted, path);
-}
-
-/** Whether the title bar shows on the page. */
-function titleBarShown(page: Page): Promise<boolean> {
-  return page.evaluate(() => {
-    const bar = document.querySelector<HTMLElement>('.title-bar-light, .title-bar');
-    return !!bar && bar.offsetParent !== null && bar.getBoundingClientRect().height > 0;
-  });
-}
-
-async function confirmationLink(email: string): Promise<string> {
-  const answer = await fetch(`${suite.server.url}/__demo/confirmation-links`);
-  const links = (await answer.json()) as Array<{ email: string; path: string }>;
-  const link = links.find((entry) => entry.email === email);
-  if (!link) throw new Error(`no confirmation link for ${email}`);
-  return link.path;
-}
-
 describe.each(VIEWPORTS)('on a %s, a newcomer', (label, viewport) => {
   it('signs up by keyboard, lands on set-up, and the confirmation link opens the tour', async () => {
-    const { context, page } = await openSignup(viewport);
+    const { context, page } = await openSignup(suite, viewport);
     expect(await titleBarShown(page)).toBe(false);
     await expectNoSeriousA11yViolations(page, `signup-${label}`);
     await screenshot(page, `signup-${label}`);
 
     const email = `newcomer-${label}@example.test`;
-    await page.keyboard.press('Tab');
-    expect(await page.evaluate(() => document.activeElement?.getAttribute('name'))).toBe('email');
-    await page.keyboard.type(email);
-    await page.keyboard.press('Tab');
-    await page.keyboard.type('lotus-2027');
-    // The text shows while it is typed, and turns to a password before Enter sends it.
-    expect(await passwordField(page).getAttribute('type')).toBe('text');
-    await page.keyboard.press('Enter');
-    await waitForPath(page, '/profilesetup/step/1');
+    await signUpByKeyboard(suite, page, email, 'lotus-2027');
 
-    const [signup] = await suite.demo.waitForRequests(
-      (request) => request.method === 'POST' && request.path === '/users/',
-    );
-    expect(signup.body.user).toMatchObject({ email, acquisition_source: 'direct' });
-    expect(Object.keys(signup.body)).toEqual(['user']);
-
-    // The page says so only until the member it signs in has loaded: that load is held back
-    // while the page is looked at, so that a fast answer cannot take the text away first.
-    await suite.demo.fault({ method: 'GET', path: '/users/*', delayMs: 1500, times: 0 });
-    await page.goto(`${suite.server.url}${await confirmationLink(email)}`);
-    await page.getByText('Your account has been validated!').waitFor();
+    const release = await openConfirmationLink(suite, page, email);
     expect(await titleBarShown(page)).toBe(false);
     await screenshot(page, `signup-confirmed-${label}`);
-    await suite.demo.clearFaults();
+    release();
     await waitForPath(page, '/onboarding/tour');
     await context.close();
   });
 
   it('is told of a taken address by the server, and keeps the form', async () => {
-    const { context, page } = await openSignup(viewport);
+    const { context, page } = await openSignup(suite, viewport);
     await emailField(page).fill(DEMO_MEMBER.email);
     await passwordField(page).fill('lotus-2027');
     await page.getByRole('button', { name: 'Sign Up with Email' }).click();
@@ -125,7 +84,7 @@ describe('a social sign-up', () => {
 
 describe('the sign-up form', () => {
   it("lets the browser give each field's own constraint message", async () => {
-    const { context, page } = await openSignup({ width: 390, height: 844 });
+    const { context, page } = await openSignup(suite, { width: 390, height: 844 });
     const message = (field: ReturnType<typeof emailField>) =>
       field.evaluate((input: HTMLInputElement) => input.validationMessage);
     const submit = page.getByRole('button', { name: 'Sign Up with Email' });
@@ -159,7 +118,7 @@ describe('the sign-up form', () => {
   });
 
   it('without an answer says so once and keeps the form', async () => {
-    const { context, page } = await openSignup({ width: 1280, height: 800 });
+    const { context, page } = await openSignup(suite, { width: 1280, height: 800 });
     await suite.demo.fault({ method: 'POST', path: '/users/', drop: true });
     await emailField(page).fill('offline@example.test');
     await passwordField(page).fill('lotus-2027');

@@ -6,6 +6,7 @@ import type { User } from '../models/User';
 import { loadedConfiguration } from '../test/configuration';
 import { currentMember } from '../test/currentMember';
 import { fakeApi, type FakeApi } from '../test/fakeApi';
+import { BOULDER, installPlaces, removePlaces } from '../test/placesLibrary';
 import { ProfileSetupScreen } from './ProfileSetupScreen';
 
 let api: FakeApi;
@@ -54,6 +55,7 @@ beforeEach(() => {
 
 afterEach(() => {
   api.restore();
+  removePlaces();
   setNavigator(null);
   vi.useRealTimers();
 });
@@ -95,6 +97,30 @@ describe('set-up step 1', () => {
     save();
     expect(notice()).toBe(message);
     expect(api.requests.filter((request) => request.method === 'PUT')).toHaveLength(0);
+  });
+
+  it.each<[string, boolean, string]>([
+    ['the picked city by its postal code', true, '80302'],
+    ['the typed text without the places library', false, 'Boulder'],
+  ])('saves as the location %s', async (_case, withLibrary, zip) => {
+    const places = withLibrary ? installPlaces() : null;
+    api.answer({ 'PUT /users/42': { json: NEWCOMER }, 'GET /users/42': { json: NEWCOMER } });
+    open(currentMember(NEWCOMER));
+    const location = field('Location');
+    for (const text of ['Bou', 'Boul', 'Boulder']) {
+      fireEvent.change(location, { target: { value: text } });
+      fireEvent.keyUp(location);
+    }
+    if (places) {
+      expect(places.attached.map(({ input, types }) => [input, types])).toEqual([
+        [location, ['(cities)']],
+      ]);
+      act(() => places.pick(BOULDER));
+    }
+    expect(location.value).toBe(zip);
+    save();
+    await act(() => api.idle());
+    expect(saved()).toMatchObject({ zip });
   });
 
   it('shows the server refusal in the notice bar and keeps the member as they were', async () => {

@@ -3,6 +3,7 @@ import { mpUpdatePerson } from '../core/analytics';
 import { app } from '../core/app';
 import { NotificationBar } from '../components/NotificationBar';
 import { SexAndOrientationSection } from '../components/SexAndOrientationSection';
+import { useCityAutocomplete } from '../components/useCityAutocomplete';
 import type { SexFields } from '../components/sexAndOrientationFields';
 import { classNames } from '../lib/classNames';
 import { deploySettings } from '../lib/hostConfig';
@@ -41,6 +42,9 @@ export function ProfileSetupScreen({ currentUser: member, firstTimeSetup }: Setu
   const blockEnter = useRef(false);
   const later = useTimeouts();
   const heading = useStepHeading<HTMLHeadingElement>();
+  const location = useRef<HTMLInputElement>(null);
+  // The picked postal code is already in the field, which the save reads.
+  const suggestPlaces = useCityAutocomplete(location, () => checks.validate('postalcode'));
 
   useEffect(() => {
     trackGoogleConversion(conversionPixelAddress(deploySettings, 'signup'), SIGNUP_PIXEL_ID);
@@ -128,6 +132,8 @@ export function ProfileSetupScreen({ currentUser: member, firstTimeSetup }: Setu
               value={member.get('zip')}
               mark={mark.postalcode}
               onBlur={() => checks.validate('postalcode')}
+              inputRef={location}
+              onKeyUp={suggestPlaces}
             />
             <BirthdayFields
               birthday={member.get('birthday')}

@@ -2,44 +2,8 @@ import { fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { currentMember } from '../../test/currentMember';
 import { fakeApi, type FakeApi } from '../../test/fakeApi';
+import { BOULDER, installPlaces, removePlaces } from '../../test/placesLibrary';
 import { LocationEditor } from './LocationEditor';
-
-interface PlacesStub {
-  attached: Array<{ input: HTMLInputElement; types: string[] }>;
-  pick(place: object): void;
-}
-
-/** The maps service's places library as the host page would offer it. */
-function installPlaces(failing = false): PlacesStub {
-  const stub: PlacesStub = { attached: [], pick: () => undefined };
-  class Autocomplete {
-    private place: object | undefined;
-    constructor(input: HTMLInputElement, options: { types: string[] }) {
-      if (failing) throw new Error('no library');
-      stub.attached.push({ input, types: options.types });
-    }
-    addListener(_event: string, handler: () => void) {
-      stub.pick = (place) => {
-        this.place = place;
-        handler();
-      };
-      return { remove: () => undefined };
-    }
-    getPlace() {
-      return this.place;
-    }
-  }
-  Object.assign(window, { google: { maps: { places: { Autocomplete } } } });
-  return stub;
-}
-
-const BOULDER = {
-  name: 'Boulder',
-  address_components: [
-    { long_name: 'Boulder', types: ['locality'] },
-    { long_name: '80302', types: ['postal_code'] },
-  ],
-};
 
 let api: FakeApi;
 beforeEach(() => {
@@ -49,7 +13,7 @@ beforeEach(() => {
 });
 afterEach(() => {
   api.restore();
-  Reflect.deleteProperty(window, 'google');
+  removePlaces();
 });
 
 function openEditor(zip = '80202') {

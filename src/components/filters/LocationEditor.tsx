@@ -1,9 +1,6 @@
-import { useEffect, useId, useRef, useState, type FormEvent } from 'react';
+import { useId, useRef, useState, type FormEvent } from 'react';
 import { app } from '../../core/app';
-import { attachCityAutocomplete } from '../../platform/placesAutocomplete';
-
-/** Fewer typed characters than this attach no suggestions yet. */
-const SUGGEST_AFTER_CHARS = 3;
+import { useCityAutocomplete } from '../useCityAutocomplete';
 
 interface Props {
   /** The member's place when the filters mounted, put back when Back leaves it empty. */
@@ -19,20 +16,7 @@ export function LocationEditor({ initialZip, close }: Props) {
   const fieldId = `new-location-${useId()}`;
   const field = useRef<HTMLInputElement>(null);
   const [text, setText] = useState('');
-  const detach = useRef<(() => void) | null | undefined>(undefined);
-
-  useEffect(
-    () => () => {
-      detach.current?.();
-    },
-    [],
-  );
-
-  const onKeyUp = () => {
-    const input = field.current;
-    if (!input || detach.current !== undefined || input.value.length <= SUGGEST_AFTER_CHARS) return;
-    detach.current = attachCityAutocomplete(input, setText);
-  };
+  const onKeyUp = useCityAutocomplete(field, setText);
 
   const submit = (event?: FormEvent) => {
     event?.preventDefault();

@@ -1,0 +1,48 @@
+import { describe, expect, it } from 'vitest';
+import { expectNoSeriousA11yViolations } from './support/accessibility';
+import { screenshot } from './support/browser';
+import { demoSuite } from './support/demoSuite';
+import {
+  completeStepOneByKeyboard,
+  fillAndSaveStepThree,
+  openConfirmationLink,
+  openSignup,
+  signUpByKeyboard,
+  waitForPath,
+} from './support/newcomerSteps';
+
+const suite = demoSuite();
+
+describe.each([
+  ['desktop', { width: 1280, height: 800 }],
+  ['phone', { width: 390, height: 844 }],
+])('on a %s, a newcomer', (label, viewport) => {
+  it('signs up, completes step 1, confirms the address, and fills and saves step 3', async () => {
+    const shot = (step: string) => `newcomer-road-${step}-${label}`;
+    const { context, page } = await openSignup(suite, viewport);
+    await expectNoSeriousA11yViolations(page, shot('signup'));
+    await screenshot(page, shot('signup'));
+
+    const email = `road-${label}@example.test`;
+    await signUpByKeyboard(suite, page, email, 'lotus-2027');
+    await page.getByRole('heading', { name: 'Introduce Yourself' }).waitFor();
+    // A newcomer goes through the steps in order, without tabs.
+    expect(await page.getByRole('navigation', { name: 'Profile sections' }).count()).toBe(0);
+    await completeStepOneByKeyboard(suite, page, shot);
+
+    const release = await openConfirmationLink(suite, page, email);
+    await screenshot(page, shot('confirmed'));
+    release();
+    // The tour has not been seen yet, so the members' page sends the newcomer there.
+    await waitForPath(page, '/onboarding/tour');
+    await expectNoSeriousA11yViolations(page, shot('tour'));
+    await screenshot(page, shot('tour'));
+
+    await page.goto(`${suite.server.url}/profilesetup/step/3`);
+    await page.getByRole('heading', { name: 'THE ESSENTIALS' }).waitFor();
+    expect(await page.getByRole('navigation', { name: 'Profile sections' }).count()).toBe(0);
+    await fillAndSaveStepThree(suite, page, shot);
+    await screenshot(page, shot('step4'));
+    await context.close();
+  });
+});
