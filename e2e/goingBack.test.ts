@@ -59,7 +59,7 @@ describe('outside pages', () => {
     );
     await signIn(context, suite.server);
     await page.goto(`${suite.server.url}/settings`);
-    await page.locator('[data-handler="settings#index"]').waitFor();
+    await page.locator('.settings-show-container').waitFor();
     const [popup] = await Promise.all([
       context.waitForEvent('page'),
       page.evaluate(() => window.app.router.outOfAppRoute('/careers')),

@@ -88,13 +88,17 @@ describe('a member opens a one-time login link', () => {
 });
 
 describe('a one-time link to a deep page', () => {
-  it.each(['/settings', profilePath(FIRST_OTHER)])(
+  // The settings hub loads the member once more itself, beside the sign-in's load.
+  it.each([
+    ['/settings', 2],
+    [profilePath(FIRST_OTHER), 1],
+  ])(
     'on %s leaves the spent code out of the address, so a reload keeps the member signed in',
-    async (path) => {
+    async (path, pageLoads) => {
       const { context, page } = await newPage(suite.browser);
       await page.goto(`${suite.server.url}${path}?magic=${DEMO_LINKS.magic}&utm_source=mail`);
       await page.waitForSelector('#app-container .main-view');
-      await suite.demo.waitForRequests((r) => r.path === MEMBER_LOAD);
+      await suite.demo.waitForRequests((r) => r.path === MEMBER_LOAD, pageLoads);
       expect(await page.evaluate(() => window.location.pathname + window.location.search)).toBe(
         `${path}?utm_source=mail`,
       );
@@ -106,8 +110,8 @@ describe('a one-time link to a deep page', () => {
       expect(analytics.join()).not.toContain(DEMO_LINKS.magic);
 
       await page.reload();
-      // The reload signs in from the cookies: a second member load, and no second login.
-      await suite.demo.waitForRequests((r) => r.path === MEMBER_LOAD, 2);
+      // The reload signs in from the cookies: a member load after the page's own, and no second login.
+      await suite.demo.waitForRequests((r) => r.path === MEMBER_LOAD, pageLoads + 1);
       await page.waitForSelector('#app-container .main-view');
       expect(new URL(page.url()).pathname).toBe(path);
       const logins = (await suite.demo.requests()).filter((r) => r.path === '/sessions');

@@ -4,7 +4,6 @@ import {
   createSessionsController,
   preloadSessionsScreen,
 } from '../../account/controllers/sessionsController';
-import { createLegalPages } from '../../account/controllers/legalPages';
 import { firstPageHandler } from './firstScreen';
 import { PlaceholderPage } from './PlaceholderPage';
 import type { BeforeFilterGuards } from './beforeFilters';
@@ -111,10 +110,16 @@ export const CONTROLLER_FACTORIES: Record<ControllerKey, ControllerFactory> = {
       ),
     ),
   sessions: createSessionsController,
-  settings: (target, guards) => ({
-    ...placeholderController('settings', target, guards),
-    ...createLegalPages(target),
-  }),
+  settings: (target, guards) => {
+    const loaded = lazyController('settings', () =>
+      import('../../account/controllers/settingsController').then((module) =>
+        module.createSettingsController(target, guards),
+      ),
+    );
+    // The hub and the legal texts are built; the other settings pages keep their placeholder.
+    const { index, terms, privacy } = loaded;
+    return { ...placeholderController('settings', target, guards), index, terms, privacy };
+  },
   onboarding: (target, guards) =>
     lazyController('onboarding', () =>
       import('../../account/controllers/onboardingController').then((module) =>
