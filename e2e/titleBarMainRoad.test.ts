@@ -45,7 +45,7 @@ describe('the title bar', () => {
 
     await signIn(context, suite.server);
     await context.addInitScript({ content: RECORD_SHIFTS });
-    await page.goto(`${suite.server.url}/settings`);
+    await page.goto(`${suite.server.url}/settings/terms`);
     await page.locator('.title-bar-light').waitFor();
     await page.waitForLoadState('networkidle');
     expect(asked.some((file) => BAR_SCRIPT.test(file))).toBe(true);
