@@ -156,3 +156,15 @@ describe('an account whose address is not confirmed', () => {
     await context.close();
   });
 });
+
+describe('a confirmation link that is no longer good', () => {
+  it.each(VIEWPORTS)('says so on the confirmation page (%s)', async (label, viewport) => {
+    const { context, page } = await newPage(suite.browser, { viewport });
+    await page.goto(`${suite.server.url}/confirmation?token=spent-link`);
+    await page.getByText('Validation failed.', { exact: false }).waitFor();
+    expect(await titleBarShown(page)).toBe(false);
+    await expectNoSeriousA11yViolations(page, `confirmation-failed-${label}`);
+    await screenshot(page, `confirmation-failed-${label}`);
+    await context.close();
+  });
+});
