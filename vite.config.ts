@@ -16,6 +16,8 @@ export default defineConfig({
     // can shake nothing off; its own prebuilt bundle of the same release is 1.7 KiB gzip smaller.
     alias: [
       { find: /^underscore$/, replacement: 'underscore/underscore-umd.js' },
+      // Backbone asks for the whole of jQuery; it gets the request layer the client is built on.
+      { find: /^jquery$/, replacement: resolve(here, 'src/lib/http/jquerySlim.ts') },
       // The views are written against React's API and rendered by preact/compat, a fraction of
       // its size; the JSX transform keeps importing react/jsx-runtime, which lands here too.
       { find: /^react(-dom)?$/, replacement: 'preact/compat' },

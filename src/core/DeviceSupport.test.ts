@@ -2,7 +2,6 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { installFakeReporter } from '../test/fakeReporter';
 import type { App } from './app';
 import { DeviceSupport, resetDeviceSupport } from './DeviceSupport';
-import { $ } from '../lib/http/jquery';
 import type { CodeUpdateStatus, ContainerBridge } from '../platform/containerBridge';
 
 const UA = {
@@ -126,7 +125,6 @@ describe('focused-field scrolling', () => {
 
   beforeEach(() => {
     vi.useFakeTimers();
-    $.fx.off = true;
     container = document.createElement('div');
     container.id = 'main-container';
     document.body.appendChild(container);
@@ -135,7 +133,6 @@ describe('focused-field scrolling', () => {
   afterEach(() => {
     resetDeviceSupport();
     container.remove();
-    $.fx.off = false;
     vi.useRealTimers();
   });
 
@@ -147,7 +144,8 @@ describe('focused-field scrolling', () => {
     input.focus();
     vi.advanceTimersByTime(639);
     expect(container.scrollTop).toBe(0);
-    vi.advanceTimersByTime(1);
+    // The scroll eases over 200 ms, a frame at a time.
+    vi.advanceTimersByTime(220);
     expect(container.scrollTop).toBe(scrolled);
   });
 

@@ -1,6 +1,6 @@
 import type { App } from './app';
 import { CodeUpdate } from './CodeUpdate';
-import { $ } from '../lib/http/jquery';
+import { scrollTween } from '../lib/scrollTween';
 import { findContainerBridge } from '../platform/containerBridge';
 
 const TABLET_MIN_WIDTH_PX = 768;
@@ -84,7 +84,7 @@ export const DeviceSupport = {
     const overflow = target.getBoundingClientRect().bottom - window.innerHeight;
     const container = document.getElementById('main-container');
     if (overflow > 0 && container) {
-      $(container).animate({ scrollTop: container.scrollTop + overflow }, SCROLL_MS);
+      scrollTween(container, container.scrollTop + overflow, SCROLL_MS);
     }
     DeviceSupport.moveCursor(event);
   },
