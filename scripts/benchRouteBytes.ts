@@ -45,8 +45,11 @@ const SCREENS = [
     ready: '.email-validation',
     signedOut: true,
   },
-  { name: 'terms of use', path: '/settings/terms', ready: '.terms h4' },
-  { name: 'privacy policy', path: '/settings/privacy', ready: '.terms h4' },
+  // The settings controller's pages, from a signed-in page that hides the bar, so that the
+  // controller's own chunk is counted.
+  { name: 'settings hub', path: '/settings', ready: '.title-bar-light', fromAppUpdated: true },
+  { name: 'terms of use', path: '/settings/terms', ready: '.terms h4', fromAppUpdated: true },
+  { name: 'privacy policy', path: '/settings/privacy', ready: '.terms h4', fromAppUpdated: true },
   { name: 'forgot password', path: '/forgot_password', ready: '.forgot-password-form' },
   { name: 'new password', path: '/password/reset?token=bench', ready: '.reset-password-form' },
   { name: 'app out of date', path: '/app_updated', ready: '.signup-success .app-icon' },
@@ -101,12 +104,14 @@ async function benchTitleBar(browser: Browser, server: DemoServer): Promise<void
   const page = await context.newPage();
   await openFirstRoute(page, `${server.url}/app_updated`);
   const before = new Set(await filesLoaded(page));
-  await page.evaluate(() => window.app.router.navigate('/settings', { trigger: true }));
+  await page.evaluate(() => window.app.router.navigate('/settings/terms', { trigger: true }));
   await page.locator('.title-bar-light').waitFor();
   await page.waitForLoadState('networkidle');
   const added = [...new Set(await filesLoaded(page))].filter((path) => !before.has(path));
   await context.close();
-  console.log(`title bar: /settings loads ${addedBytes(added)} beyond /app_updated`);
+  console.log(
+    `title bar: /settings/terms loads ${addedBytes(added)} beyond /app_updated, the terms page with it`,
+  );
 }
 
 export async function benchRouteBytes(browser: Browser, server: DemoServer): Promise<void> {
@@ -119,10 +124,14 @@ export async function benchRouteBytes(browser: Browser, server: DemoServer): Pro
     if ('signedOut' in screen) {
       await openFirstRoute(page, `${server.url}/login`);
       await page.locator('.login.with-email:not([hidden])').waitFor();
+    } else if ('fromAppUpdated' in screen) {
+      await signIn(context, server);
+      await openFirstRoute(page, `${server.url}/app_updated`);
+      await page.locator('.signup-success .app-icon').waitFor();
     } else {
       await signIn(context, server);
       // A signed-in first route that shows a plain page under the title bar.
-      await openFirstRoute(page, `${server.url}/settings`);
+      await openFirstRoute(page, `${server.url}/settings/terms`);
       await page.locator('.title-bar-light').waitFor();
     }
     const before = new Set(await filesLoaded(page));
