@@ -1,14 +1,11 @@
 import type { Locator, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { expectNoSeriousA11yViolations } from './support/accessibility';
-import { newPage, screenshot, signIn } from './support/browser';
+import { newPage, screenshot, signIn, PHONE_AGENT } from './support/browser';
 import { demoSuite } from './support/demoSuite';
 
 const suite = demoSuite();
 
-const PHONE_AGENT =
-  'Mozilla/5.0 (Linux; Android 14; Pixel 8) AppleWebKit/537.36 (KHTML, like Gecko) ' +
-  'Chrome/120.0 Mobile Safari/537.36';
 const VIEWPORTS = [
   { label: 'desktop', viewport: { width: 1280, height: 800 }, userAgent: undefined, page: 24 },
   { label: 'phone', viewport: { width: 390, height: 844 }, userAgent: PHONE_AGENT, page: 12 },

@@ -2,7 +2,7 @@ import type { Locator, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { FIRST_DAY_MEMBER } from '../demo-api/seed/fixtures';
 import { expectNoSeriousA11yViolations } from './support/accessibility';
-import { newPage, screenshot } from './support/browser';
+import { newPage, screenshot, PHONE_AGENT } from './support/browser';
 import { demoSuite } from './support/demoSuite';
 
 const suite = demoSuite();
@@ -10,9 +10,6 @@ const suite = demoSuite();
 // A member who has never liked or passed on anyone and whose discovery path is the daily queue.
 const NOVA = FIRST_DAY_MEMBER;
 
-const PHONE_AGENT =
-  'Mozilla/5.0 (Linux; Android 14; Pixel 8) AppleWebKit/537.36 (KHTML, like Gecko) ' +
-  'Chrome/120.0 Mobile Safari/537.36';
 const VIEWPORTS = [
   { label: 'desktop', viewport: { width: 1280, height: 900 }, userAgent: undefined },
   { label: 'phone', viewport: { width: 390, height: 844 }, userAgent: PHONE_AGENT },

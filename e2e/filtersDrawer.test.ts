@@ -1,14 +1,18 @@
-import type { BrowserContext, Locator, Page } from 'playwright-core';
+import type { Locator, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { expectNoSeriousA11yViolations } from './support/accessibility';
-import { newPage, screenshot, signIn, type LoggedRequest } from './support/browser';
+import {
+  newPage,
+  screenshot,
+  signIn,
+  type LoggedRequest,
+  PHONE_AGENT,
+  memberApi,
+} from './support/browser';
 import { demoSuite } from './support/demoSuite';
 
 const suite = demoSuite();
 
-const PHONE_AGENT =
-  'Mozilla/5.0 (Linux; Android 14; Pixel 8) AppleWebKit/537.36 (KHTML, like Gecko) ' +
-  'Chrome/120.0 Mobile Safari/537.36';
 const VIEWPORTS = [
   { label: 'desktop', viewport: { width: 1280, height: 900 }, userAgent: undefined },
   { label: 'phone', viewport: { width: 390, height: 844 }, userAgent: PHONE_AGENT },
@@ -33,22 +37,6 @@ const saveRequests = (requests: LoggedRequest[]) =>
       request.path.endsWith('/regenerate_match_deck') ||
       (request.method === 'GET' && request.path === '/matches'),
   );
-
-/** Calls the demo API as the signed-in member. */
-async function memberApi(context: BrowserContext) {
-  const cookies = await context.cookies();
-  const headers = Object.fromEntries(
-    cookies
-      .filter((cookie) => cookie.name.startsWith('X-User-'))
-      .map((cookie) => [cookie.name, cookie.value]),
-  );
-  return (path: string, body?: unknown) =>
-    fetch(`${suite.server.url}/api/v1${path}`, {
-      method: body === undefined ? 'GET' : 'POST',
-      headers: { ...headers, 'Content-Type': 'application/json' },
-      body: body === undefined ? undefined : JSON.stringify(body),
-    }).then((response) => response.json() as Promise<unknown>);
-}
 
 /** Whether the focus is inside the open drawer. */
 const focusInDrawer = (page: Page) =>
@@ -153,7 +141,9 @@ describe.each(VIEWPORTS)('the filters drawer ($label)', ({ label, viewport, user
   it('opens from the daily zero state by its button', async () => {
     const { context, page } = await newPage(suite.browser, { viewport, userAgent });
     await signIn(context, suite.server);
-    const day = (await (await memberApi(context))('/matches')) as Record<string, unknown>;
+    const day = (await (
+      await memberApi(context, suite.server)
+    )('/matches')) as Record<string, unknown>;
     await suite.demo.fault({
       method: 'GET',
       path: '/matches',
@@ -177,7 +167,7 @@ describe.each(VIEWPORTS)('the filters drawer ($label)', ({ label, viewport, user
   it("shows the end of the day's drawer in the fixed components on the desktop only", async () => {
     const { context, page } = await newPage(suite.browser, { viewport, userAgent });
     await signIn(context, suite.server);
-    const api = await memberApi(context);
+    const api = await memberApi(context, suite.server);
     const day = (await api('/matches')) as { match_queue_users: Array<{ id: number }> };
     for (const member of day.match_queue_users)
       await api('/hidings', { hiding: { hidden_user_id: member.id, source: 'profile-light' } });

@@ -2,7 +2,14 @@ import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { REPLIES } from '../demo-api/conversations';
 import { expectNoSeriousA11yViolations } from './support/accessibility';
-import { demoCredentials, letPageTimePass, newPage, screenshot, signIn } from './support/browser';
+import {
+  demoCredentials,
+  letPageTimePass,
+  newPage,
+  screenshot,
+  signIn,
+  PHONE_AGENT,
+} from './support/browser';
 import { demoSuite } from './support/demoSuite';
 import { LIVE_LAST_TEXT, memberByLastMessage } from './support/listedConversations';
 import { touchSwipe } from './support/touch';
@@ -13,10 +20,6 @@ const REFRESH_MS = 15_000;
 // The redraw after a list change, and the collapse of a deleted row, with room to spare.
 const SETTLE_MS = 1_000;
 const WRITTEN = 'See you at the sound bath then!';
-
-const PHONE_AGENT =
-  'Mozilla/5.0 (Linux; Android 14; Pixel 8) AppleWebKit/537.36 (KHTML, like Gecko) ' +
-  'Chrome/120.0 Mobile Safari/537.36';
 
 const rows = (page: Page) => page.locator('.conversation-index-item:not(.deleted)');
 const focusedRowId = (page: Page) =>

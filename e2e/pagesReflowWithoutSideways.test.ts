@@ -3,7 +3,7 @@ import { describe, expect, it } from 'vitest';
 import { DEMO_MEMBER, FIRST_DAY_MEMBER } from '../demo-api/seed/fixtures';
 import { MARKUP_FIRST_NAME } from '../demo-api/seed/markupMember';
 import { seedMembers } from '../demo-api/seed';
-import { newPage, profilePath, screenshot, showCard, signIn } from './support/browser';
+import { newPage, profilePath, screenshot, showCard, signIn, memberApi } from './support/browser';
 import { demoSuite } from './support/demoSuite';
 
 const suite = demoSuite();
@@ -29,22 +29,6 @@ async function openPage(setting: Setting): Promise<{ context: BrowserContext; pa
   const cdp = await opened.context.newCDPSession(opened.page);
   await cdp.send('Page.setFontSizes', { fontSizes: { standard: setting.defaultFontPx } });
   return opened;
-}
-
-/** The API as the member signed in to `context` calls it. */
-async function memberApi(context: BrowserContext) {
-  const cookies = await context.cookies();
-  const headers = Object.fromEntries(
-    cookies
-      .filter((cookie) => cookie.name.startsWith('X-User-'))
-      .map((cookie) => [cookie.name, cookie.value]),
-  );
-  return (path: string, body?: unknown) =>
-    fetch(`${suite.server.url}/api/v1${path}`, {
-      method: body === undefined ? 'GET' : 'POST',
-      headers: { ...headers, 'Content-Type': 'application/json' },
-      body: body === undefined ? undefined : JSON.stringify(body),
-    }).then((response) => response.json() as Promise<unknown>);
 }
 
 /**
@@ -182,7 +166,7 @@ describe.each(SETTINGS)('pages reflow without sideways scrolling ($label)', (set
       .evaluate((element) => element.scrollIntoView({ block: 'center' }));
     await expectReflows(page, 'daily-queue', setting);
 
-    const api = await memberApi(context);
+    const api = await memberApi(context, suite.server);
     const day = (await api('/matches')) as { match_queue_users: Array<{ id: number }> };
     for (const member of day.match_queue_users)
       await api('/hidings', { hiding: { hidden_user_id: member.id, source: 'profile-light' } });

@@ -1,15 +1,12 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { expectNoSeriousA11yViolations } from './support/accessibility';
-import { newPage, screenshot, signIn } from './support/browser';
+import { newPage, screenshot, signIn, PHONE_AGENT } from './support/browser';
 import { demoSuite } from './support/demoSuite';
 import { conversationPath, memberByLastMessage } from './support/listedConversations';
 
 const suite = demoSuite();
 
-const PHONE_AGENT =
-  'Mozilla/5.0 (Linux; Android 14; Pixel 8) AppleWebKit/537.36 (KHTML, like Gecko) ' +
-  'Chrome/120.0 Mobile Safari/537.36';
 // The newest message of a conversation the demo member holds with another member.
 const LIVE_LAST_TEXT = 'Are you going to the sound bath on Friday?';
 const BAR_SCRIPT = /\/js\/ReportingTitleBar-[\w-]+\.js$/;

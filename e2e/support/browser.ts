@@ -286,6 +286,22 @@ export async function demoCredentials(
   return { 'X-User-Id': id, 'X-User-Authentication-Token': token };
 }
 
+/** Calls the demo API as the member signed in to `context`: a GET, or a POST of `body` as JSON. */
+export async function memberApi(context: BrowserContext, server: DemoServer) {
+  const cookies = await context.cookies();
+  const headers = Object.fromEntries(
+    cookies
+      .filter((cookie) => cookie.name.startsWith('X-User-'))
+      .map((cookie) => [cookie.name, cookie.value]),
+  );
+  return (path: string, body?: unknown) =>
+    fetch(`${server.url}/api/v1${path}`, {
+      method: body === undefined ? 'GET' : 'POST',
+      headers: { ...headers, 'Content-Type': 'application/json' },
+      body: body === undefined ? undefined : JSON.stringify(body),
+    }).then((response) => response.json() as Promise<unknown>);
+}
+
 /**
  * Signs the demo member in for every page of `context`, as a login would leave it: the two
  * credential cookies of the client's origin.
