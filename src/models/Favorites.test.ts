@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { currentMember } from '../test/currentMember';
 import { fakeApi, type FakeApi } from '../test/fakeApi';
 import { NOT_AN_OBJECT, readOutcome, REFUSED } from '../test/wrongShapes';
 import { Favorites } from './Favorites';
@@ -328,6 +329,125 @@ describe('Favorites new likes', () => {
     expect(api.requests[0].query.toString()).toBe('source=conversations');
     // Not a next page: its entries go in front.
     expect(lists.mutualFavorites.pluck('id')).toEqual([2, 1]);
+  });
+});
+
+describe('a likes answer to a request sent before a Like, an un-like or a Pass', () => {
+  /**
+   * Held: member 4 liked the current member, who liked 2 and connected with 1. The server has
+   * since had a like from 7 too, so it counts 6 received likes where the client holds 5.
+   */
+  function heldLists() {
+    const current = currentMember({ id: 42 });
+    const [sent, received, mutual] = (
+      ['sentFavorites', 'receivedFavorites', 'mutualFavorites'] as const
+    ).map((name) => current.get(name)!);
+    received.add(held(like(4, 14)));
+    received.total = 5;
+    sent.add([held(like(2, 12)), held(like(1, 11))]);
+    sent.total = 2;
+    mutual.add(held(like(1, 11)));
+    mutual.total = 1;
+    return { current, sent, received, mutual, fetcher: current.get('favorites')! };
+  }
+  /** The first page as the server counted it when the request arrived. */
+  const firstPage = {
+    json: answer({
+      received: [like(7, 17), like(4, 14)],
+      sent: [like(2, 12), like(1, 11)],
+      mutual: [like(1, 11)],
+      totals: [1, 2, 6],
+    }),
+  };
+  const newMember = () => held(like(8));
+  const shown = ({ sent, received, mutual }: ReturnType<typeof heldLists>) => ({
+    received: [received.pluck('id'), received.total],
+    sent: [sent.pluck('id'), sent.total],
+    mutual: mutual.pluck('id'),
+  });
+
+  it.each<[string, (lists: ReturnType<typeof heldLists>) => unknown, ReturnType<typeof shown>]>([
+    [
+      'a Like back of a member who liked first',
+      ({ current, received }) => current.favorite(received.get(4)!),
+      { received: [[7], 5], sent: [[2, 1], 2], mutual: [4, 1] },
+    ],
+    [
+      'a Like of a new member',
+      ({ current }) => current.favorite(newMember()),
+      { received: [[4, 7], 6], sent: [[8, 2, 1], 3], mutual: [1] },
+    ],
+    [
+      'an un-like',
+      ({ current, sent }) => current.favorite(sent.get(2)!),
+      { received: [[4, 7], 6], sent: [[1], 1], mutual: [1] },
+    ],
+    [
+      'an un-like of a connection',
+      ({ current, sent }) => current.favorite(sent.get(1)!),
+      { received: [[4, 7], 6], sent: [[2], 1], mutual: [] },
+    ],
+    [
+      'a Pass on a member who liked first',
+      ({ current, received }) => current.hide(received.get(4)!),
+      { received: [[7], 6], sent: [[2, 1], 2], mutual: [1] },
+    ],
+  ])('keeps %s made while it ran', async (_case, act, after) => {
+    const lists = heldLists();
+    api.answer({
+      'POST /favorites': { status: 201, json: {} },
+      'DELETE /favorites/1': { json: {} },
+      'DELETE /favorites/2': { json: {} },
+      'POST /hidings': { status: 201, json: { id: 3 } },
+    });
+    const request = lists.fetcher.getNew({ nextPage: true });
+    void act(lists);
+    await api.idle();
+    api.requests[0].respond(firstPage);
+    await request;
+    expect(shown(lists)).toEqual(after);
+  });
+
+  it.each([
+    ['a Like made before it and refused while it ran', true],
+    ['a Like made and refused while it ran', false],
+  ])(
+    'keeps a Like back made while it ran, beside %s: the server never counted that one',
+    async (_case, likeFirst) => {
+      const lists = heldLists();
+      // The first Like is refused, the Like back taken.
+      api.answer({ 'POST /favorites': [{ status: 500 }, { status: 201, json: {} }] });
+      const liking = () => lists.current.favorite(newMember());
+      if (likeFirst) liking();
+      const request = lists.fetcher.getNew({ nextPage: true });
+      if (!likeFirst) liking();
+      await api.idle();
+      lists.current.favorite(lists.received.get(4)!);
+      await api.idle();
+      api.requests.find((sent) => sent.method === 'GET')!.respond(firstPage);
+      await request;
+      expect(shown(lists)).toEqual({ received: [[7], 5], sent: [[2, 1], 2], mutual: [4, 1] });
+    },
+  );
+
+  it('takes the changes made before it as the answer counts them', async () => {
+    const lists = heldLists();
+    api.answer({ 'POST /favorites': { status: 201, json: {} } });
+    lists.current.favorite(lists.received.get(4)!);
+    const request = lists.fetcher.getNew({ nextPage: true });
+    lists.current.favorite(newMember());
+    await api.idle();
+    // The server has the connection by now: 4 is no longer among the received likes it counts.
+    api.requests[1].respond({
+      json: answer({
+        received: [like(7, 17)],
+        sent: [like(2, 12), like(1, 11)],
+        mutual: [like(4, 14), like(1, 11)],
+        totals: [2, 2, 5],
+      }),
+    });
+    await request;
+    expect(shown(lists)).toEqual({ received: [[7], 5], sent: [[8, 2, 1], 3], mutual: [4, 1] });
   });
 });
 

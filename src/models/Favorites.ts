@@ -5,6 +5,7 @@ import type { RequestOptions } from '../lib/http/requestOptions';
 import { sendRequest } from '../lib/http/requestSettings';
 import { firstFault, isObject, recordListFault } from './answerShape';
 import { BaseCollection, type CollectionRequestOptions } from './BaseCollection';
+import { type EditsMark, LocalEdits } from './LocalEdits';
 import type { FavoritesListRecord, UserRecord } from './records';
 import { User } from './User';
 import type { UserAttributes } from './userAttributes';
@@ -34,6 +35,8 @@ export interface GetNewOptions extends RequestOptions {
 
 interface LikesFetchOptions extends CollectionRequestOptions {
   likesRequest?: LikesRequest;
+  /** Each list's edits from when the request was sent, which its answer leaves standing. */
+  editsSince?: ReadonlyMap<Favorites, EditsMark>;
 }
 
 /** The read-mark answer: unread counts after the marks. */
@@ -99,6 +102,7 @@ export class Favorites extends BaseCollection<User> {
   declare owner: User | undefined;
   /** Fetcher: the next-page request under way, which a second ask for the next page joins. */
   declare private nextPageRequest: JQuery.Promise<unknown> | undefined;
+  declare private edits: LocalEdits;
 
   override preinitialize() {
     this.model = User;
@@ -114,6 +118,10 @@ export class Favorites extends BaseCollection<User> {
     this.limit = ANSWER_LIMIT;
     this.offset = 0;
     this.paginated = true;
+    this.edits = new LocalEdits();
+    this.on('remove', (member: User, list: unknown) => {
+      if (list === this) this.edits.removed(member.id);
+    });
   }
 
   private member(): User | undefined {
@@ -159,6 +167,20 @@ export class Favorites extends BaseCollection<User> {
     return request;
   }
 
+  /** A fetch that marks the lists' edits as it is sent, so that its answer keeps those made later. */
+  override fetch(options: LikesFetchOptions = {}): JQuery.jqXHR {
+    const editsSince = new Map<Favorites, EditsMark>();
+    for (const [, listName] of ANSWER_PARTS) {
+      const list = this.list(listName);
+      if (list) editsSince.set(list, list.edits.mark());
+    }
+    const request = super.fetch({ ...options, editsSince });
+    void request.always(() => {
+      for (const mark of editsSince.values()) mark.end();
+    });
+    return request;
+  }
+
   override answerFault(answer: unknown): string | null {
     if (!isObject(answer)) return 'the answer is not an object';
     return firstFault(ANSWER_PARTS.map(([key]) => partFault(answer, key)));
@@ -181,7 +203,13 @@ export class Favorites extends BaseCollection<User> {
       const unread = integerOf(part?.unread);
       if (counted && unread !== undefined && (firstPage || (key === 'received' && !atEnd)))
         list.unreadCount = unread;
-      list.takeAnswerPart(membersOf(part), integerOf(part?.total), atEnd);
+      const since = options?.editsSince?.get(list);
+      const total = integerOf(part?.total);
+      const records = since
+        ? membersOf(part).filter((record) => !list.edits.removedSince(since, record.id))
+        : membersOf(part);
+      const standing = since && total !== undefined ? list.edits.totalSince(since, total) : total;
+      list.takeAnswerPart(records, standing, atEnd);
     }
     // Only a page moves the paging: newer likes say nothing about the pages behind them.
     if (kind === 'nextPage' || (kind === 'plain' && firstPage)) {
@@ -251,6 +279,16 @@ export class Favorites extends BaseCollection<User> {
   onRead(): void {
     this.unreadCount = Math.max(0, (this.unreadCount ?? 0) - 1);
     this.trigger('change', this);
+  }
+
+  /** Moves the total by an edit made here; the undo it returns moves it back, never below 0. */
+  moveTotal(by: number): () => void {
+    this.total += by;
+    const forget = this.edits.moveTotal(by);
+    return () => {
+      forget();
+      this.total = Math.max(0, this.total - by);
+    };
   }
 
   totalPages(): number {

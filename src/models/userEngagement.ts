@@ -175,9 +175,9 @@ function addFirstTracked(list: Favorites, member: User, rollback: Rollback): voi
 
 function lowerTotal(list: Favorites, rollback: Rollback, told: boolean): void {
   if (list.total <= 0) return;
-  list.total -= 1;
+  const undo = list.moveTotal(-1);
   rollback.record(() => {
-    list.total += 1;
+    undo();
     if (told) list.trigger('update', list, {});
   });
 }
@@ -197,8 +197,7 @@ function cacheFavoriteTracked(member: User, current: User, rollback: Rollback): 
   const sent = current.get('sentFavorites');
   if (!sent) return;
   addFirstTracked(sent, member, rollback);
-  sent.total += 1;
-  rollback.record(() => void (sent.total = Math.max(0, sent.total - 1)));
+  rollback.record(sent.moveTotal(1));
 }
 
 function uncacheFavoriteTracked(member: User, current: User, rollback: Rollback): void {

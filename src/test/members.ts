@@ -1,12 +1,7 @@
 import { app } from '../core/app';
-import { Backbone } from '../lib/http/jquery';
+import { Favorites } from '../models/Favorites';
 import { User } from '../models/User';
 import type { UserAttributes } from '../models/userAttributes';
-
-// A like list as the current member holds it: members by id, with an unread count.
-class Likes extends Backbone.Collection {
-  unreadCount = 0;
-}
 
 /** A member record that has not loaded yet. */
 export const member = (attributes: Partial<UserAttributes> = {}) => new User(attributes);
@@ -23,14 +18,20 @@ export function currentMember(
   lists: { sent?: number[]; received?: number[]; mutual?: number[] } = {},
 ): User {
   const current = new User({ id: 1, first_name: 'Me' });
-  const list = (ids: number[] = []) => new Likes(ids.map((id) => ({ id })));
-  // Plain lists of members by id stand in for the likes lists, whose fetching is not under test.
-  const likes = {
+  // Likes lists of members by id, none of them read yet; their fetching is not under test.
+  const list = (ids: number[] = []) => {
+    const likes = new Favorites(
+      ids.map((id) => new User({ id })),
+      { user: current },
+    );
+    likes.unreadCount = 0;
+    return likes;
+  };
+  current.set({
     sentFavorites: list(lists.sent),
     receivedFavorites: list(lists.received),
     mutualFavorites: list(lists.mutual),
-  };
-  current.set(likes as never);
+  });
   app.currentUser = current;
   return current;
 }
