@@ -132,7 +132,8 @@ describe('a survey walks its questions', () => {
     });
     click('Next');
     expect(cleanup).toHaveBeenCalledOnce();
-    await api.idle();
+    // Each save waits for the answer's code to load first, which takes as long as it takes.
+    await vi.waitFor(() => expect(answersSent()).toHaveLength(3));
     expect(answersSent()).toEqual([
       { answer: { name: 'gather_interests', selections: ['yoga', 'walks'] } },
       { answer: { name: 'gather_frequency', selections: ['weekly'] } },
