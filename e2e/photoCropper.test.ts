@@ -45,23 +45,32 @@ async function drag(page: Page, selector: string, dx: number, dy: number): Promi
   await page.mouse.up();
 }
 
+/** The crop view over a picture drawn at NATURAL, opened as a primary photo; saves are kept. */
+async function openView(viewport: { width: number; height: number }, orientation?: number) {
+  const context = await browser.newContext({ viewport });
+  await serveBenchPage(context, 'cropper');
+  const page = await context.newPage();
+  const sent: string[] = [];
+  await page.route('**/photos/7', (route) => {
+    sent.push(route.request().postData() ?? '');
+    return route.fulfill({ contentType: 'application/json', body: '{"photo":{"id":7}}' });
+  });
+  await page.goto(`${BENCH_ORIGIN}/`);
+  await page.waitForFunction(() => 'openCropper' in window);
+  await page.evaluate(([{ width, height }, turn]) => window.makePicture(width, height, turn), [
+    NATURAL,
+    orientation,
+  ] as const);
+  await page.evaluate(() => window.openCropper({ primary: true }));
+  return { context, page, sent };
+}
+
 describe.each([
   ['desktop', { width: 1280, height: 900 }],
   ['phone', { width: 390, height: 844 }],
 ])('a member crops a photo on a %s', (label, viewport) => {
   it('moves and resizes the square box by pointer and keyboard and saves it in the picture’s pixels', async () => {
-    const context = await browser.newContext({ viewport });
-    await serveBenchPage(context, 'cropper');
-    const page = await context.newPage();
-    const sent: string[] = [];
-    await page.route('**/photos/7', (route) => {
-      sent.push(route.request().postData() ?? '');
-      return route.fulfill({ contentType: 'application/json', body: '{"photo":{"id":7}}' });
-    });
-    await page.goto(`${BENCH_ORIGIN}/`);
-    await page.waitForFunction(() => 'openCropper' in window);
-    await page.evaluate(({ width, height }) => window.makePicture(width, height), NATURAL);
-    await page.evaluate(() => window.openCropper({ primary: true }));
+    const { context, page, sent } = await openView(viewport);
 
     const dialog = page.getByRole('dialog', { name: 'Crop your photo' });
     expect(await dialog.evaluate((element) => element.contains(document.activeElement))).toBe(true);
@@ -106,6 +115,20 @@ describe.each([
     for (const name of ['crop_x', 'crop_y', 'crop_w', 'crop_h'] as const)
       expect(Math.abs(saved[name] - moved[name])).toBeLessThanOrEqual(NATURAL.width / 390 + 1);
     expect(await page.evaluate(() => window.cropperCalls)).toEqual(['complete']);
+    await context.close();
+  });
+
+  it('shows a picture the camera marked as turned upright, and crops it as it shows', async () => {
+    const { context, page, sent } = await openView(viewport, 6);
+
+    const shown = await page.locator('#crop-image').evaluate((image: HTMLImageElement) => ({
+      natural: [image.naturalWidth, image.naturalHeight],
+      taller: image.clientHeight > image.clientWidth,
+    }));
+    expect(shown).toEqual({ natural: [NATURAL.height, NATURAL.width], taller: true });
+    await page.getByRole('button', { name: 'Save' }).click();
+
+    expect(sent.map(cropFields)).toEqual([{ crop_x: 0, crop_y: 200, crop_w: 1200, crop_h: 1200 }]);
     await context.close();
   });
 });

@@ -10,8 +10,11 @@ import '../../components/icons/hvicon.css';
 
 declare global {
   interface Window {
-    /** Draws a `width`×`height` photograph-like JPEG and keeps it; answers its size in bytes. */
-    makePicture(width: number, height: number): Promise<number>;
+    /**
+     * Draws a `width`×`height` photograph-like JPEG and keeps it, marked with the camera's
+     * `orientation` (1 upright, 6 turned a quarter clockwise) when given; answers its size in bytes.
+     */
+    makePicture(width: number, height: number, orientation?: number): Promise<number>;
     /**
      * Opens the crop view over the kept picture, as a file just chosen or at `address`, and
      * answers the milliseconds until the view with its crop box has been painted.
@@ -51,12 +54,34 @@ function paint(context: CanvasRenderingContext2D, width: number, height: number)
   context.putImageData(grain, 0, 0);
 }
 
-window.makePicture = async (width, height) => {
+/** A JPEG metadata segment holding only the orientation tag, as a camera writes it. */
+function orientationSegment(orientation: number): Uint8Array<ArrayBuffer> {
+  // prettier-ignore
+  return new Uint8Array([
+    0xff, 0xe1, 0x00, 0x22, // the segment and its length
+    0x45, 0x78, 0x69, 0x66, 0x00, 0x00, // "Exif"
+    0x4d, 0x4d, 0x00, 0x2a, 0x00, 0x00, 0x00, 0x08, // big-endian, first entries at 8
+    0x00, 0x01, // one entry: the orientation, one short
+    0x01, 0x12, 0x00, 0x03, 0x00, 0x00, 0x00, 0x01, 0x00, orientation, 0x00, 0x00,
+    0x00, 0x00, 0x00, 0x00, // no further entries
+  ]);
+}
+
+window.makePicture = async (width, height, orientation) => {
   const canvas = document.createElement('canvas');
   canvas.width = width;
   canvas.height = height;
   paint(canvas.getContext('2d')!, width, height);
-  picture = await new Promise<Blob | null>((resolve) => canvas.toBlob(resolve, 'image/jpeg', 0.92));
+  const drawn = await new Promise<Blob | null>((resolve) =>
+    canvas.toBlob(resolve, 'image/jpeg', 0.92),
+  );
+  // The segment goes right after the start-of-image marker.
+  picture =
+    drawn && orientation
+      ? new Blob([drawn.slice(0, 2), orientationSegment(orientation), drawn.slice(2)], {
+          type: 'image/jpeg',
+        })
+      : drawn;
   return picture?.size ?? 0;
 };
 
