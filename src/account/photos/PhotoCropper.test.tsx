@@ -226,6 +226,20 @@ describe('PhotoCropper view', () => {
     expect(onWhyFaces).toHaveBeenCalledTimes(1);
   });
 
+  it.each<[string, string, boolean]>([
+    ['an address of another scheme', 'javascript:alert(1)', false],
+    ['a picture that fails to load', 'https://p.test/7/gone', true],
+  ])('says so for %s and saves nothing', (_case, original, fails) => {
+    const { onComplete } = show(photoOf({ urls: { thumb: '', full: '', original } }));
+    if (fails) act(() => void fireEvent.error(image()));
+
+    expect(screen.getByText('This photo could not be shown.')).toBeTruthy();
+    expect(document.getElementById('crop-image')).toBeNull();
+    press('Save');
+    expect(onComplete).not.toHaveBeenCalled();
+    expect(api().requests).toEqual([]);
+  });
+
   it('shows a picture just chosen on the device from memory and lets it go on close', () => {
     const made = vi.fn(() => 'blob:local-1');
     const released = vi.fn();
