@@ -92,6 +92,7 @@ export default defineConfig({
                 'rc-slider',
                 'rc-util',
                 'react-swipeable',
+                'react-image-crop',
               ],
             },
           },

@@ -8,9 +8,10 @@
 // holding 50 conversations with a page of them drawn (scripts/benchConversationList.ts), the heap of the
 // conversation screen over an hour of polling on a fast clock (scripts/benchPolling.ts), and a
 // Like's and a Pass's way to the next profile of the daily queue (scripts/benchKitchen.ts), the
-// browse grid's page of cards, its paging, scrolling and layout shift (scripts/benchGrid.ts), and
+// browse grid's page of cards, its paging, scrolling and layout shift (scripts/benchGrid.ts),
 // the JavaScript and CSS that the title bar and each screen's route add to the first page
-// (scripts/benchRouteBytes.ts).
+// (scripts/benchRouteBytes.ts), and the way from a chosen 5 MB picture to its crop view drawn
+// (scripts/benchCropper.ts).
 import type { Browser } from 'playwright-core';
 import { startDemoServer } from '../demo-api/server';
 import { chromiumPath, launchBrowser } from '../e2e/support/browser';
@@ -18,6 +19,7 @@ import { buildBenchClient, gzipBytes, isClientFile } from './bench/benchClient';
 import { lighthouseMedians } from './bench/lighthouseRuns';
 import { median } from './bench/stats';
 import { THROTTLING_LABEL, throttledTimeTo } from './bench/throttledRender';
+import { benchCropper } from './benchCropper';
 import { benchConversationList } from './benchConversationList';
 import { benchGrid } from './benchGrid';
 import { benchKitchen } from './benchKitchen';
@@ -127,6 +129,7 @@ async function main(): Promise<void> {
     await benchKitchen(browser, RUNS);
     await benchGrid(browser, RUNS);
     await benchProfile(browser, RUNS);
+    await benchCropper(browser, RUNS);
     await benchRouteBytes(browser, server);
   } finally {
     await browser.close();

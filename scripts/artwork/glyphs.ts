@@ -6,6 +6,11 @@ const glyph = (body: string) => svg(24, 24, strokes('#000', 2, body));
 
 export const GLYPHS: Record<string, string> = {
   ban: glyph(circle(12, 12, 8.5) + path('M6 6l12 12')),
+  // A lidded can with two grooves down its side.
+  bin: glyph(
+    path('M4 6.5h16M9.5 6.5V4.8a.8.8 0 0 1 .8-.8h3.4a.8.8 0 0 1 .8.8v1.7') +
+      path('M6 6.5l1 12.7A1.5 1.5 0 0 0 8.5 20.5h7a1.5 1.5 0 0 0 1.5-1.3L18 6.5M10 10v7M14 10v7'),
+  ),
   camera: glyph(
     path(
       'M4.5 8h2.8l1.8-2.5h5.8L16.7 8h2.8a1.5 1.5 0 0 1 1.5 1.5v8A1.5 1.5 0 0 1 19.5 19h-15A1.5 1.5 0 0 1 3 17.5v-8A1.5 1.5 0 0 1 4.5 8z',
@@ -36,6 +41,7 @@ export const GLYPHS: Record<string, string> = {
   'log-out': glyph(
     path('M10 4H6a1.5 1.5 0 0 0-1.5 1.5v13A1.5 1.5 0 0 0 6 20h4M15 8l4 4-4 4M19 12H9.5'),
   ),
+  'ok-circle': glyph(circle(12, 12, 8.5) + path('M8 12.3l2.7 2.7L16.2 9.5')),
   pencil: glyph(
     path(
       'M4.5 19.5l.9-3.9L15.8 5.2a1.8 1.8 0 0 1 2.5 0l.5.5a1.8 1.8 0 0 1 0 2.5L8.4 18.6zM13.8 7.2l3 3',

@@ -10,10 +10,16 @@ const FOCUSABLE = [
   '[tabindex]:not([tabindex="-1"])',
 ].join(',');
 
-/** What Tab can reach inside `root`, in document order. */
+/**
+ * What Tab can reach inside `root`, in document order. A control that style leaves undrawn (a
+ * crop box's side handles) takes no focus, and Tab would stop on it for good.
+ */
 export function focusableIn(root: HTMLElement): HTMLElement[] {
   return [...root.querySelectorAll<HTMLElement>(FOCUSABLE)].filter(
-    (element) => !element.closest('[hidden], [inert]'),
+    (element) =>
+      !element.closest('[hidden], [inert]') &&
+      // jsdom draws nothing and has no such check: there every control counts.
+      (typeof element.checkVisibility !== 'function' || element.checkVisibility()),
   );
 }
 

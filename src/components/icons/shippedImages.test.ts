@@ -70,6 +70,7 @@ const IMAGES = [
 
 const GLYPHS = [
   'ban',
+  'bin',
   'camera',
   'check',
   'chevron-left',
@@ -84,6 +85,7 @@ const GLYPHS = [
   'help-circled',
   'lock',
   'log-out',
+  'ok-circle',
   'pencil',
   'right-open',
   'up-open',
