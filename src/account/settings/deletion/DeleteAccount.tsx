@@ -46,7 +46,9 @@ function TickBox({ id, name, value, label, checked, onChange }: TickProps) {
         onChange={onChange}
       />
       <label htmlFor={id}>
-        <i className="hvicon hvicon-check" aria-hidden="true" />
+        <span className="tick-box" aria-hidden="true">
+          <i className="hvicon hvicon-check" />
+        </span>
         {label}
       </label>
     </>
