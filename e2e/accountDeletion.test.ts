@@ -1,13 +1,13 @@
 import type { BrowserContext, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { DEMO_PASSWORD } from '../demo-api/seed/accounts';
-import { DELETED_TEXT } from '../src/account/landingNotice';
 import { expectNoSeriousA11yViolations } from './support/accessibility';
 import { DEMO_LOGIN, PHONE_AGENT, newPage, screenshot, signIn } from './support/browser';
 import { demoSuite } from './support/demoSuite';
 
 const suite = demoSuite();
 
+const DELETED_TEXT = 'You have successfully deleted your account';
 const REFUSAL = 'Deletions are paused for a moment, please try again.';
 const ERASE = 'Irreversibly destroy account details';
 
