@@ -50,6 +50,12 @@ const SCREENS = [
   { name: 'settings hub', path: '/settings', ready: '.title-bar-light', fromAppUpdated: true },
   { name: 'terms of use', path: '/settings/terms', ready: '.terms h4', fromAppUpdated: true },
   { name: 'privacy policy', path: '/settings/privacy', ready: '.terms h4', fromAppUpdated: true },
+  {
+    name: 'delete account',
+    path: '/settings/cancel',
+    ready: '.cancel-account-form',
+    fromAppUpdated: true,
+  },
   { name: 'forgot password', path: '/forgot_password', ready: '.forgot-password-form' },
   { name: 'new password', path: '/password/reset?token=bench', ready: '.reset-password-form' },
   { name: 'app out of date', path: '/app_updated', ready: '.signup-success .app-icon' },

@@ -372,6 +372,9 @@ export class User extends BaseModel<UserAttributes> {
   confirmDelete() {
     return requests.confirmDelete(this);
   }
+  deleteAccount(fields: requests.AccountDeletion) {
+    return requests.deleteAccount(this, fields);
+  }
   unsubscribeFromNotifications() {
     return requests.unsubscribeFromNotifications(this);
   }

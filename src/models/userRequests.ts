@@ -2,6 +2,7 @@ import { app } from '../core/app';
 import { API_BASE } from '../lib/hostConfig';
 import type { RequestOptions } from '../lib/http/requestOptions';
 import { sendRequest } from '../lib/http/requestSettings';
+import { shouldResend } from '../lib/http/resendPolicy';
 import { sendTrackEvent } from '../lib/http/trackEvent';
 import { redact } from '../lib/redact';
 import type { PushDeviceEntry } from './records';
@@ -89,6 +90,53 @@ export function confirmDelete(user: User): JQuery.jqXHR | null {
   const request = postForm(user.url('confirm_delete'), {});
   app.session?.logout();
   return request;
+}
+
+/** What the member tells the service when deleting the account, as the DELETE's form body. */
+export interface AccountDeletion {
+  /** One "- " line per ticked box, in page order, joined by line breaks. */
+  deletion_reason: string;
+  deletion_reason_custom: string;
+  eu_destroy: boolean;
+}
+
+/** Why the service kept the account: its own words when it gave some, else ours. */
+export class DeletionRefused extends Error {}
+
+const DELETION_UNREACHABLE =
+  'Halvane could not be reached. Please check your connection and try again.';
+const DELETION_FAILED = 'Something went wrong on our side. Please try again in a moment.';
+
+function refusalOf(xhr: JQuery.jqXHR): DeletionRefused {
+  const body: unknown = xhr.responseJSON;
+  const said =
+    typeof body === 'object' && body !== null && 'error' in body ? body.error : undefined;
+  if (typeof said === 'string' && said.trim()) return new DeletionRefused(said);
+  return new DeletionRefused(xhr.status === 0 ? DELETION_UNREACHABLE : DELETION_FAILED);
+}
+
+/**
+ * Deletes the account and, once the server has done so, signs the member out. A refusal leaves
+ * the session as it was; the page shows the refusal itself, so it makes no error dialog. A send
+ * that got no answer is sent again by the failed-request handling, and the promise waits for it.
+ */
+export function deleteAccount(user: User, fields: AccountDeletion): Promise<void> {
+  if (user.isNew()) return Promise.reject(new DeletionRefused(DELETION_FAILED));
+  return new Promise((resolve, reject) => {
+    sendRequest({
+      url: user.url(),
+      type: 'DELETE',
+      data: { ...fields, eu_destroy: String(fields.eu_destroy) },
+      silent: true,
+      success: () => {
+        app.session?.logout();
+        resolve();
+      },
+      error(this: JQuery.AjaxSettings, xhr: JQuery.jqXHR, status: string) {
+        if (!shouldResend(xhr, status, this)) reject(refusalOf(xhr));
+      },
+    });
+  });
 }
 
 export const unsubscribeFromNotifications = (user: User) =>

@@ -54,6 +54,17 @@ describe('the settings controller', () => {
     api.restore();
   });
 
+  it('shows the deletion page to a signed-in member and tracks the visit', async () => {
+    const { api, track, updateView, member, guards, controller } = setUp(true);
+    controller.cancel();
+    await vi.waitFor(() => expect(updateView).toHaveBeenCalled());
+    const [element] = shownPage(updateView);
+    expect([element.key, element.props.user]).toEqual(['DeleteAccount', member]);
+    expect(guards.asked).toEqual([{ authenticated: true }]);
+    expect(track.mock.calls.map((call) => call[0])).toContain('Viewed Delete Account Page');
+    api.restore();
+  });
+
   it.each([
     ['terms', 'TermsOfUse'],
     ['privacy', 'PrivacyPolicy'],

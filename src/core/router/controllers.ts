@@ -116,9 +116,10 @@ export const CONTROLLER_FACTORIES: Record<ControllerKey, ControllerFactory> = {
         module.createSettingsController(target, guards),
       ),
     );
-    // The hub and the legal texts are built; the other settings pages keep their placeholder.
-    const { index, terms, privacy } = loaded;
-    return { ...placeholderController('settings', target, guards), index, terms, privacy };
+    // The hub, the deletion page and the legal texts are built; the other settings pages keep
+    // their placeholder.
+    const { index, cancel, terms, privacy } = loaded;
+    return { ...placeholderController('settings', target, guards), index, cancel, terms, privacy };
   },
   onboarding: (target, guards) =>
     lazyController('onboarding', () =>
