@@ -53,12 +53,11 @@ export function ExpandableSection({
   // Measured a turn after each render, once the content has been laid out; the same heights
   // again leave the state as it is, so this settles.
   useLayoutEffect(() => later(measure, 0));
-  // A text area the member resizes, or pills that wrap anew, change the content's height.
+  // A text area the member resizes, or a title or pills that wrap anew on a narrower window.
   useEffect(() => {
-    const body = content.current;
-    if (!body || typeof ResizeObserver === 'undefined') return;
-    const observer = new ResizeObserver(() => setContentHeight(outerHeight(body)));
-    observer.observe(body);
+    if (typeof ResizeObserver === 'undefined') return;
+    const observer = new ResizeObserver(() => measure());
+    for (const part of [header.current, content.current]) if (part) observer.observe(part);
     return () => observer.disconnect();
   }, []);
 
