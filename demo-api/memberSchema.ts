@@ -6,6 +6,7 @@ import {
   SEARCH_LISTS,
   TAG_LISTS,
 } from './memberFields';
+import { profileAnswerErrors } from './profileAnswers';
 import { searchPreferenceErrors } from './searchPreferences';
 import type { MemberStatus, UserRecord } from '../src/models/records';
 
@@ -163,7 +164,8 @@ export type FieldErrors = Record<string, string[]>;
 
 /**
  * The attributes of `changes` a save writes, or the field errors that refuse the whole save:
- * unknown and client-side names, values of the wrong kind or outside a search preference's limits,
+ * unknown and client-side names, values of the wrong kind or outside a search preference's or a
+ * profile answer's limits,
  * and identifiers that are blank or that `isTaken` says another account already uses.
  */
 export function checkMemberChanges(
@@ -191,6 +193,6 @@ export function checkMemberChanges(
       errors[key] = ['has already been taken'];
     else writes[key] = value;
   }
-  Object.assign(errors, searchPreferenceErrors(writes, current));
+  Object.assign(errors, searchPreferenceErrors(writes, current), profileAnswerErrors(writes));
   return Object.keys(errors).length ? { errors } : { writes };
 }

@@ -4,10 +4,13 @@ import { screenshot } from './support/browser';
 import { demoSuite } from './support/demoSuite';
 import {
   completeStepOneByKeyboard,
+  fillAndSaveStepFour,
   fillAndSaveStepThree,
   openConfirmationLink,
   openSignup,
   signUpByKeyboard,
+  takeTourByKeyboard,
+  uploadPhotoByApi,
   waitForPath,
 } from './support/newcomerSteps';
 
@@ -17,7 +20,7 @@ describe.each([
   ['desktop', { width: 1280, height: 800 }],
   ['phone', { width: 390, height: 844 }],
 ])('on a %s, a newcomer', (label, viewport) => {
-  it('signs up, completes step 1, confirms the address, and fills and saves step 3', async () => {
+  it('signs up, completes step 1, confirms the address, fills and saves steps 3 and 4, takes the tour and reaches the daily queue', async () => {
     const shot = (step: string) => `newcomer-road-${step}-${label}`;
     const { context, page } = await openSignup(suite, viewport);
     await expectNoSeriousA11yViolations(page, shot('signup'));
@@ -42,7 +45,14 @@ describe.each([
     await page.getByRole('heading', { name: 'THE ESSENTIALS' }).waitFor();
     expect(await page.getByRole('navigation', { name: 'Profile sections' }).count()).toBe(0);
     await fillAndSaveStepThree(suite, page, shot);
-    await screenshot(page, shot('step4'));
+    // The daily queue takes only an active account, which its first photo makes.
+    await uploadPhotoByApi(context, suite);
+    await fillAndSaveStepFour(suite, page, shot);
+    // The tour was opened but not seen to its end: step 4 leads there again.
+    await waitForPath(page, '/onboarding/tour');
+    await takeTourByKeyboard(page, label === 'phone');
+    await expectNoSeriousA11yViolations(page, shot('daily-queue'));
+    await screenshot(page, shot('daily-queue'));
     await context.close();
   });
 });

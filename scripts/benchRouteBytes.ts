@@ -61,6 +61,7 @@ const SCREENS = [
   { name: 'app out of date', path: '/app_updated', ready: '.signup-success .app-icon' },
   { name: 'set-up step 1', path: '/profilesetup/step/1', ready: '.step-one' },
   { name: 'set-up step 3', path: '/profilesetup/step/3', ready: '.step-three' },
+  { name: 'set-up step 4', path: '/profilesetup/step/4', ready: '.step-four .expandable' },
 ];
 
 /** The filters drawer's chunk, with the slider library and its style sheet. */

@@ -192,6 +192,13 @@ describe('member endpoints', () => {
     ["another account's e-mail", { email: 'Unconfirmed@halvane.test' }, 'email'],
     ["another account's user name as e-mail", { email: 'private' }, 'email'],
     ["another account's user name", { username: 'NewMember' }, 'username'],
+    ['a commitment past the scale', { living_practice_intensity: 5 }, 'living_practice_intensity'],
+    ['a tag the configuration lacks', { facets: [{ value: 'x', label: 'X' }] }, 'facets'],
+    [
+      'a practice the configuration lacks',
+      { lumic_living_practices: ['juggling'] },
+      'lumic_living_practices',
+    ],
   ])('refuse %s with a 422 naming it, and change nothing', async (_, user, key) => {
     const { headers, id } = await login();
     for (const method of ['PUT', 'PATCH']) {
@@ -208,6 +215,28 @@ describe('member endpoints', () => {
     expect(
       (await login({ email: 'unconfirmed@halvane.test', password: DEMO.password })).answer.status,
     ).toBe(401);
+  });
+
+  it('store the deeper answers of set-up step 4 sent as one partial update', async () => {
+    const { headers, id } = await login();
+    const answers = {
+      save_source: 'profileStep4',
+      lumic_living_practices: [{ value: 'yoga', label: 'Yoga' }],
+      llp_yoga_custom: 'Mornings on the mat',
+      living_practice_intensity: 0,
+      goal_practice: [{ value: 'qigong', label: 'Qigong' }],
+      facets: [{ value: 'calm', label: 'Calm' }],
+      dealbreakers: [],
+      activities: '',
+      passions: 'Night trains',
+      imperfection: 'Impatience',
+    };
+    const saved = await call(`/users/${id}`, { method: 'PATCH', headers, json: { user: answers } });
+    expect(saved.status).toBe(200);
+    const { save_source: _source, ...stored } = answers;
+    const read = await (await call(`/users/${id}`, { headers })).json();
+    expect(read).toMatchObject(stored);
+    expect(read.save_source).toBeUndefined();
   });
 
   it('take a new e-mail and user name of their own, and the member logs in with them', async () => {

@@ -1,4 +1,4 @@
-import type { Page } from 'playwright-core';
+import type { BrowserContext, Page } from 'playwright-core';
 import { expect } from 'vitest';
 import { expectNoSeriousA11yViolations } from './accessibility';
 import { newPage, screenshot, type LoggedRequest } from './browser';
@@ -198,4 +198,123 @@ export async function fillAndSaveStepThree(
   expect(savedFields(step3).diet).not.toBe(' ');
   await page.waitForURL('**/profilesetup/step/4');
   await focusedIs(page, 'heading', 'GET REAL');
+}
+
+/** Matches the partial member update that set-up step 4 sends. */
+export const stepFourSave = (request: LoggedRequest) =>
+  request.method === 'PATCH' &&
+  /^\/users\/\d+$/.test(request.path) &&
+  savedFields(request).save_source === 'profileStep4';
+
+/** Presses Space on the named pill of a group and checks that it turned on. */
+async function pressPill(page: Page, group: string, name: string): Promise<void> {
+  const pill = page.getByRole('group', { name: group }).getByRole('button', { name, exact: true });
+  await pill.focus();
+  await page.keyboard.press('Space');
+  expect(await pill.getAttribute('aria-pressed')).toBe('true');
+}
+
+/**
+ * Fills the open step 4 by keyboard: a practice and its own answer, the commitment, a friend's
+ * word and a free text, a section closed and opened again; then finishes it and checks the save.
+ */
+export async function fillAndSaveStepFour(
+  suite: DemoSuite,
+  page: Page,
+  shot: ShotName,
+): Promise<void> {
+  await pressPill(page, 'How I choose to live lumicly:', 'Yoga');
+  const yoga = page.getByLabel('How yoga shows up in my life:');
+  await yoga.focus();
+  await page.keyboard.type('Sunrise flow before work.');
+  const thirdStop = page.getByRole('button', { name: '3 of 5' });
+  await thirdStop.focus();
+  await page.keyboard.press('Enter');
+  expect(await thirdStop.getAttribute('aria-pressed')).toBe('true');
+  await pressPill(page, 'My friends might describe me as:', 'Calm');
+  await page.getByLabel("I'm most passionate about:").focus();
+  await page.keyboard.type('Night trains and tea.');
+
+  const header = page.getByRole('button', { name: 'Not for me:' });
+  await header.focus();
+  await page.keyboard.press('Enter');
+  expect(await header.getAttribute('aria-expanded')).toBe('false');
+  // The section shuts to its header's height, once its animation has run.
+  await expect
+    .poll(() =>
+      page.evaluate(() => {
+        const section = document.getElementById('dealbreakers');
+        const title = section?.querySelector('.expandable-header');
+        return section && title ? section.clientHeight - title.getBoundingClientRect().height : -1;
+      }),
+    )
+    .toBeLessThan(1);
+  await screenshot(page, shot('step4-closed-section'));
+  await page.keyboard.press('Enter');
+  expect(await header.getAttribute('aria-expanded')).toBe('true');
+
+  await screenshot(page, shot('step4'));
+  await expectNoSeriousA11yViolations(page, shot('step4'));
+  await page.getByRole('button', { name: 'Finish' }).focus();
+  await page.keyboard.press('Enter');
+  const [saved] = await suite.demo.waitForRequests(stepFourSave);
+  expect(savedFields(saved)).toMatchObject({
+    lumic_living_practices: [{ value: 'yoga', label: 'Yoga' }],
+    llp_yoga_custom: 'Sunrise flow before work.',
+    living_practice_intensity: 2,
+    facets: [{ value: 'calm', label: 'Calm' }],
+    passions: 'Night trains and tea.',
+  });
+}
+
+/**
+ * Walks the open feature tour to its end by keyboard, by the arrows on a desktop and by the last
+ * page dot on a phone, and opens the daily queue from it.
+ */
+export async function takeTourByKeyboard(page: Page, phone: boolean): Promise<void> {
+  if (phone) {
+    await page.locator('.onboarding-tour.phone-tour').waitFor();
+    await page.getByRole('button', { name: /^Slide 4/ }).focus();
+    await page.keyboard.press('Enter');
+  } else {
+    const next = page.getByRole('button', { name: 'Next slide' });
+    for (let slide = 1; slide < 4; slide += 1) {
+      await next.focus();
+      await page.keyboard.press('Enter');
+    }
+    expect(await next.getAttribute('aria-disabled')).toBe('true');
+  }
+  const seeMatches = page.getByRole('button', { name: "See Today's Matches" });
+  await seeMatches.focus();
+  await page.keyboard.press('Enter');
+  await waitForPath(page, '/members');
+  await page.locator('.kitchen').waitFor();
+}
+
+// A one-pixel PNG: the demo checks a picture by its leading bytes only.
+const TINY_PNG = Buffer.from(
+  'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8DwHwAFBQIAX8jx0gAAAABJRU5ErkJggg==',
+  'base64',
+);
+
+/** Gives the member signed in to `context` a photo, sent straight to the demo API. */
+export async function uploadPhotoByApi(context: BrowserContext, suite: DemoSuite): Promise<void> {
+  const cookies = await context.cookies(suite.server.url);
+  const headers = Object.fromEntries(
+    cookies
+      .filter((cookie) => cookie.name.startsWith('X-User-'))
+      .map((cookie) => [cookie.name, cookie.value]),
+  );
+  const form = new FormData();
+  form.append(
+    'photo[photo]',
+    new Blob([new Uint8Array(TINY_PNG)], { type: 'image/png' }),
+    'road.png',
+  );
+  const answer = await fetch(`${suite.server.url}/api/v1/photos`, {
+    method: 'POST',
+    headers,
+    body: form,
+  });
+  expect(answer.status).toBe(200);
 }

@@ -1,17 +1,13 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { app } from '../core/app';
-import { setNavigator } from '../lib/http/navigation';
 import type { QueryMap } from '../lib/urlParams';
 import type { User } from '../models/User';
-import { loadedConfiguration } from '../test/configuration';
 import { currentMember } from '../test/currentMember';
-import { fakeApi, type FakeApi } from '../test/fakeApi';
+import { setupStepHarness } from '../test/setupStepScreen';
 import { ProfileSetupSurfaceScreen } from './ProfileSetupSurfaceScreen';
 
-let api: FakeApi;
-let visited: string[];
-let scrollTo: ReturnType<typeof vi.fn>;
+const step = setupStepHarness();
 
 const RETURNING = { id: 42, status: 'active', has_viewed_browse_page: true, mantra: 'Be kind' };
 
@@ -28,32 +24,17 @@ function open(member: User, queryParams: QueryMap = {}) {
 
 const save = () => fireEvent.click(screen.getByRole('button', { name: /Save and Continue/ }));
 
-beforeEach(() => {
-  loadedConfiguration();
-  api = fakeApi();
-  visited = [];
-  setNavigator((path) => visited.push(path));
-  scrollTo = vi.fn();
-  app.mainView = { scrollTo } as unknown as typeof app.mainView;
-});
-
-afterEach(() => {
-  api.restore();
-  setNavigator(null);
-  vi.useRealTimers();
-});
-
 describe('set-up step 3', () => {
   it('sends the texts, the choices and the pending pill edits, keeps them pending and opens step 4', async () => {
     const member = currentMember({ ...RETURNING, saveProps: { sex_interested_in: true } });
     member.set('sex_interested_in', ['female']);
-    api.answer({ 'PUT /users/42': { json: RETURNING }, 'GET /users/42': { json: RETURNING } });
+    step.api.answer({ 'PUT /users/42': { json: RETURNING }, 'GET /users/42': { json: RETURNING } });
     open(member);
     fireEvent.change(screen.getByLabelText('Ask me about:'), { target: { value: 'Tea' } });
     fireEvent.change(screen.getByLabelText('My Mantra'), { target: { value: '' } });
     save();
-    await act(() => api.idle());
-    const put = api.requests.filter((request) => request.method === 'PUT');
+    await act(() => step.api.idle());
+    const put = step.api.requests.filter((request) => request.method === 'PUT');
     expect(put).toHaveLength(1);
     const body = (put[0].json() as { user: Record<string, unknown> }).user;
     expect(body).toMatchObject({
@@ -64,18 +45,18 @@ describe('set-up step 3', () => {
       save_source: 'profileStep3',
     });
     expect(member.get('saveProps')).toEqual({ sex_interested_in: true });
-    expect(visited).toEqual(['/profilesetup/step/4']);
+    expect(step.visited).toEqual(['/profilesetup/step/4']);
   });
 
   it('shows a refused save in its error block and stays', async () => {
-    api.answer({ 'PUT /users/42': { status: 422, json: { career: ['is too long'] } } });
+    step.api.answer({ 'PUT /users/42': { status: 422, json: { career: ['is too long'] } } });
     open(currentMember(RETURNING));
     save();
-    await act(() => api.idle());
+    await act(() => step.api.idle());
     expect(screen.getByRole('alert').textContent).toBe(
       'Please fix the following errors:Career is too long',
     );
-    expect(visited).toEqual([]);
+    expect(step.visited).toEqual([]);
   });
 
   it('outlines what a returning member has left empty, and nothing in first-time set-up', () => {
@@ -99,9 +80,9 @@ describe('set-up step 3', () => {
     vi.useFakeTimers();
     open(currentMember(RETURNING), { section });
     act(() => vi.advanceTimersByTime(499));
-    expect(scrollTo).not.toHaveBeenCalled();
+    expect(step.scrollTo).not.toHaveBeenCalled();
     act(() => vi.advanceTimersByTime(1));
-    expect(scrollTo).toHaveBeenCalledTimes(found ? 1 : 0);
+    expect(step.scrollTo).toHaveBeenCalledTimes(found ? 1 : 0);
     expect(document.activeElement?.id === 'ask_me').toBe(found);
   });
 });

@@ -1,9 +1,7 @@
-import { useEffect, useRef, type FocusEvent, type FormEvent } from 'react';
-import { app } from '../core/app';
+import { useRef, type FocusEvent, type FormEvent } from 'react';
 import { readOptionList } from '../components/selectOptions';
 import { classNames } from '../lib/classNames';
 import { queryText } from './loginDestination';
-import { useTimeouts } from '../lib/useTimeouts';
 import { serializeForm } from './formHelpers';
 import { SetupProgressPanel } from './setup/SetupProgressPanel';
 import { useStepSave } from './setup/useStepSave';
@@ -21,12 +19,9 @@ import {
   type SurfaceField,
 } from './setup/surfaceFields';
 import { useProfileSetupMixin } from './setup/useProfileSetupMixin';
+import { useSectionFocus } from './setup/useSectionFocus';
 import '../components/icons/hvicon.css';
 import './setup/profileSetup.css';
-
-const FOCUS_DELAY_MS = 500;
-/** Where a field named by the address comes to rest below the top of the page. */
-const SECTION_OFFSET_PX = 80;
 
 /** Set-up step 3: the member's own words and everyday choices. Nothing here is required. */
 export function ProfileSetupSurfaceScreen({
@@ -38,21 +33,9 @@ export function ProfileSetupSurfaceScreen({
   const { validationErrors, save } = useStepSave(member);
   const page = useRef<HTMLDivElement>(null);
   const heading = useStepHeading<HTMLHeadingElement>();
-  const later = useTimeouts();
   const targetSection = queryText(queryParams, 'section');
 
-  useEffect(() => {
-    if (!targetSection) return;
-    later(() => {
-      const target = document.getElementById(targetSection);
-      const root = page.current;
-      if (!target || !root || !root.contains(target)) return;
-      const y =
-        target.getBoundingClientRect().top - root.getBoundingClientRect().top - SECTION_OFFSET_PX;
-      app.mainView?.scrollTo(Math.max(0, y));
-      target.focus({ preventScroll: true });
-    }, FOCUS_DELAY_MS);
-  }, [targetSection, later]);
+  useSectionFocus(page, targetSection);
 
   const warn = (name: SurfaceField) => {
     const value = member.get(name);

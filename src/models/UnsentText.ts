@@ -11,11 +11,11 @@ function sessionStore(): Storage | null {
 }
 
 /**
- * What the member typed into a conversation's box that the server does not hold yet (a draft not
- * saved, a send not confirmed, a box emptied whose draft is not deleted yet), kept in the tab's
- * session storage so that leaving the screen, reloading the page or a session that ended does
- * not lose it. One entry per signed-in member and conversation, which the client addresses by
- * the other member.
+ * What the member typed that the server does not hold yet (a conversation's draft not saved, a
+ * send not confirmed, a box emptied whose draft is not deleted yet; a profile answer not saved),
+ * kept in the tab's session storage so that leaving the screen, reloading the page or a session
+ * that ended does not lose it. One entry per signed-in member and place: a conversation, which
+ * the client addresses by the other member, or a profile answer, by its attribute's name.
  */
 export class UnsentText {
   private readonly key: string | null;
@@ -25,6 +25,11 @@ export class UnsentText {
       memberId === undefined || memberId === null || otherId === undefined || otherId === null
         ? null
         : `${KEY_PREFIX}${String(memberId)}.${String(otherId)}`;
+  }
+
+  /** The kept answer of a profile text attribute; apart from every conversation's. */
+  static profileAnswer(memberId: unknown, attribute: string): UnsentText {
+    return new UnsentText(memberId, `profile.${attribute}`);
   }
 
   /** The kept text, or null when nothing is kept. */

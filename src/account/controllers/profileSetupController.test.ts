@@ -5,6 +5,7 @@ import type { BeforeFilterGuards } from '../../core/router/beforeFilters';
 import { setNavigator } from '../../lib/http/navigation';
 import { User } from '../../models/User';
 import type { UserAttributes } from '../../models/userAttributes';
+import { ProfileSetupDepthScreen } from '../ProfileSetupDepthScreen';
 import { createProfileSetupController, isFirstTimeSetup } from './profileSetupController';
 
 function setUp(attributes: Record<string, unknown>) {
@@ -48,6 +49,13 @@ describe('the profile set-up controller', () => {
       expect.anything(),
       expect.any(Function),
     );
+  });
+
+  it('shows the depth questions as step 4', async () => {
+    const { controller, updateView } = setUp({ status: 'active' });
+    controller.show('4');
+    await vi.waitFor(() => expect(updateView).toHaveBeenCalledOnce());
+    expect(updateView.mock.calls[0][0].type).toBe(ProfileSetupDepthScreen);
   });
 
   it.each(['0', '5', 'x', '1.5'])('sends step %j to the missing page', (step) => {

@@ -12,6 +12,9 @@ const stepOneScreen = lazyScreen(() =>
 const stepThreeScreen = lazyScreen(() =>
   import('../ProfileSetupSurfaceScreen').then((module) => module.ProfileSetupSurfaceScreen),
 );
+const stepFourScreen = lazyScreen(() =>
+  import('../ProfileSetupDepthScreen').then((module) => module.ProfileSetupDepthScreen),
+);
 const placeholderScreen = lazyScreen(() =>
   import('../SetupPlaceholderScreen').then((module) => module.SetupPlaceholderScreen),
 );
@@ -39,7 +42,7 @@ function showStep(target: App, step: number, props: SetupStepProps): void {
   if (step === 1) void stepOneScreen(target, key, props);
   else if (step === 3) void stepThreeScreen(target, key, props);
   else if (step === 2) void placeholderScreen(target, key, { ...props, step, title: 'Photos' });
-  else void placeholderScreen(target, key, { ...props, step: 4, title: 'GET REAL' });
+  else void stepFourScreen(target, key, props);
 }
 
 /** The route controller of the four profile set-up steps. */

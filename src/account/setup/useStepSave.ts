@@ -10,12 +10,17 @@ import { formatServerErrors } from '../formHelpers';
 export function useStepSave(member: User) {
   const [validationErrors, setValidationErrors] = useState('');
   const saving = useRef(false);
-  const save = (payload: Record<string, unknown>, section: string, saved: () => void) => {
+  const save = (
+    payload: Record<string, unknown>,
+    section: string,
+    saved: () => void,
+    { patch = false }: { patch?: boolean } = {},
+  ) => {
     if (saving.current) return;
     saving.current = true;
     setValidationErrors('');
     member
-      .save(payload, { wait: true, spinner: true })
+      .save(payload, { wait: true, spinner: true, patch })
       .done(() => {
         mpTrackEvent('Edited Profile', { 'Profile Section': section });
         apiTrackEvent('Edited Profile', { 'Profile Section': section });
