@@ -116,9 +116,9 @@ export const CONTROLLER_FACTORIES: Record<ControllerKey, ControllerFactory> = {
         module.createSettingsController(target, guards),
       ),
     );
-    // The hub and the legal texts are built; the other settings pages keep their placeholder.
-    const { index, terms, privacy } = loaded;
-    return { ...placeholderController('settings', target, guards), index, terms, privacy };
+    // Account deletion keeps its placeholder until it is built.
+    const { cancel } = placeholderController('settings', target, guards);
+    return { ...loaded, cancel };
   },
   onboarding: (target, guards) =>
     lazyController('onboarding', () =>
