@@ -124,7 +124,7 @@ describe('the notification toggles are saved together after a quiet moment', () 
   });
 });
 
-describe('a refused or abandoned save', () => {
+describe('a save under way, refused or abandoned', () => {
   const IN_APP = { isMobile: true, isNativeApp: true };
   const pendingSave = () => {
     const [request] = saves().slice(-1);
@@ -147,6 +147,19 @@ describe('a refused or abandoned save', () => {
       receive_favorite_push: true,
     });
     expect(member.notificationPreferences().hasPending()).toBe(false);
+  });
+
+  it('keeps a toggle made while the save was under way over its answer', async () => {
+    api.restore();
+    api = fakeApi();
+    const { member } = showPage();
+    toggle('receive_favorite_emails');
+    await quiet(2000);
+    toggle('receive_message_emails');
+    act(() => pendingSave().respond({ json: { id: 42, ...allOf(EMAILS, false) } }));
+    await quiet(0);
+    expect(member.get('receive_message_emails')).toBe(true);
+    expect(isOn('receive_message_emails')).toBe(true);
   });
 
   it('puts back a refused change as the record now shows it', async () => {
@@ -228,6 +241,19 @@ describe('the push rows and the push line follow the setting', () => {
     showPage();
     const ids = [...document.querySelectorAll('.switch-input')].map((box) => box.id);
     expect(ids).toEqual([...order.map((name) => `receive_${name}_emails`), 'all_email_checked']);
+  });
+
+  it.each([
+    ['?unsubscribed=true', true],
+    ['', false],
+  ])('with the query "%s" shows the unsubscribed notice: %s', (query, shown) => {
+    window.history.replaceState(null, '', `/settings/notifications${query}`);
+    showPage();
+    const notice = document.querySelector('.notification-bar');
+    expect(notice?.textContent === 'You have successfully unsubscribed from future emails').toBe(
+      shown,
+    );
+    window.history.replaceState(null, '', '/');
   });
 
   it('mounts the push service in the app', () => {
