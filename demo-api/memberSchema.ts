@@ -29,7 +29,8 @@ function many(kind: Kind, names: ReadonlyArray<keyof UserRecord>): Fields {
 }
 
 /** The statuses a member may give themselves (private mode and back). */
-const CHOSEN_STATUSES: readonly MemberStatus[] = ['active', 'private_browsing'];
+const CHOSEN_STATUSES: readonly unknown[] = ['active', 'private_browsing'] satisfies MemberStatus[];
+const isChosen = (status: unknown): boolean => CHOSEN_STATUSES.includes(status);
 
 /** The member attributes a save writes, with the kinds of value the member record holds. */
 export const WRITABLE: Fields = {
@@ -151,7 +152,9 @@ function problem(kind: Kind, value: unknown, current: UserRecord): string | null
         ? null
         : 'must map device tokens to settings';
     case 'status':
-      return value === current.status || CHOSEN_STATUSES.includes(value as MemberStatus)
+      // Only a member already public or private switches between the two; an account in set-up
+      // or blocked never makes itself active.
+      return value === current.status || (isChosen(current.status) && isChosen(value))
         ? null
         : 'cannot be chosen';
   }

@@ -6,7 +6,7 @@ import { resolve } from 'node:path';
 import { launchBrowser } from '../e2e/support/browser';
 import { GLYPHS } from './artwork/glyphs';
 import { ICONS } from './artwork/icons';
-import { ILLUSTRATIONS, RASTER_SOURCES } from './artwork/illustrations';
+import { BACKDROPS, ILLUSTRATIONS, RASTER_SOURCES } from './artwork/illustrations';
 
 const IMG = resolve(import.meta.dirname, '../www/public/img');
 
@@ -14,7 +14,7 @@ async function main(): Promise<void> {
   mkdirSync(resolve(IMG, 'hvicon'), { recursive: true });
   for (const [name, text] of Object.entries(GLYPHS))
     writeFileSync(resolve(IMG, 'hvicon', `${name}.svg`), text);
-  for (const [name, text] of Object.entries({ ...ICONS, ...ILLUSTRATIONS }))
+  for (const [name, text] of Object.entries({ ...ICONS, ...ILLUSTRATIONS, ...BACKDROPS }))
     writeFileSync(resolve(IMG, name), text);
 
   const browser = await launchBrowser();

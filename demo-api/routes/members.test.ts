@@ -254,6 +254,25 @@ describe('member endpoints', () => {
     expect((await login()).answer.status).toBe(401);
   });
 
+  it.each([
+    ['new@halvane.test', 'active', 422],
+    ['new@halvane.test', 'private_browsing', 422],
+    ['private@halvane.test', 'active', 200],
+  ])(
+    'let %s choose the status %s only from the public or private state (%i)',
+    async (email, status, code) => {
+      const { headers, id } = await login({ email, password: DEMO.password });
+      const saved = await call(`/users/${id}`, {
+        method: 'PUT',
+        headers,
+        json: { user: { status } },
+      });
+      expect(saved.status).toBe(code);
+      const held = await (await call(`/users/${id}`, { headers })).json();
+      expect(held.status === status).toBe(code === 200);
+    },
+  );
+
   it("show another member's record without the member's address or identities", async () => {
     const { headers } = await login();
     const own = await (await call('/users/1001', { headers })).json();

@@ -41,6 +41,8 @@ export const ADMIRED_MEMBER = fixture(IDS.admired);
 export const UNLIKED_MEMBER = fixture(IDS.unliked);
 /** The first of the generated members: a profile the demo member opens. */
 export const FIRST_OTHER = fixture(world.ids.others[0]);
+/** In private mode: hidden from members not yet connected with. */
+export const PRIVATE_MEMBER = fixture(IDS.privateMode);
 /** Every login of each of these is refused with its code. */
 export const REFUSED_MEMBERS: Record<LoginRefusalCode, SeedFixture> = {
   password_invalidated: fixture(world.ids.refusals.password_invalidated),

@@ -247,6 +247,34 @@ export const ILLUSTRATIONS: Record<string, string> = {
   ),
 };
 
+/**
+ * The settings page's backdrop: a wide, quiet range of hills under a low sun, back ridges paler,
+ * so that the list over it stays readable. Drawn wide and bottom-anchored by its style.
+ */
+function mountains(): string {
+  const w = 960;
+  const h = 240;
+  const ridge = (color: string, d: string, opacity = 1) =>
+    path(d, `fill="${color}"${opacity < 1 ? ` fill-opacity="${opacity}"` : ''}`);
+  return svg(
+    w,
+    h,
+    circle(700, 96, 46, `fill="${P.peach}" fill-opacity="0.45"`) +
+      ridge(P.sand, 'M0 170L120 96l70 46 120-92 110 82 90-56 140 86 110-70 200 98V240H0z', 0.8) +
+      // Snow on the tallest of the back peaks.
+      ridge(P.cream, 'M292 64l18-14 19 14-8 4-10-6-9 5z') +
+      ridge(P.cream, 'M741 104l19-12 24 12-8 3-8-5-8 4z') +
+      ridge(P.lightGrey, 'M0 196l150-66 90 48 140-90 130 96 120-60 150 74 180-40V240H0z', 0.7) +
+      ridge(P.sage, 'M0 214l180-48 120 34 150-56 170 62 140-34 200 46V240H0z', 0.55) +
+      ridge(P.green, 'M0 232c140-26 250-30 380-14s300 4 420-18c60-10 110-6 160 4V240H0z', 0.35),
+  );
+}
+
+/** The settings hub's backdrop, kept apart from the small scenes' canvas. */
+export const BACKDROPS: Record<string, string> = {
+  'settings_mountains.svg': mountains(),
+};
+
 /** Sources of the pictures shipped as PNG: each is drawn here and rasterised by the script. */
 export const RASTER_SOURCES: Record<string, { width: number; height: number; svg: string }> = {
   'gender_annoucement@2x.png': {

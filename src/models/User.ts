@@ -13,6 +13,7 @@ import { recordFault } from './answerShape';
 import type { AnswerAttributes } from './Answer';
 import { BaseModel } from './BaseModel';
 import { Notification } from './Notification';
+import { NotificationPreferenceSave } from './NotificationPreferenceSave';
 import type { NoticeRecord, PushDeviceEntry } from './records';
 import {
   USER_CLIENT_ATTRIBUTES,
@@ -65,6 +66,8 @@ export class User extends BaseModel<UserAttributes> {
   static override clientOnly: readonly string[] = USER_CLIENT_ATTRIBUTES;
   static GRID_VIEW_MODE = derived.GRID_VIEW_MODE;
   static PROFILE_VIEW_MODE = derived.PROFILE_VIEW_MODE;
+
+  declare private notificationSave: NotificationPreferenceSave | undefined;
 
   constructor(attributes?: Partial<UserAttributes>, options?: object) {
     super(attributes, options);
@@ -348,6 +351,12 @@ export class User extends BaseModel<UserAttributes> {
     return requests.trackWasViewed(this, fields);
   }
 
+  /** The notification changes waiting for their save; created with the member's first toggle. */
+  notificationPreferences(): NotificationPreferenceSave {
+    this.notificationSave ??= new NotificationPreferenceSave(this);
+    return this.notificationSave;
+  }
+
   // Account requests.
   ajaxCall(
     method: string,
@@ -365,6 +374,9 @@ export class User extends BaseModel<UserAttributes> {
   }
   resetPassword() {
     return requests.resetPassword(this);
+  }
+  togglePrivateBrowsing() {
+    return requests.togglePrivateBrowsing(this);
   }
   checkLocationChange(zip: string) {
     return requests.checkLocationChange(this, zip);

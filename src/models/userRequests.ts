@@ -5,7 +5,7 @@ import { sendRequest } from '../lib/http/requestSettings';
 import { shouldResend } from '../lib/http/resendPolicy';
 import { sendTrackEvent } from '../lib/http/trackEvent';
 import { redact } from '../lib/redact';
-import type { PushDeviceEntry } from './records';
+import type { MemberStatus, PushDeviceEntry } from './records';
 import type { User } from './User';
 import { GRID_VIEW_MODE } from './userDerived';
 
@@ -70,6 +70,34 @@ export function validateEmail(user: User, token: string): JQuery.jqXHR {
 
 export const resetPassword = (user: User) =>
   postForm(`${API_BASE}/password_resets`, { email: user.get('email') ?? '' });
+
+/** The state private mode switches to: only the public and the private state swap. */
+function switchedStatus(status: MemberStatus | undefined): MemberStatus | undefined {
+  if (status === 'active') return 'private_browsing';
+  if (status === 'private_browsing') return 'active';
+  return status;
+}
+
+/**
+ * Switches between the public state and private mode; resolves once the server has it. A refusal
+ * puts the status back as it was, unless something else has changed it since.
+ */
+export function togglePrivateBrowsing(user: User): Promise<void> {
+  const previous = user.get('status');
+  const next = switchedStatus(previous);
+  return new Promise((resolve, reject) => {
+    user.save(
+      { status: next },
+      {
+        success: () => resolve(),
+        error: () => {
+          if (user.get('status') === next) user.set('status', previous);
+          reject(new Error('the private-mode switch was refused'));
+        },
+      },
+    );
+  });
+}
 
 export function checkLocationChange(user: User, zip: string): JQuery.jqXHR {
   return sendRequest({

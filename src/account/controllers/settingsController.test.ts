@@ -44,15 +44,42 @@ describe('the settings controller', () => {
     api.restore();
   });
 
-  it('does nothing more when a filter redirects', async () => {
-    const { api, track, updateView, controller } = setUp(false);
-    controller.index();
-    await new Promise((resolve) => window.setTimeout(resolve, 20));
-    expect(updateView).not.toHaveBeenCalled();
-    expect(api.requests).toEqual([]);
-    expect(track).not.toHaveBeenCalled();
-    api.restore();
-  });
+  it.each(['index', 'notifications', 'password', 'privateView'] as const)(
+    '%s does nothing more when a filter redirects',
+    async (action) => {
+      const { api, track, updateView, controller } = setUp(false);
+      controller[action]();
+      await new Promise((resolve) => window.setTimeout(resolve, 20));
+      expect(updateView).not.toHaveBeenCalled();
+      expect(api.requests).toEqual([]);
+      expect(track).not.toHaveBeenCalled();
+      api.restore();
+    },
+  );
+
+  it.each([
+    ['notifications', 'NotificationSettings', { profile_complete: true }, []],
+    ['password', 'PasswordSettings', {}, ['Viewed Password Reset Screen']],
+    [
+      'privateView',
+      'PrivateMode',
+      { complete: true, profile_complete: true },
+      ['Viewed Profile Visibility Page'],
+    ],
+  ] as const)(
+    '%s shows %s for the member behind its filters',
+    async (action, key, filters, events) => {
+      const { api, track, updateView, member, guards, controller } = setUp(true);
+      controller[action]();
+      await vi.waitFor(() => expect(updateView).toHaveBeenCalled());
+      const [element] = shownPage(updateView);
+      expect(element.key).toBe(key);
+      expect(Object.values(element.props)).toContain(member);
+      expect(guards.asked).toEqual([{ authenticated: true, ...filters }]);
+      expect(track.mock.calls.map((call) => call[0])).toEqual(events);
+      api.restore();
+    },
+  );
 
   it('shows the deletion page to a signed-in member and tracks the visit', async () => {
     const { api, track, updateView, member, guards, controller } = setUp(true);

@@ -110,17 +110,12 @@ export const CONTROLLER_FACTORIES: Record<ControllerKey, ControllerFactory> = {
       ),
     ),
   sessions: createSessionsController,
-  settings: (target, guards) => {
-    const loaded = lazyController('settings', () =>
+  settings: (target, guards) =>
+    lazyController('settings', () =>
       import('../../account/controllers/settingsController').then((module) =>
         module.createSettingsController(target, guards),
       ),
-    );
-    // The hub, the deletion page and the legal texts are built; the other settings pages keep
-    // their placeholder.
-    const { index, cancel, terms, privacy } = loaded;
-    return { ...placeholderController('settings', target, guards), index, cancel, terms, privacy };
-  },
+    ),
   onboarding: (target, guards) =>
     lazyController('onboarding', () =>
       import('../../account/controllers/onboardingController').then((module) =>
