@@ -5,7 +5,8 @@ import type { BeforeFilterGuards } from '../../core/router/beforeFilters';
 import { setNavigator } from '../../lib/http/navigation';
 import { User } from '../../models/User';
 import type { UserAttributes } from '../../models/userAttributes';
-import { createProfileSetupController, isFirstTimeSetup } from './profileSetupController';
+import { isFirstTimeSetup } from '../setup/firstTimeSetup';
+import { createProfileSetupController } from './profileSetupController';
 
 function setUp(attributes: Record<string, unknown>) {
   const updateView = vi.fn<(element: ReactElement) => void>();
@@ -33,15 +34,16 @@ afterEach(() => setNavigator(null));
 
 describe('the profile set-up controller', () => {
   it.each([
-    ['1', 'ProfileSetup-1'],
-    ['2', 'ProfileSetup-2'],
-    ['3', 'ProfileSetup-3'],
-    ['4', 'ProfileSetup-4'],
-  ])('shows step %s under its key', async (step, key) => {
+    ['1', 'ProfileSetup-1', 'ProfileSetupScreen'],
+    ['2', 'ProfileSetup-2', 'PhotoComponent'],
+    ['3', 'ProfileSetup-3', 'ProfileSetupSurfaceScreen'],
+    ['4', 'ProfileSetup-4', 'SetupPlaceholderScreen'],
+  ])('shows step %s under its key', async (step, key, screen) => {
     const { controller, updateView, guards, target } = setUp({ status: 'active' });
     controller.show(step);
     await vi.waitFor(() => expect(updateView).toHaveBeenCalledOnce());
     expect(updateView.mock.calls[0][0].key).toBe(key);
+    expect((updateView.mock.calls[0][0].type as { name: string }).name).toBe(screen);
     expect(updateView.mock.calls[0][0].props).toMatchObject({ queryParams: { section: 'ask_me' } });
     expect(guards.withBeforeFilters).toHaveBeenCalledWith(
       { authenticated: true, profile_complete: target.currentUser?.isMinComplete() },
