@@ -2,6 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react';
 import type { ReactElement } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { app } from '../../core/app';
+import { Session } from '../../core/session/Session';
 import { setNavigator } from '../../lib/http/navigation';
 import type { PhotoRecord } from '../../models/records';
 import type { User } from '../../models/User';
@@ -9,6 +10,7 @@ import { FACE_POLL_MS } from '../../models/UserPhotos';
 import { loadedConfiguration } from '../../test/configuration';
 import { currentMember } from '../../test/currentMember';
 import { fakeApi, type FakeApi } from '../../test/fakeApi';
+import { memoryCredentials } from '../../test/memoryCredentials';
 import { PhotoComponent } from './PhotoComponent';
 import { AUTO_SWAP_MS } from './useFaceWatch';
 
@@ -62,6 +64,8 @@ beforeEach(() => {
   visited = [];
   modals = [];
   setNavigator((path) => visited.push(path));
+  app.addShift = vi.fn();
+  app.removeShift = vi.fn();
   app.addModal = vi.fn((element: ReactElement | null | undefined) => {
     if (element) modals.push(element);
     return () => {
@@ -342,5 +346,92 @@ describe('the photo manager slot', () => {
     expect(slots()[0].querySelector('.spinner')).toBeNull();
     expect(before).toContain('?1000');
     expect(slots()[0].style.backgroundImage).toContain('?2000');
+  });
+});
+
+describe('the photo manager social source', () => {
+  const CONNECTED = { status: 'connected', authResponse: { accessToken: 'tok', userID: '5' } };
+  const picture = (i: number) => ({ images: [{ source: `https://social.test/${i}.jpg` }] });
+
+  function withSdk(answer: object) {
+    const login = vi.fn((onResult: (status: object) => void) => onResult(answer));
+    vi.stubGlobal('FB', {
+      init: vi.fn(),
+      login,
+      getLoginStatus: vi.fn(),
+      Event: { subscribe: vi.fn() },
+    });
+    return login;
+  }
+
+  function openSocial(attributes: Record<string, unknown>) {
+    const member = memberWith([record(1, 0, { image_analysis: FACE })], attributes);
+    const session = new Session({ storage: memoryCredentials({ userId: '42', authToken: 'tok' }) });
+    session.set('currentUser', member);
+    app.session = session;
+    api.answer({
+      'GET /photos': { json: [picture(1), picture(2)] },
+      'POST /users/42/connect': { json: {} },
+      'POST /photos': { json: { photo: record(9, 1) } },
+    });
+    open(member);
+    fireEvent.click(screen.getByRole('button', { name: 'Add a photo' }));
+    const dialog = showDialog();
+    fireEvent.click(dialog.getByRole('button', { name: /Facebook/ }));
+    dialog.unmount();
+    return member;
+  }
+
+  afterEach(() => vi.unstubAllGlobals());
+
+  it.each([
+    ['an account already connected', { facebook_login_status: CONNECTED }, 0, 0],
+    ['a new login', {}, 1, 1],
+  ])(
+    'with %s picks a social picture and uploads it by its address',
+    async (_, attributes, logins, links) => {
+      const login = withSdk(CONNECTED);
+      openSocial(attributes);
+      await act(() => api.idle());
+      expect(login).toHaveBeenCalledTimes(logins);
+      expect(api.requests.filter((request) => request.path === '/users/42/connect')).toHaveLength(
+        links,
+      );
+      expect(screen.getByRole('heading', { name: 'Choose a Photo' })).toBeTruthy();
+      fireEvent.click(screen.getByRole('button', { name: 'Social photo 2' }));
+      await act(() => api.idle());
+      const upload = api.requests.find(
+        (request) => request.method === 'POST' && request.path === '/photos',
+      );
+      expect(upload?.formData?.get('photo[url]')).toBe('https://social.test/2.jpg');
+      expect(screen.getByRole('heading', { name: 'Add a Photo' })).toBeTruthy();
+      expect(document.activeElement?.closest('[data-slot]')?.getAttribute('data-slot')).toBe(
+        'adding',
+      );
+    },
+  );
+
+  it('links the account again for each new login status only', async () => {
+    withSdk(CONNECTED);
+    const member = openSocial({});
+    await act(() => api.idle());
+    act(() => void member.set('facebook_login_status', { ...CONNECTED }));
+    act(
+      () =>
+        void member.set('facebook_login_status', {
+          status: 'connected',
+          authResponse: { accessToken: 'new' },
+        }),
+    );
+    await act(() => api.idle());
+    expect(api.requests.filter((request) => request.path === '/users/42/connect')).toHaveLength(2);
+  });
+
+  it('tells of a social login that brought no authorisation', async () => {
+    withSdk({ status: 'unknown' });
+    openSocial({});
+    await act(() => api.idle());
+    expect(screen.getByText('Failed to Connect with Facebook')).toBeTruthy();
+    expect(api.requests.filter((request) => request.path === '/photos')).toHaveLength(0);
   });
 });

@@ -151,7 +151,6 @@ export function PhotoComponent({ currentUser: member, firstTimeSetup }: PhotoCom
   const slotProps = { swapper: swapped, onOpen: openSlot, onError: onSlotError };
   const addingSlot = (drag?: SlotDrag) => (
     <PhotoSlot
-      key={uploader.cid}
       {...slotProps}
       photo={uploader}
       index={photos.length}

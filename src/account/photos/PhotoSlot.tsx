@@ -53,6 +53,13 @@ export function PhotoSlot({
 }: PhotoSlotProps) {
   const [loading, setLoading] = useState(false);
   const [breakCache, setBreakCache] = useState(() => Date.now());
+  // The adding slot stays in place (and keeps the focus) when it is given a new photo; the
+  // spinner was the former photo's.
+  const [shownPhoto, setShownPhoto] = useState(photo);
+  if (shownPhoto !== photo) {
+    setShownPhoto(photo);
+    setLoading(false);
+  }
   useModelListener(photo, 'upload', () => setLoading(true));
   useModelListener(photo, 'uploadFinish', () => {
     setLoading(false);
@@ -94,8 +101,11 @@ export function PhotoSlot({
         type="button"
         className="photo-slot-open"
         aria-label={loading ? 'Saving photo' : slotLabel(photo, index, adding)}
-        disabled={loading}
-        onClick={() => onOpen(photo)}
+        aria-busy={loading}
+        // Kept usable while saving, so that it can hold the focus the picker gives back.
+        onClick={() => {
+          if (!loading) onOpen(photo);
+        }}
       >
         {!loading && unsaved && (
           <span className="photo-slot-hint" aria-hidden="true">
