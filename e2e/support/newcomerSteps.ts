@@ -175,7 +175,7 @@ export async function completeStepOneByKeyboard(
   });
   expect(savedFields(step1)).toHaveProperty('search_preference_age_min');
   await page.waitForURL('**/profilesetup/step/2');
-  await focusedIs(page, 'heading', 'Photos');
+  await focusedIs(page, 'heading', 'Add a Photo');
 }
 
 /** Fills the open step 3 by keyboard and saves it; ends on step 4 with its heading focused. */

@@ -7,9 +7,7 @@ export function MemberLine({ member }: { member: User }) {
   return (
     <p className="photo-member-line">
       <strong>{member.get('first_name')}</strong>{' '}
-      <span>
-        {age ?? ''} • {place}
-      </span>
+      <span>{[age, place].filter((part) => part !== undefined && part !== '').join(' • ')}</span>
     </p>
   );
 }

@@ -86,11 +86,11 @@ describe('the photo manager slots', () => {
     api.answer({ 'DELETE /photos/3': { text: '' } });
     open(member);
     expect(slots()).toHaveLength(6);
-    expect(screen.queryByRole('button', { name: 'Add a photo' })).toBeNull();
+    expect(screen.queryByRole('button', { name: /^Add Photo/ })).toBeNull();
     fireEvent.click(screen.getByRole('button', { name: 'Delete photo 3' }));
     await act(() => api.idle());
     expect(slots()).toHaveLength(6);
-    const adding = screen.getByRole('button', { name: 'Add a photo' }).closest('.photo-slot');
+    const adding = screen.getByRole('button', { name: /^Add Photo/ }).closest('.photo-slot');
     expect(adding?.getAttribute('data-index')).toBe('5');
     expect(screen.queryByRole('dialog')).toBeNull();
   });
@@ -120,7 +120,7 @@ describe('the photo manager slots', () => {
 
 describe('the photo manager uploads', () => {
   function chooseFile(file: File) {
-    fireEvent.click(screen.getByRole('button', { name: 'Add a photo' }));
+    fireEvent.click(screen.getByRole('button', { name: /^Add Photo/ }));
     const dialog = showDialog();
     const input = dialog.getByLabelText('My Device') as HTMLInputElement;
     fireEvent.change(input, { target: { files: [file] } });
@@ -178,7 +178,7 @@ describe('the photo manager uploads', () => {
     await act(() => api.idle());
     expect(screen.getByText(text)).toBeTruthy();
     expect(member.get('user_photos')!.pluck('id')).toEqual([1]);
-    const adding = screen.getByRole('button', { name: 'Add a photo' }).closest('.photo-slot');
+    const adding = screen.getByRole('button', { name: /^Add Photo/ }).closest('.photo-slot');
     expect(adding?.classList.contains('empty')).toBe(true);
     expect(adding?.querySelector('.spinner')).toBeNull();
   });
@@ -190,7 +190,7 @@ describe('the photo manager uploads', () => {
     open(member);
     await act(() => api.idle());
     expect(screen.getByText('Halvane could not be reached.')).toBeTruthy();
-    expect(screen.queryByRole('button', { name: 'Add a photo' })).toBeNull();
+    expect(screen.queryByRole('button', { name: /^Add Photo/ })).toBeNull();
     fireEvent.click(screen.getByRole('button', { name: 'Try again' }));
     await act(() => api.idle());
     expect(screen.getByRole('button', { name: 'Crop your primary photo' })).toBeTruthy();
@@ -375,7 +375,7 @@ describe('the photo manager social source', () => {
       'POST /photos': { json: { photo: record(9, 1) } },
     });
     open(member);
-    fireEvent.click(screen.getByRole('button', { name: 'Add a photo' }));
+    fireEvent.click(screen.getByRole('button', { name: /^Add Photo/ }));
     const dialog = showDialog();
     fireEvent.click(dialog.getByRole('button', { name: /Facebook/ }));
     dialog.unmount();

@@ -154,7 +154,6 @@ export function PhotoComponent({ currentUser: member, firstTimeSetup }: PhotoCom
       {...slotProps}
       photo={uploader}
       index={photos.length}
-      adding
       drag={drag}
       slotKey={ADDING_SLOT_KEY}
     />

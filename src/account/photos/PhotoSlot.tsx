@@ -22,8 +22,6 @@ export interface PhotoSlotProps {
   photo: Photo;
   /** Its position: 0 is the primary photo. */
   index: number;
-  /** The slot that adds a photo, over a new unsaved one. */
-  adding?: boolean;
   /** The manager swapped the photos by itself. */
   swapper: boolean;
   /** Opens the crop view of a saved photo, or the source dialog of the adding slot. */
@@ -35,8 +33,10 @@ export interface PhotoSlotProps {
   slotKey: string;
 }
 
-function slotLabel(photo: Photo, index: number, adding: boolean): string {
-  if (adding || photo.isNew()) return 'Add a photo';
+/** The name of a slot's button; an empty slot is named by its visible hint. */
+function slotLabel(photo: Photo, index: number, loading: boolean): string | undefined {
+  if (loading) return 'Saving photo';
+  if (photo.isNew()) return undefined;
   return index === 0 ? 'Crop your primary photo' : `Crop photo ${index + 1}`;
 }
 
@@ -44,7 +44,6 @@ function slotLabel(photo: Photo, index: number, adding: boolean): string {
 export function PhotoSlot({
   photo,
   index,
-  adding = false,
   swapper,
   onOpen,
   onError,
@@ -100,7 +99,7 @@ export function PhotoSlot({
       <button
         type="button"
         className="photo-slot-open"
-        aria-label={loading ? 'Saving photo' : slotLabel(photo, index, adding)}
+        aria-label={slotLabel(photo, index, loading)}
         aria-busy={loading}
         // Kept usable while saving, so that it can hold the focus the picker gives back.
         onClick={() => {
@@ -108,8 +107,8 @@ export function PhotoSlot({
         }}
       >
         {!loading && unsaved && (
-          <span className="photo-slot-hint" aria-hidden="true">
-            <i className="hvicon hvicon-camera" />
+          <span className="photo-slot-hint">
+            <i className="hvicon hvicon-camera" aria-hidden="true" />
             <span>Add Photo</span>
             {index === 0 && !thumb && (
               <small>

@@ -51,9 +51,7 @@ function renderList(withAdding = true) {
       )}
       addingSlot={
         withAdding
-          ? (drag) => (
-              <PhotoSlot {...slot} photo={adding} index={3} adding drag={drag} slotKey="adding" />
-            )
+          ? (drag) => <PhotoSlot {...slot} photo={adding} index={3} drag={drag} slotKey="adding" />
           : undefined
       }
     />,
