@@ -2,6 +2,8 @@ import { describe, expect, it } from 'vitest';
 import { expectNoSeriousA11yViolations } from './support/accessibility';
 import { screenshot } from './support/browser';
 import { demoSuite } from './support/demoSuite';
+import { type LoggedRequest } from './support/browser';
+import { addTwoPhotosCropAndReorder } from './support/photoSteps';
 import {
   completeStepOneByKeyboard,
   fillAndSaveStepThree,
@@ -17,7 +19,7 @@ describe.each([
   ['desktop', { width: 1280, height: 800 }],
   ['phone', { width: 390, height: 844 }],
 ])('on a %s, a newcomer', (label, viewport) => {
-  it('signs up, completes step 1, confirms the address, and fills and saves step 3', async () => {
+  it('signs up, completes step 1, adds, crops and orders photos, confirms the address, and fills and saves step 3', async () => {
     const shot = (step: string) => `newcomer-road-${step}-${label}`;
     const { context, page } = await openSignup(suite, viewport);
     await expectNoSeriousA11yViolations(page, shot('signup'));
@@ -29,6 +31,18 @@ describe.each([
     // A newcomer goes through the steps in order, without tabs.
     expect(await page.getByRole('navigation', { name: 'Profile sections' }).count()).toBe(0);
     await completeStepOneByKeyboard(suite, page, shot);
+    const order = await addTwoPhotosCropAndReorder(page);
+    const crops = await suite.demo.waitForRequests(
+      (request: LoggedRequest) => request.method === 'PATCH' && request.path.startsWith('/photos/'),
+    );
+    expect(crops).toHaveLength(1);
+    const batches = await suite.demo.waitForRequests(
+      (request: LoggedRequest) => request.path === '/photos/batch',
+      2,
+    );
+    expect(batches[1].body.photos).toEqual({ [order[0]]: '0', [order[1]]: '1' });
+    await expectNoSeriousA11yViolations(page, shot('photos'));
+    await screenshot(page, shot('photos'));
 
     const release = await openConfirmationLink(suite, page, email);
     await screenshot(page, shot('confirmed'));
@@ -40,7 +54,9 @@ describe.each([
 
     await page.goto(`${suite.server.url}/profilesetup/step/3`);
     await page.getByRole('heading', { name: 'THE ESSENTIALS' }).waitFor();
-    expect(await page.getByRole('navigation', { name: 'Profile sections' }).count()).toBe(0);
+    // With a photo the newcomer became active, and has been to the members' page since: this is
+    // no longer the first pass, and the steps show their tabs.
+    expect(await page.getByRole('navigation', { name: 'Profile sections' }).count()).toBe(1);
     await fillAndSaveStepThree(suite, page, shot);
     await screenshot(page, shot('step4'));
     await context.close();

@@ -76,3 +76,27 @@ export async function cropAndSave(page: Page, position: number): Promise<void> {
   await cropper.getByRole('button', { name: 'Save' }).click();
   await cropper.waitFor({ state: 'detached' });
 }
+
+/**
+ * On the photo step of a newcomer: uploads the two drawn pictures, waits for the automatic swap
+ * (the demo finds a face in the second only), saves a crop of the primary photo and moves the
+ * second photo back into the first place by keyboard. Gives the photo ids in their final order.
+ */
+export async function addTwoPhotosCropAndReorder(page: Page): Promise<string[]> {
+  await chooseFromDevice(page, FIXTURE.warm);
+  await waitForPhotos(page, 1);
+  await chooseFromDevice(page, FIXTURE.cool);
+  await waitForPhotos(page, 2);
+  const [first, second] = await slotIds(page);
+  await page.getByText(/We've swapped your photos/).waitFor({ timeout: 15_000 });
+  await cropAndSave(page, 1);
+  await movePhotoByKeyboard(page, 2, -1);
+  await page.waitForFunction(
+    ([id]) =>
+      document
+        .querySelector('.photo-section .photo-slot[data-index="0"]')
+        ?.getAttribute('data-id') === id,
+    [first],
+  );
+  return [first, second];
+}
