@@ -435,3 +435,48 @@ describe('the photo manager social source', () => {
     expect(api.requests.filter((request) => request.path === '/photos')).toHaveLength(0);
   });
 });
+
+describe('the photo manager minimum-profile conversion', () => {
+  const conversions = (fbq: ReturnType<typeof vi.fn>) =>
+    fbq.mock.calls.filter(([command]) => command === 'trackCustom');
+  const COUNTED = [
+    ['trackCustom', 'Completed Minimum Profile', { source: 'app', location: 'step_two' }],
+  ];
+  const NEWCOMER = { status: 'incomplete', has_viewed_browse_page: false };
+
+  afterEach(() => Reflect.deleteProperty(window, 'fbq'));
+
+  it.each([
+    ['just became active', 1_000, COUNTED],
+    ['became active long ago', 60_000, []],
+  ])('counts a newcomer who %s at once', (_, ago, counted) => {
+    const fbq = vi.fn();
+    Object.assign(window, { fbq });
+    const became_active_at = new Date(Date.now() - ago).toISOString();
+    open(memberWith([record(1, 0)], { ...NEWCOMER, became_active_at }), true);
+    expect(conversions(fbq)).toEqual(counted);
+  });
+
+  it('counts a newcomer whom the first photo made active, once the member is read again', async () => {
+    const fbq = vi.fn();
+    Object.assign(window, { fbq });
+    const member = memberWith([], NEWCOMER);
+    const became_active_at = new Date().toISOString();
+    api.answer({ 'GET /users/42': { json: { id: 42, ...NEWCOMER, became_active_at } } });
+    open(member, true);
+    expect(conversions(fbq)).toEqual([]);
+    act(() => void member.get('user_photos')!.add(record(1, 0)));
+    await act(() => api.idle());
+    expect(conversions(fbq)).toEqual(COUNTED);
+  });
+});
+
+describe('the photo manager face note', () => {
+  it('asks for a face in the primary photo and tells why', () => {
+    open(memberWith([record(1, 0, { image_analysis: NO_FACE })]));
+    expect(screen.getByText(/Please choose a primary photo with a clear view/)).toBeTruthy();
+    fireEvent.click(screen.getByRole('button', { name: 'Why?' }));
+    const dialog = showDialog();
+    expect(dialog.getByRole('dialog', { name: 'Why are faces important?' })).toBeTruthy();
+  });
+});
