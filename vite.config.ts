@@ -82,6 +82,10 @@ export default defineConfig({
             // Their packages point Node at a CommonJS build; the ES build is the one the client bundles.
             { find: /^rc-slider$/, replacement: 'rc-slider/es/index.js' },
             { find: /^react-swipeable$/, replacement: 'react-swipeable/es/index.js' },
+            {
+              find: /^@dnd-kit\/(core|sortable|utilities|accessibility)$/,
+              replacement: '@dnd-kit/$1/dist/$1.esm.js',
+            },
           ],
           server: {
             deps: {
@@ -92,6 +96,10 @@ export default defineConfig({
                 'rc-slider',
                 'rc-util',
                 'react-swipeable',
+                '@dnd-kit/accessibility',
+                '@dnd-kit/core',
+                '@dnd-kit/sortable',
+                '@dnd-kit/utilities',
                 'react-image-crop',
               ],
             },

@@ -2,6 +2,8 @@ import { describe, expect, it } from 'vitest';
 import { expectNoSeriousA11yViolations } from './support/accessibility';
 import { screenshot } from './support/browser';
 import { demoSuite } from './support/demoSuite';
+import { type LoggedRequest } from './support/browser';
+import { addTwoPhotosCropAndReorder } from './support/photoSteps';
 import {
   completeStepOneByKeyboard,
   fillAndSaveStepFour,
@@ -10,7 +12,6 @@ import {
   openSignup,
   signUpByKeyboard,
   takeTourByKeyboard,
-  uploadPhotoByApi,
   waitForPath,
 } from './support/newcomerSteps';
 
@@ -20,7 +21,7 @@ describe.each([
   ['desktop', { width: 1280, height: 800 }],
   ['phone', { width: 390, height: 844 }],
 ])('on a %s, a newcomer', (label, viewport) => {
-  it('signs up, completes step 1, confirms the address, fills and saves steps 3 and 4, takes the tour and reaches the daily queue', async () => {
+  it('signs up, completes step 1, adds, crops and orders photos, confirms the address, fills and saves steps 3 and 4, takes the tour and reaches the daily queue', async () => {
     const shot = (step: string) => `newcomer-road-${step}-${label}`;
     const { context, page } = await openSignup(suite, viewport);
     await expectNoSeriousA11yViolations(page, shot('signup'));
@@ -32,6 +33,18 @@ describe.each([
     // A newcomer goes through the steps in order, without tabs.
     expect(await page.getByRole('navigation', { name: 'Profile sections' }).count()).toBe(0);
     await completeStepOneByKeyboard(suite, page, shot);
+    const order = await addTwoPhotosCropAndReorder(page);
+    const crops = await suite.demo.waitForRequests(
+      (request: LoggedRequest) => request.method === 'PATCH' && request.path.startsWith('/photos/'),
+    );
+    expect(crops).toHaveLength(1);
+    const batches = await suite.demo.waitForRequests(
+      (request: LoggedRequest) => request.path === '/photos/batch',
+      2,
+    );
+    expect(batches[1].body.photos).toEqual({ [order[0]]: '0', [order[1]]: '1' });
+    await expectNoSeriousA11yViolations(page, shot('photos'));
+    await screenshot(page, shot('photos'));
 
     const release = await openConfirmationLink(suite, page, email);
     await screenshot(page, shot('confirmed'));
@@ -43,10 +56,10 @@ describe.each([
 
     await page.goto(`${suite.server.url}/profilesetup/step/3`);
     await page.getByRole('heading', { name: 'THE ESSENTIALS' }).waitFor();
-    expect(await page.getByRole('navigation', { name: 'Profile sections' }).count()).toBe(0);
+    // With a photo the newcomer became active, and has been to the members' page since: this is
+    // no longer the first pass, and the steps show their tabs.
+    expect(await page.getByRole('navigation', { name: 'Profile sections' }).count()).toBe(1);
     await fillAndSaveStepThree(suite, page, shot);
-    // The daily queue takes only an active account, which its first photo makes.
-    await uploadPhotoByApi(context, suite);
     await fillAndSaveStepFour(suite, page, shot);
     // The tour was opened but not seen to its end: step 4 leads there again.
     await waitForPath(page, '/onboarding/tour');

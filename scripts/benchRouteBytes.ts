@@ -78,6 +78,7 @@ const SCREENS = [
   { name: 'new password', path: '/password/reset?token=bench', ready: '.reset-password-form' },
   { name: 'app out of date', path: '/app_updated', ready: '.signup-success .app-icon' },
   { name: 'set-up step 1', path: '/profilesetup/step/1', ready: '.step-one' },
+  { name: 'set-up step 2', path: '/profilesetup/step/2', ready: '.photo-manager .photo-section' },
   { name: 'set-up step 3', path: '/profilesetup/step/3', ready: '.step-three' },
   { name: 'set-up step 4', path: '/profilesetup/step/4', ready: '.step-four .expandable' },
 ];

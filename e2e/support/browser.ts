@@ -14,7 +14,7 @@ import { KNOWN_PLACES } from '../../demo-api/seed/texts';
 import { startDemoServer, type DemoServer } from '../../demo-api/server';
 import type { ContainerSeed, SocialSdkSeed } from './pageControls';
 
-const ROOT = resolve(import.meta.dirname, '../..');
+export const ROOT = resolve(import.meta.dirname, '../..');
 export const ARTIFACTS = resolve(ROOT, 'e2e/artifacts');
 
 /** Chromium from the CHROMIUM_PATH setting or from PATH; a downloaded browser is never used. */

@@ -1,4 +1,4 @@
-import type { BrowserContext, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 import { expect } from 'vitest';
 import { expectNoSeriousA11yViolations } from './accessibility';
 import { newPage, screenshot, type LoggedRequest } from './browser';
@@ -175,7 +175,7 @@ export async function completeStepOneByKeyboard(
   });
   expect(savedFields(step1)).toHaveProperty('search_preference_age_min');
   await page.waitForURL('**/profilesetup/step/2');
-  await focusedIs(page, 'heading', 'Photos');
+  await focusedIs(page, 'heading', 'Add a Photo');
 }
 
 /** Fills the open step 3 by keyboard and saves it; ends on step 4 with its heading focused. */
@@ -289,32 +289,4 @@ export async function takeTourByKeyboard(page: Page, phone: boolean): Promise<vo
   await page.keyboard.press('Enter');
   await waitForPath(page, '/members');
   await page.locator('.kitchen').waitFor();
-}
-
-// A one-pixel PNG: the demo checks a picture by its leading bytes only.
-const TINY_PNG = Buffer.from(
-  'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8DwHwAFBQIAX8jx0gAAAABJRU5ErkJggg==',
-  'base64',
-);
-
-/** Gives the member signed in to `context` a photo, sent straight to the demo API. */
-export async function uploadPhotoByApi(context: BrowserContext, suite: DemoSuite): Promise<void> {
-  const cookies = await context.cookies(suite.server.url);
-  const headers = Object.fromEntries(
-    cookies
-      .filter((cookie) => cookie.name.startsWith('X-User-'))
-      .map((cookie) => [cookie.name, cookie.value]),
-  );
-  const form = new FormData();
-  form.append(
-    'photo[photo]',
-    new Blob([new Uint8Array(TINY_PNG)], { type: 'image/png' }),
-    'road.png',
-  );
-  const answer = await fetch(`${suite.server.url}/api/v1/photos`, {
-    method: 'POST',
-    headers,
-    body: form,
-  });
-  expect(answer.status).toBe(200);
 }

@@ -49,11 +49,13 @@ describe('the onboarding controller', () => {
     },
   );
 
-  it('shows a welcome step with the title bar', async () => {
-    const { controller, updateView } = setUp(1280);
+  it('shows the photo manager as a welcome step with the title bar', async () => {
+    const { controller, updateView, member } = setUp(1280);
     await controller.step('a-thousand-words');
     const [element, options] = shownPage(updateView);
     expect(element.key).toBe('Welcome-a-thousand-words');
+    expect((element.type as { name: string }).name).toBe('PhotoComponent');
+    expect(element.props).toEqual({ currentUser: member });
     expect(options).toBeUndefined();
   });
 

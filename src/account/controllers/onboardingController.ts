@@ -3,13 +3,14 @@ import type { BeforeFilterGuards } from '../../core/router/beforeFilters';
 import { lazyScreen } from '../../core/router/lazyScreen';
 import { pushHistoryEntry } from '../../lib/http/navigation';
 import { phoneLayoutAtRoute } from '../../lib/layout';
+import type { PhotoComponentProps } from '../photos/PhotoComponent';
 import type { TourProps } from '../tour/tourProps';
 
 const phoneTour = lazyScreen<TourProps>(() =>
   import('../tour/PhoneTour').then((module) => module.PhoneTour),
 );
-const welcomeStep = lazyScreen<{ page: string }>(() =>
-  import('../tour/WelcomeStepPlaceholder').then((module) => module.WelcomeStepPlaceholder),
+const welcomeStep = lazyScreen<PhotoComponentProps>(() =>
+  import('../photos/PhotoComponent').then((module) => module.PhotoComponent),
 );
 const desktopTour = lazyScreen<TourProps>(() =>
   import('../tour/DesktopTour').then((module) => module.DesktopTour),
@@ -50,8 +51,10 @@ export function createOnboardingController(target: App, guards: BeforeFilterGuar
       let shown = Promise.resolve();
       guards.withBeforeFilters(MEMBERS_ONLY, target, () => {
         const page = welcomePageOf(step);
+        const member = target.currentUser;
+        if (!member) return;
         // The welcome flow keeps the title bar.
-        shown = welcomeStep(target, `Welcome-${page}`, { page });
+        shown = welcomeStep(target, `Welcome-${page}`, { currentUser: member });
       });
       return shown;
     },

@@ -5,8 +5,8 @@ import type { BeforeFilterGuards } from '../../core/router/beforeFilters';
 import { setNavigator } from '../../lib/http/navigation';
 import { User } from '../../models/User';
 import type { UserAttributes } from '../../models/userAttributes';
-import { ProfileSetupDepthScreen } from '../ProfileSetupDepthScreen';
-import { createProfileSetupController, isFirstTimeSetup } from './profileSetupController';
+import { isFirstTimeSetup } from '../setup/firstTimeSetup';
+import { createProfileSetupController } from './profileSetupController';
 
 function setUp(attributes: Record<string, unknown>) {
   const updateView = vi.fn<(element: ReactElement) => void>();
@@ -34,28 +34,23 @@ afterEach(() => setNavigator(null));
 
 describe('the profile set-up controller', () => {
   it.each([
-    ['1', 'ProfileSetup-1'],
-    ['2', 'ProfileSetup-2'],
-    ['3', 'ProfileSetup-3'],
-    ['4', 'ProfileSetup-4'],
-  ])('shows step %s under its key', async (step, key) => {
+    ['1', 'ProfileSetup-1', 'ProfileSetupScreen'],
+    ['2', 'ProfileSetup-2', 'PhotoComponent'],
+    ['3', 'ProfileSetup-3', 'ProfileSetupSurfaceScreen'],
+    ['4', 'ProfileSetup-4', 'ProfileSetupDepthScreen'],
+  ])('shows step %s under its key', async (step, key, screen) => {
     const { controller, updateView, guards, target } = setUp({ status: 'active' });
     controller.show(step);
-    await vi.waitFor(() => expect(updateView).toHaveBeenCalledOnce());
+    // The first import of a screen's module (the photo step brings the drag list) takes a while.
+    await vi.waitFor(() => expect(updateView).toHaveBeenCalledOnce(), { timeout: 10_000 });
     expect(updateView.mock.calls[0][0].key).toBe(key);
+    expect((updateView.mock.calls[0][0].type as { name: string }).name).toBe(screen);
     expect(updateView.mock.calls[0][0].props).toMatchObject({ queryParams: { section: 'ask_me' } });
     expect(guards.withBeforeFilters).toHaveBeenCalledWith(
       { authenticated: true, profile_complete: target.currentUser?.isMinComplete() },
       expect.anything(),
       expect.any(Function),
     );
-  });
-
-  it('shows the depth questions as step 4', async () => {
-    const { controller, updateView } = setUp({ status: 'active' });
-    controller.show('4');
-    await vi.waitFor(() => expect(updateView).toHaveBeenCalledOnce());
-    expect(updateView.mock.calls[0][0].type).toBe(ProfileSetupDepthScreen);
   });
 
   it.each(['0', '5', 'x', '1.5'])('sends step %j to the missing page', (step) => {

@@ -3,7 +3,7 @@ import { apiTrackEvent, mpTrackEvent } from '../../core/analytics';
 import type { BeforeFilterGuards } from '../../core/router/beforeFilters';
 import { lazyScreen } from '../../core/router/lazyScreen';
 import { navigateTo } from '../../lib/http/navigation';
-import type { User } from '../../models/User';
+import { isFirstTimeSetup } from '../setup/firstTimeSetup';
 import type { SetupStepProps } from '../setup/setupProps';
 
 const stepOneScreen = lazyScreen(() =>
@@ -15,14 +15,9 @@ const stepThreeScreen = lazyScreen(() =>
 const stepFourScreen = lazyScreen(() =>
   import('../ProfileSetupDepthScreen').then((module) => module.ProfileSetupDepthScreen),
 );
-const placeholderScreen = lazyScreen(() =>
-  import('../SetupPlaceholderScreen').then((module) => module.SetupPlaceholderScreen),
+const photoScreen = lazyScreen(() =>
+  import('../photos/PhotoComponent').then((module) => module.PhotoComponent),
 );
-
-/** The first pass through set-up: the member has not reached browsing, or is not yet active. */
-export function isFirstTimeSetup(member: User): boolean {
-  return member.get('has_viewed_browse_page') !== true || member.get('status') === 'incomplete';
-}
 
 interface StepEvent {
   name: string;
@@ -41,7 +36,7 @@ function showStep(target: App, step: number, props: SetupStepProps): void {
   const key = `ProfileSetup-${step}`;
   if (step === 1) void stepOneScreen(target, key, props);
   else if (step === 3) void stepThreeScreen(target, key, props);
-  else if (step === 2) void placeholderScreen(target, key, { ...props, step, title: 'Photos' });
+  else if (step === 2) void photoScreen(target, key, props);
   else void stepFourScreen(target, key, props);
 }
 
