@@ -40,7 +40,8 @@ describe('the profile set-up controller', () => {
   ])('shows step %s under its key', async (step, key) => {
     const { controller, updateView, guards, target } = setUp({ status: 'active' });
     controller.show(step);
-    await vi.waitFor(() => expect(updateView).toHaveBeenCalledOnce());
+    await vi.dynamicImportSettled();
+    expect(updateView).toHaveBeenCalledOnce();
     expect(updateView.mock.calls[0][0].key).toBe(key);
     expect(updateView.mock.calls[0][0].props).toMatchObject({ queryParams: { section: 'ask_me' } });
     expect(guards.withBeforeFilters).toHaveBeenCalledWith(
