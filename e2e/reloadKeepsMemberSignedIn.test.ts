@@ -37,16 +37,18 @@ describe('a signed-in member reloads the page', () => {
     await page.getByPlaceholder('Your Password').fill(DEMO_LOGIN.password);
     await page.getByRole('button', { name: 'Log In', exact: true }).click();
     await page.waitForFunction(() => window.location.pathname === '/grid');
-    const visit = recordApiRequests(page);
+    // The start address leads by the saved view mode, so the profile's save must have landed:
+    // that save, not any other (the app also saves its push token, often first on a busy machine).
+    const viewModeSaved = page.waitForResponse((response) => {
+      const request = response.request();
+      return request.method() === 'PUT' && (request.postData() ?? '').includes('grid_view_enabled');
+    });
     await page.evaluate(
       (path) => window.app.router.navigate(path, { trigger: true }),
       OTHER_PROFILE,
     );
     await page.waitForFunction((path) => window.location.pathname === path, OTHER_PROFILE);
-    // The start address leads by the saved view mode, so the profile's save must have landed.
-    await expect
-      .poll(() => visit.some((request) => request.method === 'PUT' && request.ended))
-      .toBe(true);
+    expect((await viewModeSaved).ok()).toBe(true);
 
     const sent = recordApiRequests(page);
     await page.reload();

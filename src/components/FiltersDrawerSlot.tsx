@@ -1,4 +1,4 @@
-import { useEffect, useState, type ComponentType } from 'react';
+import { useLayoutEffect, useState, type ComponentType } from 'react';
 import { expectFiltersDrawer } from './filtersDrawer';
 
 interface DrawerProps {
@@ -15,11 +15,13 @@ const loadDrawer = () =>
 /**
  * A screen's place for the filters drawer. The drawer's code and its sliders load with the first
  * such place rather than with the route; a filters link pressed meanwhile opens it on arrival.
+ * The place is awaited from the moment it is drawn (a layout effect), as a link drawn with it can be
+ * pressed before the page's effects run.
  */
 export function FiltersDrawerSlot({ show }: DrawerProps) {
   const [Drawer, setDrawer] = useState<ComponentType<DrawerProps> | null>(() => loaded);
 
-  useEffect(() => {
+  useLayoutEffect(() => {
     if (Drawer) return;
     const release = expectFiltersDrawer();
     let mounted = true;

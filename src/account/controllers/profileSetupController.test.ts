@@ -41,8 +41,8 @@ describe('the profile set-up controller', () => {
   ])('shows step %s under its key', async (step, key, screen) => {
     const { controller, updateView, guards, target } = setUp({ status: 'active' });
     controller.show(step);
-    // The first import of a screen's module (the photo step brings the drag list) takes a while.
-    await vi.waitFor(() => expect(updateView).toHaveBeenCalledOnce(), { timeout: 10_000 });
+    await vi.dynamicImportSettled();
+    expect(updateView).toHaveBeenCalledOnce();
     expect(updateView.mock.calls[0][0].key).toBe(key);
     expect((updateView.mock.calls[0][0].type as { name: string }).name).toBe(screen);
     expect(updateView.mock.calls[0][0].props).toMatchObject({ queryParams: { section: 'ask_me' } });

@@ -32,7 +32,7 @@ describe('the settings controller', () => {
   it('reloads the member, tracks the visit and shows the hub once the filters pass', async () => {
     const { api, track, updateView, member, guards, controller } = setUp(true);
     controller.index();
-    await vi.waitFor(() => expect(updateView).toHaveBeenCalled());
+    await vi.dynamicImportSettled();
     const [element] = shownPage(updateView);
     expect(element.key).toBe('SettingsShow');
     expect(element.props.currentUser).toBe(member);
@@ -84,7 +84,7 @@ describe('the settings controller', () => {
   it('shows the deletion page to a signed-in member and tracks the visit', async () => {
     const { api, track, updateView, member, guards, controller } = setUp(true);
     controller.cancel();
-    await vi.waitFor(() => expect(updateView).toHaveBeenCalled());
+    await vi.dynamicImportSettled();
     const [element] = shownPage(updateView);
     expect([element.key, element.props.user]).toEqual(['DeleteAccount', member]);
     expect(guards.asked).toEqual([{ authenticated: true }]);

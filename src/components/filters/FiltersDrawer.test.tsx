@@ -1,4 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
+import { render as draw } from 'preact';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { app } from '../../core/app';
 import { Matches } from '../../models/Matches';
@@ -9,6 +10,7 @@ import { currentMember } from '../../test/currentMember';
 import { fakeApi, type FakeApi } from '../../test/fakeApi';
 import { startRouter } from '../../test/routerHarness';
 import { openFiltersDrawer, registeredFiltersDrawer } from '../filtersDrawer';
+import { FiltersDrawerSlot } from '../FiltersDrawerSlot';
 import FiltersDrawer from './FiltersDrawer';
 
 let api: FakeApi;
@@ -217,5 +219,32 @@ describe('the drawer while open', () => {
     const { container } = render(<FiltersDrawer />);
     fireEvent.click(tab());
     expect(await seriousA11yViolations(container)).toEqual([]);
+  });
+});
+
+describe('a filters link pressed as soon as the place of the drawer is drawn', () => {
+  // Drawn without act, so that the press comes before the page's effects run, as a quick tap can.
+  function drawSlot(): HTMLElement {
+    const place = document.body.appendChild(document.createElement('div'));
+    draw(<FiltersDrawerSlot />, place);
+    return place;
+  }
+  const erase = (place: HTMLElement) => (draw(null, place), place.remove());
+
+  // In this order: the first place drawn in the file loads the drawer's code.
+  it.each([
+    ['while its code still loads', false],
+    ['with its code already in', true],
+  ])('opens the drawer %s', async (_case, loadedBefore) => {
+    setUp();
+    if (loadedBefore) {
+      const earlier = drawSlot();
+      await vi.waitFor(() => expect(earlier.querySelector('.scrollable')).not.toBeNull());
+      erase(earlier);
+    }
+    const place = drawSlot();
+    openFiltersDrawer();
+    await vi.waitFor(() => expect(place.querySelector('.scrollable:not([inert])')).not.toBeNull());
+    erase(place);
   });
 });

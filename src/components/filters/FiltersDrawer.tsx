@@ -1,4 +1,4 @@
-import { useEffect, useRef } from 'react';
+import { useEffect, useLayoutEffect, useRef } from 'react';
 import { app, isPhone } from '../../core/app';
 import { useIsPhoneLayout } from '../../lib/layout';
 import { mpTrackEvent } from '../../lib/productEvents';
@@ -66,7 +66,11 @@ export default function FiltersDrawer({ show }: Props) {
 
   const handle = useRef<FiltersDrawerHandle>({ setVisibility: () => undefined });
   handle.current.setVisibility = (visible = true) => drawer.turn(visible);
-  useEffect(() => (show === false ? undefined : registerFiltersDrawer(handle.current)), [show]);
+  // Registered as it is drawn, so that a filters link pressed at once finds it.
+  useLayoutEffect(
+    () => (show === false ? undefined : registerFiltersDrawer(handle.current)),
+    [show],
+  );
   useEffect(() => () => app.matches?.removeFilterHandlers(app.currentUser), []);
   // One follow-up per checked place, however many drawers the page holds: the registered one's.
   useModelListener(current, 'updatedLocation', () => {

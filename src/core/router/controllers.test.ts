@@ -29,15 +29,16 @@ describe('a controller loaded at its first route', () => {
   });
 
   it('leaves the action alone when another route ran while the code loaded', async () => {
-    const { show, controller } = loadedController();
+    const { show, index, controller } = loadedController();
     let arrive: (loaded: Controller) => void = () => {};
     const lazy = lazyController('conversations', () => new Promise((done) => (arrive = done)));
     window.history.replaceState(null, '', '/conversations/7/Ann');
     lazy.show('7');
-    window.history.replaceState(null, '', '/grid');
+    window.history.replaceState(null, '', '/conversations');
+    lazy.index('1');
     arrive(controller);
-    await Promise.resolve();
-    await Promise.resolve();
+    // The actions run in the order their routes ran: once the later one has, the earlier had its turn.
+    await vi.waitFor(() => expect(index).toHaveBeenCalledWith('1'));
     expect(show).not.toHaveBeenCalled();
   });
 

@@ -2,6 +2,7 @@ import { isValidElement, type ReactElement } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { App } from '../app';
 import { lazyScreen } from './lazyScreen';
+import { showPage } from './showPage';
 
 function Greeting({ name }: { name: string; count?: number }) {
   return <p>{name}</p>;
@@ -65,6 +66,37 @@ describe('lazyScreen', () => {
     settle().resolve(Greeting);
     await shown;
     expect(updateView).toHaveBeenCalledTimes(1);
+  });
+
+  // Two routes at one address (a route run again, or another screen for the member's state): the
+  // page is the later route's, whichever module came in last.
+  it.each([
+    ['the later screen loads first', ['later', 'earlier']],
+    ['the earlier screen loads first', ['earlier', 'later']],
+  ] as const)('%s: only the later route shows its page', async (_case, order) => {
+    window.history.replaceState(null, '', '/favorites/sent/1');
+    const { app, updateView } = target();
+    const earlier = deferredLoad();
+    const later = deferredLoad();
+    const shown = {
+      earlier: lazyScreen(earlier.load)(app, 'Earlier', { name: 'Ana' }),
+      later: lazyScreen(later.load)(app, 'Later', { name: 'Bea' }),
+    };
+    for (const which of order) {
+      ({ earlier, later })[which].settle().resolve(Greeting);
+      await shown[which];
+    }
+    expect(updateView.mock.calls.map(([element]) => element.key)).toEqual(['Later']);
+  });
+
+  it('leaves a page built meanwhile at the same address in place', async () => {
+    const { app, updateView } = target();
+    const { load, settle } = deferredLoad();
+    const shown = lazyScreen(load)(app, 'Login', { name: 'Ana' });
+    showPage(app, <p>built</p>);
+    settle().resolve(Greeting);
+    await shown;
+    expect(updateView.mock.calls.map(([element]) => element.type)).toEqual(['p']);
   });
 
   it('logs a module that did not load and leaves the page as it was', async () => {

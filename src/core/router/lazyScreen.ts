@@ -1,6 +1,6 @@
 import { createElement, type ComponentType } from 'react';
 import type { App } from '../app';
-import { showPage, type PageOptions } from './showPage';
+import { askForPage, showPage, type PageOptions } from './showPage';
 
 /** Shows a lazily loaded screen with its props; resolves once it is shown, or left alone. */
 export type ShowScreen<P> = (
@@ -18,15 +18,17 @@ export function here(): string {
 /**
  * A screen whose module loads when its route first runs, so that the first page stays small.
  * The props the caller gives are checked against the loaded component's own. When another route
- * ran while the module loaded (the address changed), that route owns the page and the screen is
- * not shown; a module that fails to load is logged and the page stays as it was.
+ * ran while the module loaded (the address changed, or another page was asked for), that route
+ * owns the page and the screen is not shown, whichever module came in first; a module that fails
+ * to load is logged and the page stays as it was.
  */
 export function lazyScreen<P extends object>(load: () => Promise<ComponentType<P>>): ShowScreen<P> {
   return (target, key, props, options) => {
     const address = here();
+    const stillLatest = askForPage(target);
     return load().then(
       (screen) => {
-        if (here() !== address) return;
+        if (here() !== address || !stillLatest()) return;
         showPage(target, createElement(screen, { key, ...props }), options);
       },
       (error: unknown) => console.error('a screen did not load', error),

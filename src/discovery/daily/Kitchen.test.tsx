@@ -473,3 +473,23 @@ describe('the focus after a move', () => {
     },
   );
 });
+
+describe('an empty day whose deck is rebuilt', () => {
+  it('keeps the same zero state on screen while the day is read again, so nothing opened there closes', async () => {
+    const empty = { json: { users: [], match_queue_users: [] } };
+    openKitchen();
+    act(() => requestsTo('/matches')[0].respond(empty));
+    await settle();
+    const zeroState = () => document.querySelector('.kitchen .out-of-profiles.zero-state');
+    const shown = zeroState();
+    expect(shown).not.toBeNull();
+
+    act(() => requestsTo('/users/42/regenerate_match_deck')[0].respond({ json: {} }));
+    await settle();
+    expect(requestsTo('/matches')).toHaveLength(2);
+    expect(zeroState()).toBe(shown);
+    act(() => requestsTo('/matches')[1].respond(empty));
+    await settle();
+    expect(zeroState()).toBe(shown);
+  });
+});

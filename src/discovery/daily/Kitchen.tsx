@@ -73,7 +73,13 @@ export function Kitchen({ currentUser, recipe, guards, className }: KitchenProps
   const batch = useLoadFailure(lightMatches, loadDay);
   useWhenIdle(preloadLikeSteps, PRELOAD_LATEST_MS, loaded);
 
-  const renewalDue = Boolean(lightMatches?.matchQueueIsEmpty() || lightMatches?.expired());
+  const knownEmpty = Boolean(lightMatches?.matchQueueIsEmpty());
+  // An empty day read again (its deck rebuilt) keeps its zero state until members come: a blank
+  // profile meanwhile would close what the member opened there, such as the filters drawer.
+  const [emptyShown, setEmptyShown] = useState(knownEmpty);
+  const zeroState = knownEmpty || (emptyShown && lightMatches?.matchQueueUsers.length === 0);
+  if (zeroState !== emptyShown) setEmptyShown(zeroState);
+  const renewalDue = knownEmpty || Boolean(lightMatches?.expired());
   useEffect(() => {
     if (loaded && renewalDue) regenerate();
   }, [loaded, renewalDue, regenerate]);
@@ -109,7 +115,7 @@ export function Kitchen({ currentUser, recipe, guards, className }: KitchenProps
         )}
       </div>
     );
-  if (lightMatches?.matchQueueIsEmpty())
+  if (zeroState)
     return (
       <div className={classNames('kitchen', className)}>
         <OutOfProfilesZeroState

@@ -13,7 +13,8 @@ vi.mock('../../core/analytics', () => ({ mpTrackEvent: vi.fn(), apiTrackEvent: v
 let api: FakeApi;
 let target: App;
 let member: User;
-const updateView = vi.fn();
+// Each test's own, so that a screen one test asked for never lands in another's page.
+let updateView = vi.fn();
 const scrollBy = vi.fn();
 
 const THREAD = {
@@ -39,6 +40,7 @@ const sent = () =>
   );
 
 beforeEach(() => {
+  updateView = vi.fn();
   api = fakeApi({
     'GET /users/7': { json: { id: 7, first_name: 'Ann' } },
     'GET /conversations/7': { json: THREAD },
@@ -60,9 +62,10 @@ afterEach(() => {
   vi.clearAllMocks();
 });
 
-/** The page the action handed over, once its lazily loaded screen is in. */
+/** The one page the action handed over, once its lazily loaded screen is in. */
 async function shown() {
-  await vi.waitFor(() => expect(updateView).toHaveBeenCalled());
+  await vi.dynamicImportSettled();
+  expect(updateView).toHaveBeenCalledOnce();
   return updateView.mock.calls[0];
 }
 
@@ -89,7 +92,8 @@ describe('the route guards', () => {
 describe('conversations#show', () => {
   it('fetches the member, then the conversation on the page, marks it read and refreshes', async () => {
     controller().show('7');
-    // The steps wait on each other's answers, and on a busy machine on the screen's module too.
+    await vi.dynamicImportSettled();
+    // The steps wait on each other's answers.
     await vi.waitFor(() =>
       expect(sent()).toEqual([
         'GET /users/7',
@@ -115,6 +119,7 @@ describe('conversations#show', () => {
     const held = list.at(0);
     const heldRecipient = held.get('recipient');
     controller().show('7');
+    await vi.dynamicImportSettled();
     await vi.waitFor(() =>
       expect(sent()).toEqual(['GET /conversations/7?on_page=true', 'POST /conversations/5/read']),
     );
@@ -151,7 +156,6 @@ describe('conversations#index', () => {
         spinner?: boolean;
       };
       expect({ timeout, spinner }).toEqual({ spinner: undefined, ...expected });
-      // Its screen shows before the next test begins, and never in that test's place.
       await shown();
     },
   );

@@ -12,9 +12,11 @@ vi.mock('../../lib/http/navigation', () => ({ navigateTo: vi.fn() }));
 
 let target: App;
 let member: User;
-const updateView = vi.fn();
+// Each test's own, so that a screen one test asked for never lands in another's page.
+let updateView = vi.fn();
 
 beforeEach(() => {
+  updateView = vi.fn();
   member = new User({ id: 1, first_name: 'Me' });
   for (const name of ['favorites', 'sentFavorites', 'receivedFavorites'] as const)
     member.set(name, new Favorites([], { user: member }));
@@ -64,7 +66,8 @@ describe('favorites routes', () => {
     async (action, page, mobile, tablet, key, tab, currentPage, event) => {
       Object.assign(target, { isMobile: mobile, isTablet: tablet });
       createFavoritesController(target, guards(true).given)[action](page);
-      await vi.waitFor(() => expect(updateView).toHaveBeenCalled());
+      await vi.dynamicImportSettled();
+      expect(updateView).toHaveBeenCalledOnce();
       const [[element]] = updateView.mock.calls;
       expect(element.key).toBe(key);
       expect(element.props.initial).toBe(tab);
