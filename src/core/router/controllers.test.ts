@@ -1,9 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import type { App } from '../app';
-import type { MainViewHandle } from '../mainView/types';
-import type { BeforeFilterGuards } from './beforeFilters';
-import { lazyController, placeholderController } from './controllers';
-import type { Controller, ControllerKey } from './routeTable';
+import { lazyController } from './controllers';
+import type { Controller } from './routeTable';
 
 function loadedController() {
   const show = vi.fn();
@@ -56,25 +53,5 @@ describe('a controller loaded at its first route', () => {
     await vi.waitFor(() => expect(show).toHaveBeenCalledWith('8'));
     expect(show).toHaveBeenCalledTimes(1);
     expect(load).toHaveBeenCalledTimes(2);
-  });
-});
-
-describe('a page still to be built', () => {
-  it.each<[ControllerKey, string, boolean]>([
-    ['registrations', 'new', true],
-    ['confirmations', 'new', true],
-    ['confirmations', 'show', true],
-    ['settings', 'index', false],
-    ['favorites', 'received', false],
-  ])('%s#%s shows its placeholder, without the title bar: %s', (key, action, hidden) => {
-    const updateView = vi.fn<MainViewHandle['updateView']>();
-    const target = { mainView: { updateView } } as unknown as App;
-    const guards: BeforeFilterGuards = {
-      withBeforeFilters: (_filters, _target, callback) => callback(),
-      ensure: () => true,
-    };
-    placeholderController(key, target, guards)[action]();
-    expect(updateView).toHaveBeenCalledTimes(1);
-    expect(updateView.mock.calls[0][1]?.hideTitleBar === true).toBe(hidden);
   });
 });

@@ -1,11 +1,9 @@
-import { createElement } from 'react';
 import type { App } from '../app';
 import {
   createSessionsController,
   preloadSessionsScreen,
 } from '../../account/controllers/sessionsController';
 import { firstPageHandler } from './firstScreen';
-import { PlaceholderPage } from './PlaceholderPage';
 import type { BeforeFilterGuards } from './beforeFilters';
 import {
   ALL_ROUTES,
@@ -16,7 +14,6 @@ import {
   type RouteHandler,
 } from './routeTable';
 import { here } from './lazyScreen';
-import { showPage } from './showPage';
 
 type ControllerFactory = (target: App, guards: BeforeFilterGuards) => Controller;
 
@@ -26,43 +23,6 @@ function actionsOf(key: ControllerKey): string[] {
     .filter(([owner, action]) => owner === key && action)
     .map(([, action]) => action);
   return [...new Set(names)];
-}
-
-/** Pages for members only; a visitor who opens one is sent to login first. */
-const PUBLIC_ACTIONS = new Set(['settings#terms', 'settings#privacy']);
-const PUBLIC_CONTROLLERS = new Set<ControllerKey>(['sessions', 'registrations', 'confirmations']);
-
-function isMembersOnly(key: ControllerKey, handler: string): boolean {
-  return !PUBLIC_CONTROLLERS.has(key) && !PUBLIC_ACTIONS.has(handler);
-}
-
-/** The sign-up and confirmation pages come without the title bar, as the other account pages. */
-const WITHOUT_TITLE_BAR = new Set<ControllerKey>(['registrations', 'confirmations']);
-
-/** A controller whose every action shows the placeholder page of its route. */
-export function placeholderController(
-  key: ControllerKey,
-  target: App,
-  guards: BeforeFilterGuards,
-): Controller {
-  const controller: Controller = {};
-  for (const action of actionsOf(key)) {
-    const handler = `${key}#${action}`;
-    const show = () =>
-      showPage(
-        target,
-        createElement(PlaceholderPage, {
-          key: `Placeholder-${handler}`,
-          handler,
-          path: window.location.pathname,
-        }),
-        WITHOUT_TITLE_BAR.has(key) ? { hideTitleBar: true } : undefined,
-      );
-    controller[action] = isMembersOnly(key, handler)
-      ? () => guards.withBeforeFilters({ authenticated: true }, target, show)
-      : show;
-  }
-  return controller;
 }
 
 /**
@@ -93,8 +53,7 @@ export function lazyController(key: ControllerKey, load: () => Promise<Controlle
 const loadConversations = () => import('../../messaging/controllers/conversationsController');
 
 /**
- * One factory per registry key, each given the application object and the route guards. A screen
- * family replaces its placeholder here when it lands.
+ * One factory per registry key, each given the application object and the route guards.
  */
 export const CONTROLLER_FACTORIES: Record<ControllerKey, ControllerFactory> = {
   users: (target, guards) =>
@@ -174,6 +133,14 @@ const SCREEN_PRELOADERS: Partial<Record<ControllerKey, (action: string) => void>
       () => undefined,
     ),
 };
+
+/** Pages for members only; a visitor who opens one is sent to login first. */
+const PUBLIC_ACTIONS = new Set(['settings#terms', 'settings#privacy']);
+const PUBLIC_CONTROLLERS = new Set<ControllerKey>(['sessions', 'registrations', 'confirmations']);
+
+function isMembersOnly(key: ControllerKey, handler: string): boolean {
+  return !PUBLIC_CONTROLLERS.has(key) && !PUBLIC_ACTIONS.has(handler);
+}
 
 function isMembersOnlyHandler(handler: RouteHandler): boolean {
   const [key, action] = handler.split('#');
