@@ -60,7 +60,7 @@ describe.each([
     // no longer the first pass, and the steps show their tabs.
     expect(await page.getByRole('navigation', { name: 'Profile sections' }).count()).toBe(1);
     await fillAndSaveStepThree(suite, page, shot);
-    await fillAndSaveStepFour(suite, page, shot);
+    await fillAndSaveStepFour(suite, page, shot, 'Save');
     // The tour was opened but not seen to its end: step 4 leads there again.
     await waitForPath(page, '/onboarding/tour');
     await takeTourByKeyboard(page, label === 'phone');

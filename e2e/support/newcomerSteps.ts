@@ -216,12 +216,14 @@ async function pressPill(page: Page, group: string, name: string): Promise<void>
 
 /**
  * Fills the open step 4 by keyboard: a practice and its own answer, the commitment, a friend's
- * word and a free text, a section closed and opened again; then finishes it and checks the save.
+ * word and a free text, a section closed and opened again; then saves it by `button` ("Finish" on
+ * the first pass through set-up, "Save" after) and checks the save.
  */
 export async function fillAndSaveStepFour(
   suite: DemoSuite,
   page: Page,
   shot: ShotName,
+  button: 'Finish' | 'Save' = 'Finish',
 ): Promise<void> {
   await pressPill(page, 'How I choose to live lumicly:', 'Yoga');
   const yoga = page.getByLabel('How yoga shows up in my life:');
@@ -255,7 +257,7 @@ export async function fillAndSaveStepFour(
 
   await screenshot(page, shot('step4'));
   await expectNoSeriousA11yViolations(page, shot('step4'));
-  await page.getByRole('button', { name: 'Finish' }).focus();
+  await page.getByRole('button', { name: button, exact: true }).focus();
   await page.keyboard.press('Enter');
   const [saved] = await suite.demo.waitForRequests(stepFourSave);
   expect(savedFields(saved)).toMatchObject({
