@@ -13,7 +13,7 @@ import { DeviceSupport } from './DeviceSupport';
 import { createDeferredPushService } from './deferredPushService';
 import { setupErrorReporter } from './errors/setupErrorReporter';
 import { ApiClientSetup } from './http/apiClientSetup';
-import { Backbone } from '../lib/http/jquery';
+import { Backbone } from '../lib/http/backbone';
 import { isInternalPath } from '../lib/isInternalPath';
 import { afterFirstRouteRender, markFirstRouteRender } from '../lib/firstRenderMark';
 import { MainView } from './mainView/MainView';

@@ -1,5 +1,5 @@
 import { app } from '../core/app';
-import { Backbone } from '../lib/http/jquery';
+import { Backbone } from '../lib/http/backbone';
 import { User } from '../models/User';
 import type { UserAttributes } from '../models/userAttributes';
 
