@@ -15,7 +15,12 @@
 import type { Browser } from 'playwright-core';
 import { startDemoServer, type DemoServer } from '../demo-api/server';
 import { chromiumPath, launchBrowser } from '../e2e/support/browser';
-import { benchContext, buildBenchClient, type BenchClient } from './bench/benchClient';
+import {
+  benchContext,
+  buildBenchClient,
+  outsideResolverFlag,
+  type BenchClient,
+} from './bench/benchClient';
 import { lighthouseMedians } from './bench/lighthouseRuns';
 import { median } from './bench/stats';
 import { THROTTLING_LABEL, throttledTimeTo } from './bench/throttledRender';
@@ -190,6 +195,7 @@ async function main(): Promise<void> {
       chromiumPath(),
       pages.map((entry) => entry.url),
       LIGHTHOUSE_RUNS,
+      [outsideResolverFlag(deploymentServer.url)],
     );
     const floorLcp = figures.get(`${server.url}${FLOOR_PATH}`)?.lcp ?? Number.NaN;
     for (const { url, label } of pages) {

@@ -16,10 +16,17 @@ export const BENCH_CLIENT_DIR = resolve(ROOT, 'node_modules/.cache/halvane-bench
 export const DEPLOYMENT_CLIENT_DIR = resolve(ROOT, 'node_modules/.cache/halvane-bench/deployment');
 
 /**
- * Where a deployment's outside services live for the bench: a name that never resolves, whose
- * every address the bench's pages answer empty (`answerOutsideServices`).
+ * Where a deployment's outside services live for the bench: a name that never resolves by itself.
+ * The bench's pages answer its every address empty (`benchContext`); Lighthouse's browser is sent
+ * to the demo server for it (`outsideResolverFlag`), which answers its outside paths empty.
  */
-export const OUTSIDE_ORIGIN = 'https://outside.bench.invalid';
+const OUTSIDE_HOST = 'outside.bench.invalid';
+const OUTSIDE_BASE = `http://${OUTSIDE_HOST}/__outside`;
+
+/** The browser flag that resolves the outside services' name to the server at this address. */
+export function outsideResolverFlag(serverUrl: string): string {
+  return `--host-resolver-rules=MAP ${OUTSIDE_HOST} ${new URL(serverUrl).host}`;
+}
 
 /**
  * A deployment's settings beside the demo's: the production stage with every outside service's
@@ -32,17 +39,17 @@ export const DEPLOYMENT_SETTINGS: Record<string, string> = {
   FACEBOOK_APP_ID: '100000000000001',
   GOOGLE_ANALYTICS_CODE: 'UA-12345678-01',
   INTERCOM_APP_ID: 'bench1234',
-  BUGSNAG_NOTIFY_URL: `${OUTSIDE_ORIGIN}/bugsnag/notify`,
-  BUGSNAG_SESSIONS_URL: `${OUTSIDE_ORIGIN}/bugsnag/sessions`,
-  MIXPANEL_API_HOST: `${OUTSIDE_ORIGIN}/mixpanel`,
-  GOOGLE_ANALYTICS_SCRIPT_URL: `${OUTSIDE_ORIGIN}/analytics.js`,
-  FACEBOOK_PIXEL_SCRIPT_URL: `${OUTSIDE_ORIGIN}/pixel.js`,
-  FACEBOOK_SDK_URL: `${OUTSIDE_ORIGIN}/sdk.js`,
-  MAPS_SCRIPT_URL: `${OUTSIDE_ORIGIN}/maps.js`,
+  BUGSNAG_NOTIFY_URL: `${OUTSIDE_BASE}/bugsnag/notify`,
+  BUGSNAG_SESSIONS_URL: `${OUTSIDE_BASE}/bugsnag/sessions`,
+  MIXPANEL_API_HOST: `${OUTSIDE_BASE}/mixpanel`,
+  GOOGLE_ANALYTICS_SCRIPT_URL: `${OUTSIDE_BASE}/analytics.js`,
+  FACEBOOK_PIXEL_SCRIPT_URL: `${OUTSIDE_BASE}/pixel.js`,
+  FACEBOOK_SDK_URL: `${OUTSIDE_BASE}/sdk.js`,
+  MAPS_SCRIPT_URL: `${OUTSIDE_BASE}/maps.js`,
   MAPS_API_KEY: 'bench-maps-key',
-  INTERCOM_SCRIPT_URL: `${OUTSIDE_ORIGIN}/messenger`,
-  GOOGLE_CONVERSION_SCRIPT_URL: `${OUTSIDE_ORIGIN}/conversion.js`,
-  GOOGLE_CONVERSION_PIXEL_URL: `${OUTSIDE_ORIGIN}/conversion-pixel/`,
+  INTERCOM_SCRIPT_URL: `${OUTSIDE_BASE}/messenger`,
+  GOOGLE_CONVERSION_SCRIPT_URL: `${OUTSIDE_BASE}/conversion.js`,
+  GOOGLE_CONVERSION_PIXEL_URL: `${OUTSIDE_BASE}/conversion-pixel/`,
 };
 
 /** The built client the bench measures, and the folder it was built into. */
@@ -97,7 +104,7 @@ export function gzipBytes(paths: Iterable<string>): number {
 /** A fresh browser context whose requests to the outside services are answered empty. */
 export async function benchContext(browser: Browser): Promise<BrowserContext> {
   const context = await browser.newContext();
-  await context.route(`${OUTSIDE_ORIGIN}/**`, (route) =>
+  await context.route(`http://${OUTSIDE_HOST}/**`, (route) =>
     route.fulfill({ status: 200, contentType: 'text/javascript', body: '' }),
   );
   return context;
