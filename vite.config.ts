@@ -17,7 +17,7 @@ export default defineConfig({
     alias: [
       { find: /^underscore$/, replacement: 'underscore/underscore-umd.js' },
       // Backbone asks for the whole of jQuery; it gets the request layer the client is built on.
-      { find: /^jquery$/, replacement: resolve(here, 'src/lib/http/jquerySlim.ts') },
+      { find: /^jquery$/, replacement: resolve(here, 'src/lib/http/jquery.ts') },
       // The views are written against React's API and rendered by preact/compat, a fraction of
       // its size; the JSX transform keeps importing react/jsx-runtime, which lands here too.
       { find: /^react(-dom)?$/, replacement: 'preact/compat' },

@@ -3,14 +3,19 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import type { IndexHtmlTransformContext } from 'vite';
 import { describe, expect, it } from 'vitest';
-import { clientPreloads, inlineScript } from './hostPagePlugin';
+import { clientPreloads, firstRoutePreloads, inlineScript } from './hostPagePlugin';
 
 type Bundle = NonNullable<IndexHtmlTransformContext['bundle']>;
 
-function bundleOf(graph: Record<string, string[]>): Bundle {
+function bundleOf(graph: Record<string, string[]>, facades: Record<string, string> = {}): Bundle {
   const bundle: Record<string, unknown> = {};
   for (const [fileName, imports] of Object.entries(graph))
-    bundle[fileName] = { type: 'chunk', fileName, imports };
+    bundle[fileName] = {
+      type: 'chunk',
+      fileName,
+      imports,
+      facadeModuleId: facades[fileName] ?? null,
+    };
   bundle['css/index.css'] = { type: 'asset', fileName: 'css/index.css' };
   return bundle as Bundle;
 }
@@ -33,6 +38,42 @@ describe('the chunks the loader preloads', () => {
 
   it('are none without a bundle (the development server)', () => {
     expect(clientPreloads(undefined)).toEqual([]);
+    expect(firstRoutePreloads(undefined)).toEqual({});
+  });
+
+  it("add, for a visitor's first page, its screen's chunks that the client does not already hold", () => {
+    const bundle = bundleOf(
+      {
+        'js/index.js': ['js/shared.js'],
+        'js/shared.js': [],
+        'js/LandingScreen.js': ['js/index.js', 'js/logo.js', 'js/loginParts.js'],
+        'js/LoginScreen.js': ['js/shared.js', 'js/logo.js', 'js/loginParts.js'],
+        'js/logo.js': [],
+        'js/loginParts.js': ['js/shared.js', 'js/token.js'],
+        'js/token.js': [],
+        'js/ProfileScreen.js': ['js/index.js', 'js/profileParts.js'],
+        'js/profileParts.js': [],
+      },
+      {
+        'js/LandingScreen.js': '/repo/src/account/LandingScreen.tsx',
+        'js/LoginScreen.js': '/repo/src/account/LoginScreen.tsx',
+        'js/ProfileScreen.js': '/repo/src/discovery/ProfileScreen.tsx',
+      },
+    );
+    const routes = firstRoutePreloads(bundle);
+    expect(Object.keys(routes).sort()).toEqual(['/', '/login']);
+    expect(routes['/'].sort()).toEqual([
+      'js/LandingScreen.js',
+      'js/loginParts.js',
+      'js/logo.js',
+      'js/token.js',
+    ]);
+    expect(routes['/login'].sort()).toEqual([
+      'js/LoginScreen.js',
+      'js/loginParts.js',
+      'js/logo.js',
+      'js/token.js',
+    ]);
   });
 });
 

@@ -126,6 +126,32 @@ export function clientPreloads(
   return [...found];
 }
 
+/**
+ * The screens a visitor's first page shows, by the page's path: the loader asks for their chunks
+ * beside the client's, so that they arrive with it rather than one round trip after it has run.
+ */
+export const FIRST_ROUTE_SCREENS: Record<string, string> = {
+  '/': 'src/account/LandingScreen.tsx',
+  '/login': 'src/account/LoginScreen.tsx',
+};
+
+/** The chunks of each first route's screen that the client's own preloads do not already hold. */
+export function firstRoutePreloads(
+  bundle: IndexHtmlTransformContext['bundle'],
+  entry = CLIENT_ENTRY,
+): Record<string, string[]> {
+  const held = new Set([entry, ...clientPreloads(bundle, entry)]);
+  const chunks = Object.values(bundle ?? {}).filter((output) => output.type === 'chunk');
+  const routes: Record<string, string[]> = {};
+  for (const [path, screen] of Object.entries(FIRST_ROUTE_SCREENS)) {
+    const chunk = chunks.find((candidate) => candidate.facadeModuleId?.endsWith(`/${screen}`));
+    if (!chunk) continue;
+    const files = [chunk.fileName, ...clientPreloads(bundle, chunk.fileName)];
+    routes[path] = files.filter((file) => !held.has(file));
+  }
+  return routes;
+}
+
 /** Writes the deployment settings into the host pages and emits the static files that name them. */
 export function hostPagePlugin(settings: DeploySettings): Plugin[] {
   const replacements: Record<string, string> = {
@@ -151,7 +177,9 @@ export function hostPagePlugin(settings: DeploySettings): Plugin[] {
           html
             .replace(/\s*<link rel="stylesheet"[^>]*href="[^"]*css\/index\.css"[^>]*>/g, '')
             .split('%%CLIENT_PRELOADS%%')
-            .join(inlineJson(clientPreloads(context.bundle))),
+            .join(inlineJson(clientPreloads(context.bundle)))
+            .split('%%FIRST_ROUTE_PRELOADS%%')
+            .join(inlineJson(firstRoutePreloads(context.bundle))),
       },
     },
     {

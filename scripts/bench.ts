@@ -1,6 +1,7 @@
-// Builds the client with the demo settings (scripts/bench/benchClient.ts), then prints what the
-// first route of the demo's landing and login addresses costs: the gzip bytes of
-// the JavaScript and CSS it loads, the median time to its first render in headless Chromium, plain
+// Builds the client with the demo settings and with a deployment's (scripts/bench/benchClient.ts),
+// then prints what the first route of the landing and login addresses costs with each: the gzip
+// bytes of the JavaScript and CSS it loads before its first paint, the median time to its first
+// render in headless Chromium, plain
 // and on a throttled slow phone, each beside a floor page (a static page with one image) served by
 // the same server, and Lighthouse's mobile figures for those pages;
 // then the time to render a page of member thumbnails (scripts/benchThumbs.ts) and a long message
@@ -13,9 +14,14 @@
 // (scripts/benchRouteBytes.ts), and the way from a chosen 5 MB picture to its crop view drawn
 // (scripts/benchCropper.ts).
 import type { Browser } from 'playwright-core';
-import { startDemoServer } from '../demo-api/server';
+import { startDemoServer, type DemoServer } from '../demo-api/server';
 import { chromiumPath, launchBrowser } from '../e2e/support/browser';
-import { buildBenchClient, gzipBytes, isClientFile } from './bench/benchClient';
+import {
+  benchContext,
+  buildBenchClient,
+  outsideResolverFlag,
+  type BenchClient,
+} from './bench/benchClient';
 import { lighthouseMedians } from './bench/lighthouseRuns';
 import { median } from './bench/stats';
 import { THROTTLING_LABEL, throttledTimeTo } from './bench/throttledRender';
@@ -34,9 +40,13 @@ const THROTTLED_RUNS = Number(process.env.BENCH_THROTTLED_RUNS ?? 5);
 const LIGHTHOUSE_RUNS = Number(process.env.BENCH_LIGHTHOUSE_RUNS ?? 3);
 const PATHS = (process.env.BENCH_PATHS ?? '/,/login').split(',');
 const FLOOR_PATH = '/__bench/floor';
-const BUDGET_JS_BYTES = 90 * 1024;
-const GOAL_THROTTLED_RATIO = 3.5;
-const GOAL_LIGHTHOUSE_SCORE = 0.97;
+/** Set to measure the first route alone (its rows and Lighthouse's), for a quick look. */
+const FIRST_ROUTE_ONLY = process.env.BENCH_FIRST_ROUTE_ONLY === '1';
+const GOAL_JS_BYTES = 75 * 1024;
+const GOAL_THROTTLED_RATIO = 3.0;
+const GOAL_LIGHTHOUSE_SCORE = 0.98;
+/** The largest contentful paint may take at most this many times the floor page's. */
+const GOAL_LCP_RATIO = 2;
 
 async function medianOf(runs: number, measure: () => Promise<number>): Promise<number> {
   const times: number[] = [];
@@ -46,18 +56,28 @@ async function medianOf(runs: number, measure: () => Promise<number>): Promise<n
 
 const ms = (value: number) => `${value.toFixed(0)} ms`;
 
-/** The client's own scripts and style sheets that were asked for before the first route's render. */
-async function firstRouteBytes(browser: Browser, url: string) {
-  const context = await browser.newContext();
+/**
+ * The client's own scripts and style sheets that were asked for before the first route's page was
+ * painted: by its first render's mark or its first contentful paint, whichever comes later.
+ */
+async function firstRouteBytes(browser: Browser, url: string, client: BenchClient) {
+  const context = await benchContext(browser);
   const page = await context.newPage();
   await page.goto(url);
-  await page.waitForFunction(() => performance.getEntriesByName('first-route-render').length > 0);
+  await page.waitForFunction(
+    () =>
+      performance.getEntriesByName('first-route-render').length > 0 &&
+      performance.getEntriesByName('first-contentful-paint').length > 0,
+  );
   const paths = await page.evaluate(() => {
-    const renderedAt = performance.getEntriesByName('first-route-render')[0].startTime;
+    const paintedAt = Math.max(
+      performance.getEntriesByName('first-route-render')[0].startTime,
+      performance.getEntriesByName('first-contentful-paint')[0].startTime,
+    );
     const documentEntry = performance.getEntriesByType('navigation')[0];
     const entries = [documentEntry, ...performance.getEntriesByType('resource')];
     return entries
-      .filter((entry) => entry.startTime <= renderedAt)
+      .filter((entry) => entry.startTime <= paintedAt)
       .map((entry) => new URL(entry.name))
       .filter(
         (address) => address.origin === location.origin && /\.(js|css)$/.test(address.pathname),
@@ -66,16 +86,16 @@ async function firstRouteBytes(browser: Browser, url: string) {
   });
   await context.close();
   // A stand-in script of the server is not part of the client.
-  const files = [...new Set(paths)].filter(isClientFile);
+  const files = [...new Set(paths)].filter((path) => client.isClientFile(path));
   return {
-    js: gzipBytes(files.filter((path) => path.endsWith('.js'))),
-    css: gzipBytes(files.filter((path) => path.endsWith('.css'))),
+    js: client.gzipBytes(files.filter((path) => path.endsWith('.js'))),
+    css: client.gzipBytes(files.filter((path) => path.endsWith('.css'))),
     files,
   };
 }
 
 async function timeTo(browser: Browser, url: string, mark: string): Promise<number> {
-  const context = await browser.newContext();
+  const context = await benchContext(browser);
   const page = await context.newPage();
   await page.goto(url);
   const at = await page.waitForFunction(
@@ -87,8 +107,65 @@ async function timeTo(browser: Browser, url: string, mark: string): Promise<numb
   return value;
 }
 
+/** The first route's rows of one client, each path labelled with the client's settings. */
+async function benchFirstRoute(
+  browser: Browser,
+  target: FirstRouteTarget,
+  floor: number,
+  throttledFloor: number,
+): Promise<void> {
+  for (const path of PATHS) {
+    const url = `${target.server.url}${path}`;
+    const label = `${path}${target.label}`;
+    const bytes = await firstRouteBytes(browser, url, target.client);
+    const time = await medianOf(RUNS, () => timeTo(browser, url, 'first-route-render'));
+    const within = bytes.js <= GOAL_JS_BYTES ? 'within' : 'OVER';
+    console.log(
+      `${label}: first route loads ${(bytes.js / 1024).toFixed(1)} KiB gzip JS before its first paint (${within} the ${GOAL_JS_BYTES / 1024} KiB goal), ${(bytes.css / 1024).toFixed(1)} KiB gzip CSS`,
+    );
+    console.log(`${label}: files ${bytes.files.join(', ')}`);
+    console.log(
+      `${label}: first route render median ${time.toFixed(1)} ms; floor ${floor.toFixed(1)} ms; ratio ${(time / floor).toFixed(2)}`,
+    );
+    const throttled = await medianOf(THROTTLED_RUNS, () =>
+      throttledTimeTo(browser, url, 'first-route-render'),
+    );
+    const ratio = throttled / throttledFloor;
+    console.log(
+      `${label}: throttled first route render median ${ms(throttled)}; floor ${ms(throttledFloor)}; ratio ${ratio.toFixed(2)} (goal at most ${GOAL_THROTTLED_RATIO})`,
+    );
+  }
+}
+
+/** The rows of the signed-in screens and of what each route adds to the first page. */
+async function benchScreens(browser: Browser, server: DemoServer): Promise<void> {
+  await benchThumbs(browser, RUNS);
+  await benchThread(browser, RUNS);
+  await benchConversationList(browser, RUNS);
+  await benchPolling(browser);
+  await benchKitchen(browser, RUNS);
+  await benchGrid(browser, RUNS);
+  await benchProfile(browser, RUNS);
+  await benchCropper(browser, RUNS);
+  await benchRouteBytes(browser, server);
+}
+
+interface FirstRouteTarget {
+  /** Beside the path in each row; empty for the demo's settings. */
+  label: string;
+  client: BenchClient;
+  server: DemoServer;
+}
+
 async function main(): Promise<void> {
-  const server = await startDemoServer({ distDir: buildBenchClient() });
+  const demoClient = buildBenchClient('demo');
+  const deploymentClient = buildBenchClient('deployment');
+  const server = await startDemoServer({ distDir: demoClient.dir });
+  const deploymentServer = await startDemoServer({ distDir: deploymentClient.dir });
+  const targets: FirstRouteTarget[] = [
+    { label: '', client: demoClient, server },
+    { label: " (a deployment's settings)", client: deploymentClient, server: deploymentServer },
+  ];
   const browser = await launchBrowser();
   try {
     const floorUrl = `${server.url}${FLOOR_PATH}`;
@@ -102,50 +179,43 @@ async function main(): Promise<void> {
     console.log(
       `floor page throttled (${THROTTLING_LABEL}): median ${ms(throttledFloor)} over ${THROTTLED_RUNS} runs`,
     );
-    for (const path of PATHS) {
-      const url = `${server.url}${path}`;
-      const bytes = await firstRouteBytes(browser, url);
-      const time = await medianOf(RUNS, () => timeTo(browser, url, 'first-route-render'));
-      const within = bytes.js <= BUDGET_JS_BYTES ? 'within' : 'OVER';
-      console.log(
-        `${path}: first route loads ${(bytes.js / 1024).toFixed(1)} KiB gzip JS (${within} the ${BUDGET_JS_BYTES / 1024} KiB budget), ${(bytes.css / 1024).toFixed(1)} KiB gzip CSS`,
-      );
-      console.log(`${path}: files ${bytes.files.join(', ')}`);
-      console.log(
-        `${path}: first route render median ${time.toFixed(1)} ms; floor ${floor.toFixed(1)} ms; ratio ${(time / floor).toFixed(2)}`,
-      );
-      const throttled = await medianOf(THROTTLED_RUNS, () =>
-        throttledTimeTo(browser, url, 'first-route-render'),
-      );
-      const ratio = throttled / throttledFloor;
-      console.log(
-        `${path}: throttled first route render median ${ms(throttled)}; floor ${ms(throttledFloor)}; ratio ${ratio.toFixed(2)} (goal at most ${GOAL_THROTTLED_RATIO})`,
-      );
-    }
-    await benchThumbs(browser, RUNS);
-    await benchThread(browser, RUNS);
-    await benchConversationList(browser, RUNS);
-    await benchPolling(browser);
-    await benchKitchen(browser, RUNS);
-    await benchGrid(browser, RUNS);
-    await benchProfile(browser, RUNS);
-    await benchCropper(browser, RUNS);
-    await benchRouteBytes(browser, server);
+    for (const target of targets) await benchFirstRoute(browser, target, floor, throttledFloor);
+    if (!FIRST_ROUTE_ONLY) await benchScreens(browser, server);
   } finally {
     await browser.close();
   }
   try {
-    const urls = [...PATHS, FLOOR_PATH].map((path) => `${server.url}${path}`);
-    const figures = await lighthouseMedians(chromiumPath(), urls, LIGHTHOUSE_RUNS);
-    for (const [url, { score, fcp, lcp, tbt }] of figures) {
-      const path = new URL(url).pathname;
-      const goal = path === FLOOR_PATH ? '' : ` (goal at least ${GOAL_LIGHTHOUSE_SCORE})`;
+    const pages = [
+      ...targets.flatMap((target) =>
+        PATHS.map((path) => ({
+          url: `${target.server.url}${path}`,
+          label: `${path}${target.label}`,
+        })),
+      ),
+      { url: `${server.url}${FLOOR_PATH}`, label: FLOOR_PATH },
+    ];
+    const figures = await lighthouseMedians(
+      chromiumPath(),
+      pages.map((entry) => entry.url),
+      LIGHTHOUSE_RUNS,
+      [outsideResolverFlag(deploymentServer.url)],
+    );
+    const floorLcp = figures.get(`${server.url}${FLOOR_PATH}`)?.lcp ?? Number.NaN;
+    for (const { url, label } of pages) {
+      const found = figures.get(url);
+      if (!found) continue;
+      const { score, fcp, lcp, tbt } = found;
+      const goal =
+        label === FLOOR_PATH
+          ? ''
+          : ` (goal at least ${GOAL_LIGHTHOUSE_SCORE}; LCP ${(lcp / floorLcp).toFixed(2)} times the floor's, goal at most ${GOAL_LCP_RATIO})`;
       console.log(
-        `${path}: Lighthouse mobile median of ${LIGHTHOUSE_RUNS}: score ${score.toFixed(2)}${goal}, FCP ${ms(fcp)}, LCP ${ms(lcp)}, TBT ${ms(tbt)}`,
+        `${label}: Lighthouse mobile median of ${LIGHTHOUSE_RUNS}: score ${score.toFixed(2)}${goal}, FCP ${ms(fcp)}, LCP ${ms(lcp)}, TBT ${ms(tbt)}`,
       );
     }
   } finally {
     await server.close();
+    await deploymentServer.close();
   }
 }
 

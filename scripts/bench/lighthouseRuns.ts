@@ -30,15 +30,16 @@ async function runOnce(port: number, url: string): Promise<LighthouseFigures> {
   };
 }
 
-/** The median of each figure over `runs` Lighthouse runs of every address. */
+/** The median of each figure over `runs` Lighthouse runs of every address; `flags` go to the browser. */
 export async function lighthouseMedians(
   chromePath: string,
   urls: string[],
   runs: number,
+  flags: string[] = [],
 ): Promise<Map<string, LighthouseFigures>> {
   const chrome = await chromeLauncher.launch({
     chromePath,
-    chromeFlags: ['--headless=new', '--no-sandbox', '--disable-gpu', '--disable-quic'],
+    chromeFlags: ['--headless=new', '--no-sandbox', '--disable-gpu', '--disable-quic', ...flags],
   });
   try {
     const figures = new Map<string, LighthouseFigures>();

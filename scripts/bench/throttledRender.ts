@@ -1,6 +1,7 @@
 // A first render on a slow phone: the CPU slowed four times and a slow mobile network, both set
 // through the DevTools protocol, so the page's own scripts pay for their size and their work.
 import type { Browser } from 'playwright-core';
+import { benchContext } from './benchClient';
 
 const CPU_SLOWDOWN = 4;
 const ROUND_TRIP_MS = 150;
@@ -14,7 +15,7 @@ export async function throttledTimeTo(
   url: string,
   mark: string,
 ): Promise<number> {
-  const context = await browser.newContext();
+  const context = await benchContext(browser);
   const page = await context.newPage();
   const cdp = await context.newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });

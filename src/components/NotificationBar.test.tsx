@@ -1,6 +1,6 @@
 import { fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { Backbone } from '../lib/http/jquery';
+import { Backbone } from '../lib/http/backbone';
 import { renderShell } from '../test/render';
 import { NotificationBar } from './NotificationBar';
 import { Spinner } from './Spinner';

@@ -2,7 +2,7 @@ import { act, render } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { app } from '../core/app';
 import { AppRouter } from '../core/router/AppRouter';
-import { Backbone } from '../lib/http/jquery';
+import { Backbone } from '../lib/http/backbone';
 import { User } from '../models/User';
 import type { UserAttributes } from '../models/userAttributes';
 import { recordingControllers } from '../test/routerHarness';

@@ -1,4 +1,4 @@
-import { Backbone } from '../lib/http/jquery';
+import { Backbone } from '../lib/http/backbone';
 import type { User } from '../models/User';
 
 /** What a view needs of a conversation: where it opens. */

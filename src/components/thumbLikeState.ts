@@ -1,4 +1,4 @@
-import { Backbone } from '../lib/http/jquery';
+import { Backbone } from '../lib/http/backbone';
 import type { User } from '../models/User';
 
 /** The like between a member shown and the current member, as a thumbnail marks it. */

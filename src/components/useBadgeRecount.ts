@@ -1,7 +1,7 @@
 import { useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { app } from '../core/app';
 import { debounce } from '../lib/debounce';
-import { Backbone } from '../lib/http/jquery';
+import { Backbone } from '../lib/http/backbone';
 import { useModelEvents, useModelListener } from '../lib/useModelEvents';
 import type { User } from '../models/User';
 

@@ -101,6 +101,7 @@ describe('DeviceSupport.initialize in the app setting', () => {
 
 describe('focused-field scrolling', () => {
   let container: HTMLElement;
+  const scrollBy = vi.fn();
 
   function field(html: string, bottom: number): HTMLInputElement {
     container.innerHTML = html;
@@ -128,7 +129,8 @@ describe('focused-field scrolling', () => {
     container = document.createElement('div');
     container.id = 'main-container';
     document.body.appendChild(container);
-    DeviceSupport.customInput();
+    scrollBy.mockReset();
+    DeviceSupport.customInput({ mainView: { scrollBy } });
   });
   afterEach(() => {
     resetDeviceSupport();
@@ -137,16 +139,15 @@ describe('focused-field scrolling', () => {
   });
 
   it.each([
-    ['50 px below the window', window.innerHeight + 50, 50],
-    ['fully visible', window.innerHeight - 10, 0],
-  ])('scrolls the page container for an input %s', (_name, bottom, scrolled) => {
+    ['50 px below the window', window.innerHeight + 50, [[50, { smooth: true }]]],
+    ['fully visible', window.innerHeight - 10, []],
+  ])('glides the page for an input %s, once the keyboard is up', (_name, bottom, scrolls) => {
     const input = field('<input type="text">', bottom);
     input.focus();
     vi.advanceTimersByTime(639);
-    expect(container.scrollTop).toBe(0);
-    // The scroll eases over 200 ms, a frame at a time.
-    vi.advanceTimersByTime(220);
-    expect(container.scrollTop).toBe(scrolled);
+    expect(scrollBy).not.toHaveBeenCalled();
+    vi.advanceTimersByTime(1);
+    expect(scrollBy.mock.calls).toEqual(scrolls);
   });
 
   it.each([

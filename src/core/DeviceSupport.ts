@@ -1,12 +1,11 @@
 import type { App } from './app';
 import { CodeUpdate } from './CodeUpdate';
-import { scrollTween } from '../lib/scrollTween';
+import type { MainViewHandle } from './mainView/types';
 import { findContainerBridge } from '../platform/containerBridge';
 
 const TABLET_MIN_WIDTH_PX = 768;
 /** Long enough for the on-screen keyboard to have opened and shrunk the window. */
 const SCROLL_DELAY_MS = 640;
-const SCROLL_MS = 200;
 const CURSOR_DELAY_MS = 150;
 
 interface OsRule {
@@ -38,6 +37,11 @@ function textField(target: EventTarget | null): HTMLInputElement | HTMLTextAreaE
   return null;
 }
 
+/** Whatever moves the page for a focused field: the app's main view. */
+interface FieldScroller {
+  mainView?: Pick<MainViewHandle, 'scrollBy'>;
+}
+
 let focusHandler: ((event: FocusEvent) => void) | null = null;
 let pendingScroll: ReturnType<typeof setTimeout> | undefined;
 
@@ -49,7 +53,7 @@ export const DeviceSupport = {
     if (!target.isNativeApp) return;
     bridge?.keyboard?.hideAccessoryBar(false);
     CodeUpdate.checkAndLoadUpdate(target);
-    DeviceSupport.customInput();
+    DeviceSupport.customInput(target);
   },
 
   /** Names the operating system and sets `isMobile` and `isTablet` on phones and tablets. */
@@ -68,24 +72,24 @@ export const DeviceSupport = {
   },
 
   /** Scrolls a focused field into view once the keyboard has opened; for the life of the page. */
-  customInput(): void {
+  customInput(scroller: FieldScroller): void {
     if (focusHandler) return;
     focusHandler = (event: FocusEvent) => {
-      const target = event.target as Partial<Element> | null;
-      if (typeof target?.getBoundingClientRect !== 'function') return;
+      const field = event.target as Partial<Element> | null;
+      if (typeof field?.getBoundingClientRect !== 'function') return;
       clearTimeout(pendingScroll);
-      pendingScroll = setTimeout(() => DeviceSupport.scrollToSection(event), SCROLL_DELAY_MS);
+      pendingScroll = setTimeout(
+        () => DeviceSupport.scrollToSection(event, scroller),
+        SCROLL_DELAY_MS,
+      );
     };
     document.addEventListener('focus', focusHandler, true);
   },
 
-  scrollToSection(event: FocusEvent): void {
-    const target = event.target as Element;
-    const overflow = target.getBoundingClientRect().bottom - window.innerHeight;
-    const container = document.getElementById('main-container');
-    if (overflow > 0 && container) {
-      scrollTween(container, container.scrollTop + overflow, SCROLL_MS);
-    }
+  scrollToSection(event: FocusEvent, scroller: FieldScroller): void {
+    const field = event.target as Element;
+    const overflow = field.getBoundingClientRect().bottom - window.innerHeight;
+    if (overflow > 0) scroller.mainView?.scrollBy(overflow, { smooth: true });
     DeviceSupport.moveCursor(event);
   },
 

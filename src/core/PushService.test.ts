@@ -3,7 +3,7 @@ import { app } from './app';
 import { createPushService, type PushService } from './PushService';
 import { pathHistory } from './router/pathHistory';
 import { setNavigator, type BackStackHistory } from '../lib/http/navigation';
-import { Backbone } from '../lib/http/jquery';
+import { Backbone } from '../lib/http/backbone';
 import type {
   ContainerBridge,
   PushChannel,

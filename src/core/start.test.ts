@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { app } from './app';
 import { apiTrackEvent, mpTrackEvent } from './analytics';
-import { Backbone } from '../lib/http/jquery';
+import { Backbone } from '../lib/http/backbone';
 import { pathHistory } from './router/pathHistory';
 import { onAppPause, onAppResume, universalLinkRedirect } from './start';
 import { getUrlParams, setUrlParams } from '../lib/urlParams';

@@ -13,7 +13,7 @@ import { DeviceSupport } from './DeviceSupport';
 import { createDeferredPushService } from './deferredPushService';
 import { setupErrorReporter } from './errors/setupErrorReporter';
 import { ApiClientSetup } from './http/apiClientSetup';
-import { Backbone } from '../lib/http/jquery';
+import { Backbone } from '../lib/http/backbone';
 import { isInternalPath } from '../lib/isInternalPath';
 import { afterFirstRouteRender, markFirstRouteRender } from '../lib/firstRenderMark';
 import { MainView } from './mainView/MainView';
@@ -27,6 +27,7 @@ import { UnreachableNotice } from './UnreachableNotice';
 import { loadStoredCredentials } from './session/storedCredentials';
 import { setUrlParams } from '../lib/urlParams';
 import { whenIdle } from '../lib/whenIdle';
+import { afterFirstPaint } from '../lib/afterFirstPaint';
 import { findContainerBridge, type UniversalLink } from '../platform/containerBridge';
 import { requestPageReporter } from '../platform/errorReporter';
 import { configureProductAnalytics, loadProductAnalytics } from '../platform/analytics';
@@ -93,13 +94,18 @@ function startErrorReporter(): void {
   setupErrorReporter(0);
 }
 
-/** Receives the container after the first render: what can wait for the first page loads now. */
+/**
+ * Receives the container after the first render: the outside services load once that page is
+ * painted, so that on a slow network their scripts never share the bandwidth with its own.
+ */
 function afterFirstRenderHook(_container: HTMLElement): void {
   const latest = window.setTimeout(startErrorReporter, REPORTER_LATEST_MS);
   afterFirstRouteRender(() => {
-    window.clearTimeout(latest);
-    startErrorReporter();
-    whenIdle(loadProductAnalytics, ANALYTICS_LATEST_MS);
+    afterFirstPaint(() => {
+      window.clearTimeout(latest);
+      startErrorReporter();
+      whenIdle(loadProductAnalytics, ANALYTICS_LATEST_MS);
+    }, REPORTER_LATEST_MS);
   });
 }
 

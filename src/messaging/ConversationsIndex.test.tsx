@@ -1,6 +1,6 @@
 import { act, fireEvent, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { Backbone } from '../lib/http/jquery';
+import { Backbone } from '../lib/http/backbone';
 import { setNavigator } from '../lib/http/navigation';
 import { memberConversations, type Conversations } from '../models/Conversations';
 import type { ConversationRecord } from '../models/records';

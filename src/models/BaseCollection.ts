@@ -1,4 +1,4 @@
-import { Backbone } from '../lib/http/jquery';
+import { Backbone } from '../lib/http/backbone';
 import type { RequestOptions } from '../lib/http/requestOptions';
 import { toRequestSettings } from '../lib/http/requestSettings';
 import { checkAnswerShape } from './answerShape';

@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { $, Backbone } from '../lib/http/jquery';
+import { $ } from '../lib/http/jquery';
+import { Backbone } from '../lib/http/backbone';
 import { fakeApi, type FakeApi } from '../test/fakeApi';
 import { BaseCollection } from './BaseCollection';
 import { BaseModel } from './BaseModel';

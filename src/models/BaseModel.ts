@@ -1,4 +1,4 @@
-import { Backbone } from '../lib/http/jquery';
+import { Backbone } from '../lib/http/backbone';
 import { API_BASE } from '../lib/hostConfig';
 import type { RequestOptions } from '../lib/http/requestOptions';
 import { toRequestSettings } from '../lib/http/requestSettings';

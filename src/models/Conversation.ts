@@ -1,6 +1,6 @@
 import { app } from '../core/app';
 import { API_BASE } from '../lib/hostConfig';
-import { Backbone } from '../lib/http/jquery';
+import { Backbone } from '../lib/http/backbone';
 import { refusedRequest } from '../lib/http/refusedRequest';
 import type { RequestOptions } from '../lib/http/requestOptions';
 import { sendRequest } from '../lib/http/requestSettings';

@@ -1,5 +1,5 @@
 import { vi, type Mock } from 'vitest';
-import { Backbone } from '../lib/http/jquery';
+import { Backbone } from '../lib/http/backbone';
 import type { LoginMember, LoginServices, LoginSession } from '../account/loginTypes';
 
 /** A member with the derived values the login destination reads, from plain attributes. */

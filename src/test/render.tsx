@@ -2,7 +2,7 @@ import { act, render, type RenderResult } from '@testing-library/react';
 import { createRef, type ReactElement } from 'react';
 import { vi } from 'vitest';
 import { app } from '../core/app';
-import { Backbone } from '../lib/http/jquery';
+import { Backbone } from '../lib/http/backbone';
 import { MainView } from '../core/mainView/MainView';
 import type { MainViewParts } from '../core/mainView/mainViewParts';
 import type { MainViewHandle, PageOptions } from '../core/mainView/types';

@@ -1,4 +1,4 @@
-import { Backbone } from '../lib/http/jquery';
+import { Backbone } from '../lib/http/backbone';
 import type { App } from '../core/app';
 import { AppRouter } from '../core/router/AppRouter';
 import type { Controllers } from '../core/router/routeTable';

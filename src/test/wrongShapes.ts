@@ -1,6 +1,6 @@
 // The test kit of the models' shape checks: the answers that are no record at all, and how a
 // read answered with one ends.
-import type { Backbone } from '../lib/http/jquery';
+import type { Backbone } from '../lib/http/backbone';
 
 /** Answers that no model reads as its record: the cases every shape table starts from. */
 export const NOT_AN_OBJECT: ReadonlyArray<[string, unknown]> = [

@@ -3,7 +3,7 @@ import { setNavigator } from '../../lib/http/navigation';
 import { fakeApi, type FakeApi } from '../../test/fakeApi';
 import { RouteFilters } from '../../core/router/RouteFilters';
 import { controllerTarget, shownPage } from '../../test/controllerTarget';
-import { Backbone } from '../../lib/http/jquery';
+import { Backbone } from '../../lib/http/backbone';
 import { authTokenOf, createSessionsController } from './sessionsController';
 
 vi.mock('../../lib/hostConfig', async (original) => ({

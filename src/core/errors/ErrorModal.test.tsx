@@ -1,6 +1,6 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { Backbone } from '../../lib/http/jquery';
+import { Backbone } from '../../lib/http/backbone';
 import { setNavigator } from '../../lib/http/navigation';
 import { ErrorCollection } from './ErrorCollection';
 import { BasicModal } from '../../components/BasicModal';

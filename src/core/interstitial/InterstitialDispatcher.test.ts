@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { Backbone } from '../../lib/http/jquery';
+import { Backbone } from '../../lib/http/backbone';
 import { User } from '../../models/User';
 import { InterstitialDispatcher, type CardRecord } from './InterstitialDispatcher';
 import { InterstitialStore, type InterstitialCard } from './InterstitialStore';

@@ -1,5 +1,6 @@
 import { useEffect, useState } from 'react';
 import type { InterstitialCard } from './InterstitialStore';
+import { prefersReducedMotion } from '../../lib/prefersReducedMotion';
 
 /** How long a card takes to fade out once its time is over. */
 export const EXIT_MS = 200;
@@ -8,10 +9,6 @@ export const EXIT_MS = 200;
 export interface ShownCard {
   card: InterstitialCard;
   index: number;
-}
-
-function prefersReducedMotion(): boolean {
-  return window.matchMedia?.('(prefers-reduced-motion: reduce)').matches ?? false;
 }
 
 /**

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react';
 import { useEffect, useState, type ReactNode } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { Backbone } from '../../lib/http/jquery';
+import { Backbone } from '../../lib/http/backbone';
 import { app } from '../app';
 import { Notification } from '../../models/Notification';
 import { Notifications } from '../../models/Notifications';
@@ -183,6 +183,43 @@ describe('owner handles', () => {
     update(() => view.scrollBy(140));
     expect(window.scrollBy).toHaveBeenCalledWith(0, 140);
     expect(pageContainer.scrollTop).toBe(200);
+  });
+
+  const EASED = [[{ top: 60, behavior: 'smooth' }], [{ top: 140, behavior: 'smooth' }]];
+  it.each([
+    ['glides where motion is welcome', false, EASED, EASED, 0],
+    [
+      'jumps for a member who asked for less motion',
+      true,
+      [
+        [0, 60],
+        [0, 140],
+      ],
+      [],
+      200,
+    ],
+  ])('a smooth scroll %s', (_name, lessMotion, windowScrolls, innerScrolls, innerTop) => {
+    vi.stubGlobal('matchMedia', (query: string) => ({
+      matches: lessMotion && query === '(prefers-reduced-motion: reduce)',
+    }));
+    try {
+      const { view, update, container } = renderShell({ page: <Page name="page" /> });
+      const pageContainer = container.querySelector<HTMLElement>('#main-container')!;
+      const inner = vi.fn();
+      pageContainer.scrollTo = inner;
+      pageContainer.scrollBy = inner;
+      vi.spyOn(window, 'scrollBy').mockImplementation(() => {});
+      update(() => view.scrollTo(60, { smooth: true }));
+      update(() => view.scrollBy(140, { smooth: true }));
+      expect([
+        ...vi.mocked(window.scrollTo).mock.calls,
+        ...vi.mocked(window.scrollBy).mock.calls,
+      ]).toEqual(windowScrolls);
+      expect(inner.mock.calls).toEqual(innerScrolls);
+      expect(pageContainer.scrollTop).toBe(innerTop);
+    } finally {
+      vi.unstubAllGlobals();
+    }
   });
 
   it('tells scroll handlers of the window and the container, until each one is removed', () => {

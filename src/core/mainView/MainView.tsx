@@ -15,12 +15,13 @@ import { QueuedModalContext } from '../../components/queuedModalContext';
 import type { App } from '../app';
 import type { ErrorCollection } from '../errors/ErrorCollection';
 import { markFirstRouteRender } from '../../lib/firstRenderMark';
+import { prefersReducedMotion } from '../../lib/prefersReducedMotion';
 import { hasModals } from './hasModals';
 import { installLayoutFunctions } from './layoutSlots';
 import { mainViewParts, type MainViewParts } from './mainViewParts';
 import { MainViewStore, type MainViewState } from './mainViewStore';
 import { isMobileSafari, rootClassName } from './rootClasses';
-import type { MainViewHandle } from './types';
+import type { MainViewHandle, ScrollMotion } from './types';
 import type { Stores } from '../session/UserBootstrap';
 import { useMemberSubscriptions } from './useMemberSubscriptions';
 import './mainView.css';
@@ -35,6 +36,17 @@ interface Props {
   /** Defaults to the parts registered for the client. */
   parts?: MainViewParts;
   ref?: Ref<MainViewHandle>;
+}
+
+/** Whether a scroll asked to be smooth glides: the browser eases it, unless less motion was asked for. */
+function glides(motion: ScrollMotion | undefined): boolean {
+  return motion?.smooth === true && !prefersReducedMotion();
+}
+
+/** The browser's own eased scroll, of the window and of the page container alike. */
+function glide(how: 'scrollTo' | 'scrollBy', top: number, inner: HTMLElement | null): void {
+  window[how]({ top, behavior: 'smooth' });
+  inner?.[how]({ top, behavior: 'smooth' });
 }
 
 function currentPath(): string {
@@ -117,11 +129,13 @@ export function MainView({ app, errors, parts = mainViewParts, ref }: Props) {
     (): MainViewHandle => ({
       updateView: (element, options) => store.updateView(element, options),
       jumpToTop,
-      scrollTo: (y) => {
+      scrollTo: (y, motion) => {
+        if (glides(motion)) return glide('scrollTo', y, container.current);
         window.scrollTo(0, y);
         if (container.current) container.current.scrollTop = y;
       },
-      scrollBy: (dy) => {
+      scrollBy: (dy, motion) => {
+        if (glides(motion)) return glide('scrollBy', dy, container.current);
         window.scrollBy(0, dy);
         if (container.current) container.current.scrollTop += dy;
       },

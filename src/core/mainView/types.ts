@@ -41,6 +41,11 @@ export interface LayoutFunctions {
   updateTopLevelState(changes: TopLevelState): void;
 }
 
+/** How a scroll moves: at once unless `smooth`, and at once anyway for a member who asked for less motion. */
+export interface ScrollMotion {
+  smooth?: boolean;
+}
+
 /** The mounted main view, published as `mainView` of `app`. */
 export interface MainViewHandle {
   /** The page swap every controller action ends with; scrolls to the top once it is shown. */
@@ -51,9 +56,9 @@ export interface MainViewHandle {
    * Scrolls the page to `y` px from its top. The page scrolls in its container on phones and in
    * the app, and in the window in a desktop browser; both are moved, the one that cannot stays.
    */
-  scrollTo(y: number): void;
+  scrollTo(y: number, options?: ScrollMotion): void;
   /** Scrolls the page down by `dy` px (up when negative), in whichever scroller it has. */
-  scrollBy(dy: number): void;
+  scrollBy(dy: number, options?: ScrollMotion): void;
   /**
    * Calls `handler` at every scroll of the page, in the window or in its container, until the
    * returned removal runs; the removal takes away only this handler.

@@ -8,7 +8,8 @@ vi.hoisted(() => {
 });
 vi.mock('../analytics', () => ({ mpTrackEvent: vi.fn(), apiTrackEvent: vi.fn() }));
 
-import { $, Backbone } from '../../lib/http/jquery';
+import { $ } from '../../lib/http/jquery';
+import { Backbone } from '../../lib/http/backbone';
 import { fakeApi, type FakeApi } from '../../test/fakeApi';
 import { mpTrackEvent } from '../analytics';
 import { openAddress, resetPathHistory, startRouter } from '../../test/routerHarness';

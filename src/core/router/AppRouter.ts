@@ -1,4 +1,4 @@
-import { Backbone } from '../../lib/http/jquery';
+import { Backbone } from '../../lib/http/backbone';
 import type { App } from '../app';
 import { mpTrackEvent } from '../analytics';
 import { deploySettings } from '../../lib/hostConfig';

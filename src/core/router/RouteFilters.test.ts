@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { App } from '../app';
-import { Backbone } from '../../lib/http/jquery';
+import { Backbone } from '../../lib/http/backbone';
 import { RouteFilters } from './RouteFilters';
 import { pathHistory } from './pathHistory';
 import { User } from '../../models/User';

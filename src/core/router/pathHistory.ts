@@ -1,4 +1,4 @@
-import { Backbone } from '../../lib/http/jquery';
+import { Backbone } from '../../lib/http/backbone';
 import type { BackStackHistory } from '../../lib/http/navigation';
 
 /** Path-history flags read by the route filters and the router. */

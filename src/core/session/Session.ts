@@ -1,7 +1,7 @@
 import { deleteCookie } from '../../lib/cookies';
 import { API_BASE, deploySettings } from '../../lib/hostConfig';
 import { ApiClientSetup } from '../http/apiClientSetup';
-import { Backbone } from '../../lib/http/jquery';
+import { Backbone } from '../../lib/http/backbone';
 import { sendRequest } from '../../lib/http/requestSettings';
 import { isSecretKey } from '../../lib/redact';
 import {

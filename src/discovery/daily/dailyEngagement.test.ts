@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { app } from '../../core/app';
 import { RouteFilters } from '../../core/router/RouteFilters';
-import { Backbone } from '../../lib/http/jquery';
+import { Backbone } from '../../lib/http/backbone';
 import { setNavigator, type BackStackHistory } from '../../lib/http/navigation';
 import type { LightMatches } from '../../models/LightMatches';
 import type { User } from '../../models/User';

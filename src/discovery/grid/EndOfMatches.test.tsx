@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { useRef } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { Backbone } from '../../lib/http/jquery';
+import { Backbone } from '../../lib/http/backbone';
 import { setNavigator, type BackStackHistory } from '../../lib/http/navigation';
 import { useModelEvents } from '../../lib/useModelEvents';
 import type { LightMatches } from '../../models/LightMatches';

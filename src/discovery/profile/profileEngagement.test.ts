@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { CardRecord } from '../../core/interstitial/InterstitialDispatcher';
-import { Backbone } from '../../lib/http/jquery';
+import { Backbone } from '../../lib/http/backbone';
 import { setNavigator, type BackStackHistory } from '../../lib/http/navigation';
 import type { User } from '../../models/User';
 import { fakeApi, type FakeApi } from '../../test/fakeApi';

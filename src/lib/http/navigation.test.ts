@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { openAddress, resetPathHistory, startRouter } from '../../test/routerHarness';
-import { Backbone } from './jquery';
+import { Backbone } from './backbone';
 import {
   clearHistory,
   goBack,

@@ -1,5 +1,5 @@
 import { isInternalPath } from '../isInternalPath';
-import { Backbone } from './jquery';
+import { Backbone } from './backbone';
 
 /**
  * The client's own back stack, which the router installs on path history. Views reach it here,
