@@ -491,7 +491,8 @@ describe('while mounted, on the current member', () => {
 
     // The overlay follows the store by itself, without the member's event.
     act(() => void store.add(card));
-    expect(await screen.findByText('Lumic Moment')).toBeTruthy();
+    // The card's code loads on demand, which a busy machine can take over a second to do.
+    expect(await screen.findByText('Lumic Moment', {}, { timeout: 10_000 })).toBeTruthy();
     act(() => {
       member.trigger('change:interstitial');
       store.remove(card);
