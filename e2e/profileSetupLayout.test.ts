@@ -19,7 +19,10 @@ const SETTINGS = [
   { width: 320, defaultFontPx: 24 },
 ];
 
-async function openStepOne({ width, defaultFontPx }: (typeof SETTINGS)[number]) {
+// Step 1 opens with the bar alone; on a phone from step 3 on the bar also holds the whole panel.
+const STEP_HEADINGS: Record<number, string> = { 1: 'Introduce Yourself', 3: 'THE ESSENTIALS' };
+
+async function openStep({ width, defaultFontPx }: (typeof SETTINGS)[number], step = 1) {
   const opened = await newPage(suite.browser, {
     viewport: { width, height: 800 },
     ...(width < 768 ? { userAgent: PHONE_AGENT } : {}),
@@ -27,9 +30,9 @@ async function openStepOne({ width, defaultFontPx }: (typeof SETTINGS)[number]) 
   const cdp = await opened.context.newCDPSession(opened.page);
   await cdp.send('Page.setFontSizes', { fontSizes: { standard: defaultFontPx } });
   await signIn(opened.context, suite.server, NEWCOMER);
-  await opened.page.goto(`${suite.server.url}/profilesetup/step/1`);
-  await opened.page.getByRole('heading', { name: 'Introduce Yourself' }).waitFor();
-  await opened.page.locator('.title-bar-light > .profile-progress-bar').waitFor();
+  await opened.page.goto(`${suite.server.url}/profilesetup/step/${step}`);
+  await opened.page.getByRole('heading', { name: STEP_HEADINGS[step] }).waitFor();
+  await opened.page.locator('.title-bar-light [role="progressbar"]:visible').first().waitFor();
   return opened;
 }
 
@@ -37,8 +40,8 @@ async function openStepOne({ width, defaultFontPx }: (typeof SETTINGS)[number]) 
  * The title bar's shown parts that leave the bar's reserved height or the window, the pairs of its
  * items that overlap, and how far the bar's middle item stands off the bar's centre.
  */
-function barLayout(page: Page) {
-  return page.evaluate(() => {
+function barLayout(page: Page, headingText: string) {
+  return page.evaluate((headingText) => {
     const reserved = parseFloat(
       getComputedStyle(document.getElementById('main-container')!).paddingTop,
     );
@@ -79,7 +82,7 @@ function barLayout(page: Page) {
         .map((b) => `${a.name} / ${b.name}`),
     );
     const heading = [...document.querySelectorAll('h1, h2, h3')]
-      .find((element) => element.textContent === 'Introduce Yourself')!
+      .find((element) => element.textContent === headingText)!
       .getBoundingClientRect();
     const content = bar.querySelector('.title-bar-content') ?? bar;
     const middle = bar.querySelector('.center-action');
@@ -92,28 +95,32 @@ function barLayout(page: Page) {
     return {
       outside,
       overlapping,
-      barClearOfHeading: bar.getBoundingClientRect().bottom <= heading.top,
+      barClearOfHeading:
+        bar.closest('.title-bar-light')!.getBoundingClientRect().bottom <= heading.top,
       centred: offCentre <= 1,
     };
-  });
+  }, headingText);
 }
 
-describe.each(SETTINGS)('set-up step 1 at $width px with a $defaultFontPx px font', (setting) => {
-  it('keeps the title bar and its progress panel inside the bar, clear of the page', async () => {
-    const { context, page } = await openStepOne(setting);
-    const layout = await barLayout(page);
-    await screenshot(page, `setup-layout-${setting.width}-font${setting.defaultFontPx}`);
-    expect(layout).toEqual({
-      outside: [],
-      overlapping: [],
-      barClearOfHeading: true,
-      centred: true,
-    });
-    await context.close();
-  });
+const FITTING = { outside: [], overlapping: [], barClearOfHeading: true, centred: true };
+
+describe.each(SETTINGS)('set-up at $width px with a $defaultFontPx px font', (setting) => {
+  it.each(setting.width < 768 ? [1, 3] : [1])(
+    'keeps the title bar and its progress panel on step %i inside the room kept for them, clear of the page',
+    async (step) => {
+      const { context, page } = await openStep(setting, step);
+      // The page's room under the bar grows with the panel, and may still be moving.
+      await expect.poll(() => barLayout(page, STEP_HEADINGS[step])).toEqual(FITTING);
+      await screenshot(
+        page,
+        `setup-layout-step${step}-${setting.width}-font${setting.defaultFontPx}`,
+      );
+      await context.close();
+    },
+  );
 
   it('shows the gender select under its label, as a control of its own', async () => {
-    const { context, page } = await openStepOne(setting);
+    const { context, page } = await openStep(setting);
     const select = (await page.locator('#sex').boundingBox())!;
     const label = (await page.locator('label[for="sex"]').boundingBox())!;
     expect(select.width).toBeGreaterThanOrEqual(120);
