@@ -1,5 +1,6 @@
 import type { BrowserContext, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
+import { DEMO_PASSWORD } from '../demo-api/seed/accounts';
 import { DEMO_MEMBER, FIRST_DAY_MEMBER } from '../demo-api/seed/fixtures';
 import { MARKUP_FIRST_NAME } from '../demo-api/seed/markupMember';
 import { seedMembers } from '../demo-api/seed';
@@ -9,6 +10,7 @@ import { demoSuite } from './support/demoSuite';
 const suite = demoSuite();
 
 const NOVA = FIRST_DAY_MEMBER;
+const NEWCOMER = { email: 'new@halvane.test', password: DEMO_PASSWORD };
 const MARKUP_ID = seedMembers(new Date()).ids.markup;
 
 // No seeded value is longer than a line; a real occupation can be.
@@ -78,6 +80,21 @@ async function expectReflows(page: Page, name: string, setting: Setting): Promis
 const CARD_TEXT_PX = { title: 28, text: 17 };
 
 describe.each(SETTINGS)('pages reflow without sideways scrolling ($label)', (setting) => {
+  it.each([
+    ['a newcomer', NEWCOMER, [1, 3]],
+    ['a member who finished them', undefined, [2, 4]],
+  ] as const)('the set-up steps of %s', async (_who, login, steps) => {
+    const { context, page } = await openPage(setting);
+    await signIn(context, suite.server, login);
+    for (const step of steps) {
+      await page.goto(`${suite.server.url}/profilesetup/step/${step}`);
+      await page.locator('.setup-step-page h1').waitFor();
+      await page.waitForLoadState('networkidle');
+      await expectReflows(page, `setup-step${step}-${login ? 'newcomer' : 'member'}`, setting);
+    }
+    await context.close();
+  });
+
   it('the landing and login pages', async () => {
     const { context, page } = await openPage(setting);
     await page.goto(`${suite.server.url}/`);

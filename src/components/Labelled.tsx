@@ -1,4 +1,5 @@
 import type { ReactNode } from 'react';
+import { classNames } from '../lib/classNames';
 
 interface Props {
   label: string;
@@ -9,10 +10,14 @@ interface Props {
   children: ReactNode;
 }
 
-/** A control with its label text, in the order the form asks for. */
+/**
+ * A control with its label text, in the order the form asks for. A control with its own label
+ * comes in a box of its own, which keeps that label drawn above it whichever comes first, so
+ * that the label never reads as the title of the control before it.
+ */
 export function Labelled({ label, htmlFor, controlFirst, children }: Props) {
   const text = htmlFor ? <label htmlFor={htmlFor}>{label}</label> : <span>{label}</span>;
-  return controlFirst ? (
+  const parts = controlFirst ? (
     <>
       {children}
       {text}
@@ -23,4 +28,6 @@ export function Labelled({ label, htmlFor, controlFirst, children }: Props) {
       {children}
     </>
   );
+  if (!htmlFor) return parts;
+  return <div className={classNames('labelled', controlFirst && 'control-first')}>{parts}</div>;
 }
