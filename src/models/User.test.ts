@@ -19,6 +19,12 @@ const { reportError, mpTrackEvent } = vi.hoisted(() => ({
 }));
 vi.mock('../platform/errorReporter', () => ({ reportError }));
 vi.mock('../lib/productEvents', () => ({ mpTrackEvent }));
+const loadMemberActions = vi.hoisted(() => vi.fn<() => Promise<unknown>>());
+vi.mock('./memberActions', async (importOriginal) => {
+  const original = await importOriginal<typeof import('./memberActions')>();
+  loadMemberActions.mockImplementation(original.loadMemberActions);
+  return { ...original, loadMemberActions };
+});
 
 let api: FakeApi;
 const routerHooks = () => ({
@@ -199,6 +205,42 @@ describe('fetchAndCache', () => {
       ['messenger'],
       ['routes'],
     ]);
+  });
+
+  // The screens after a member load like, pass and filter at once: their code comes beside it.
+  it('loads the member actions beside the request, and the follow-ups wait for them', async () => {
+    const { member } = signIn();
+    let actionsIn!: () => void;
+    loadMemberActions.mockImplementationOnce(
+      () => new Promise((resolve) => (actionsIn = () => resolve(undefined))),
+    );
+    const cached = vi.fn();
+    member.on('cached', cached);
+    api.answer({ 'GET /users/42': { json: { id: 42 } } });
+
+    const loaded = member.fetchAndCache();
+    expect(loadMemberActions).toHaveBeenCalled();
+    await api.idle();
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect([member.get('id'), cached.mock.calls.length, loaded.state()]).toEqual([
+      42,
+      0,
+      'pending',
+    ]);
+
+    actionsIn();
+    await loaded;
+    expect(cached).toHaveBeenCalledOnce();
+  });
+
+  it('ends the member load when the member actions do not load, and says so', async () => {
+    const { member } = signIn();
+    loadMemberActions.mockImplementationOnce(() => Promise.reject(new Error('offline')));
+    const logged = vi.spyOn(console, 'error').mockImplementation(() => {});
+    api.answer({ 'GET /users/42': { json: { id: 42 } } });
+    await member.fetchAndCache();
+    expect(router.rebindRoutes).toHaveBeenCalledOnce();
+    expect(logged).toHaveBeenCalledWith('the member actions did not load', expect.any(Error));
   });
 
   it('skips the follow-ups whose lists do not exist yet and survives one that throws', async () => {

@@ -13,7 +13,7 @@ import { recordFault } from './answerShape';
 import type { AnswerAttributes } from './Answer';
 import { BaseModel } from './BaseModel';
 import { Notification } from './Notification';
-import { NotificationPreferenceSave } from './NotificationPreferenceSave';
+import type { NotificationPreferenceSave } from './NotificationPreferenceSave';
 import type { NoticeRecord, PushDeviceEntry } from './records';
 import {
   USER_CLIENT_ATTRIBUTES,
@@ -21,10 +21,8 @@ import {
   type UserAttributes,
 } from './userAttributes';
 import * as derived from './userDerived';
-import * as engagement from './userEngagement';
-import * as filters from './userFilters';
-import { listEdit } from './userListEdits';
-import * as queue from './userQueue';
+import type { EngagementFields } from './userEngagement';
+import { loadMemberActions, memberActions } from './memberActions';
 import * as requests from './userRequests';
 
 const LOAD_TIMEOUT_MS = 15_000;
@@ -162,7 +160,11 @@ export class User extends BaseModel<UserAttributes> {
     const finished = $.Deferred<void>();
     if (this.isNew()) return finished.resolve().promise();
     const url = this.url();
-    const listsReady = Promise.resolve(app.memberListsReady?.());
+    // The follow-ups and the screens after them use the member actions; they load beside this.
+    const actionsReady = loadMemberActions().catch((error: unknown) =>
+      console.error('the member actions did not load', error),
+    );
+    const listsReady = Promise.all([app.memberListsReady?.(), actionsReady]);
     this.fetch({
       timeout: LOAD_TIMEOUT_MS,
       spinner: true,
@@ -310,32 +312,32 @@ export class User extends BaseModel<UserAttributes> {
   }
 
   // Likes, passes and blocks. The first three run on the current member, given the member.
-  favorite(member: User, fields: engagement.EngagementFields = {}) {
+  favorite(member: User, fields: EngagementFields = {}) {
     return member.toggleFavorite(fields, this);
   }
-  toggleFavorite(fields: engagement.EngagementFields = {}, current = app.currentUser ?? this) {
-    return engagement.toggleFavorite(this, fields, current);
+  toggleFavorite(fields: EngagementFields = {}, current = app.currentUser ?? this) {
+    return memberActions().engagement.toggleFavorite(this, fields, current);
   }
   cacheFavorite(current = app.currentUser ?? this) {
-    engagement.cacheFavorite(this, current);
+    memberActions().engagement.cacheFavorite(this, current);
   }
   uncacheFavorite(current = app.currentUser ?? this) {
-    engagement.uncacheFavorite(this, current);
+    memberActions().engagement.uncacheFavorite(this, current);
   }
-  hide(member: User, fields: engagement.EngagementFields = {}) {
-    return engagement.hide(this, member, fields);
+  hide(member: User, fields: EngagementFields = {}) {
+    return memberActions().engagement.hide(this, member, fields);
   }
   block(member: User, reason?: string) {
-    return engagement.block(member, reason);
+    return memberActions().engagement.block(member, reason);
   }
   blockUser(member: User, reason?: string) {
-    return engagement.block(member, reason);
+    return memberActions().engagement.block(member, reason);
   }
   isMutual(member: User) {
-    return engagement.isMutual(this, member);
+    return memberActions().engagement.isMutual(this, member);
   }
   isFavoritedByCurrentUser() {
-    return engagement.isFavoritedByCurrentUser(this);
+    return memberActions().engagement.isFavoritedByCurrentUser(this);
   }
 
   apiTrackEvent(name: string, properties?: Record<string, unknown>) {
@@ -353,7 +355,7 @@ export class User extends BaseModel<UserAttributes> {
 
   /** The notification changes waiting for their save; created with the member's first toggle. */
   notificationPreferences(): NotificationPreferenceSave {
-    this.notificationSave ??= new NotificationPreferenceSave(this);
+    this.notificationSave ??= new (memberActions().NotificationPreferenceSave)(this);
     return this.notificationSave;
   }
 
@@ -502,68 +504,68 @@ export class User extends BaseModel<UserAttributes> {
     values: readonly string[],
     labels?: ReadonlyMap<string, string>,
   ): void {
-    this.set(listEdit(this, name, values, labels));
+    this.set(memberActions().listEdit(this, name, values, labels));
   }
 
   // Search preferences: edits collected until the filters drawer closes.
   setFilterValue(name: string, value: unknown) {
-    filters.setFilterValue(this, name, value);
+    memberActions().filters.setFilterValue(this, name, value);
   }
   filtersUpdated() {
-    return filters.filtersUpdated(this);
+    return memberActions().filters.filtersUpdated(this);
   }
   syncUserFilters() {
-    return filters.syncUserFilters(this);
+    return memberActions().filters.syncUserFilters(this);
   }
   /** For the filters drawer's close: the one save of its edits, then the deck's rebuild. */
   saveFilterChanges() {
-    return filters.saveFilterChanges(this);
+    return memberActions().filters.saveFilterChanges(this);
   }
   refreshDeckAfterFilterSave() {
-    filters.refreshDeckAfterFilterSave(this);
+    memberActions().filters.refreshDeckAfterFilterSave(this);
   }
   /** The deck's rebuild and the lists' refresh after saved filters or a new place. */
   applyFilterUpdates() {
-    filters.applyFilterUpdates(this);
+    memberActions().filters.applyFilterUpdates(this);
   }
   defaultMaxDistance() {
-    return filters.defaultMaxDistance();
+    return memberActions().filters.defaultMaxDistance();
   }
   minHeight() {
-    return filters.minHeight(this);
+    return memberActions().filters.minHeight(this);
   }
   maxHeight() {
-    return filters.maxHeight(this);
+    return memberActions().filters.maxHeight(this);
   }
   minHeightStr() {
-    return filters.minHeightStr(this);
+    return memberActions().filters.minHeightStr(this);
   }
   maxHeightStr() {
-    return filters.maxHeightStr(this);
+    return memberActions().filters.maxHeightStr(this);
   }
 
   // The daily queue, run on the current member.
   regenerateMatchDeck() {
-    queue.regenerateMatchDeck();
+    memberActions().queue.regenerateMatchDeck();
   }
   fetchRecipe() {
-    return queue.fetchRecipe(this);
+    return memberActions().queue.fetchRecipe(this);
   }
   firstInMiniMatchQueue(update = true) {
-    return queue.firstInMiniMatchQueue(this, update);
+    return memberActions().queue.firstInMiniMatchQueue(this, update);
   }
   nextInMiniMatchQueue() {
-    return queue.nextInMiniMatchQueue(this);
+    return memberActions().queue.nextInMiniMatchQueue(this);
   }
   remainingInMiniMatchQueue() {
-    return queue.remainingInMiniMatchQueue(this);
+    return memberActions().queue.remainingInMiniMatchQueue(this);
   }
   matchQueueLength() {
-    return queue.matchQueueLength();
+    return memberActions().queue.matchQueueLength();
   }
   /** A new record for the end of the daily queue. */
   queueEndPlaceholder(): User {
-    return new User({ id: queue.QUEUE_END_ID });
+    return new User({ id: memberActions().queue.QUEUE_END_ID });
   }
 
   /** Sends one answer of the member's; once the server has it, it is written into the member. */

@@ -22,6 +22,8 @@ beforeAll(async () => {
     import('../core/deferredSupportMessenger'),
     import('../lib/urlParams'),
   ]);
+  // A page has them from the member's load or the first signed-in screen on; a test has them at once.
+  await import('../models/memberActions').then(({ loadMemberActions }) => loadMemberActions());
   resetApp();
 });
 

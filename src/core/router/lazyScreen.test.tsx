@@ -4,6 +4,9 @@ import type { App } from '../app';
 import { lazyScreen } from './lazyScreen';
 import { showPage } from './showPage';
 
+const memberActions = vi.hoisted(() => ({ load: vi.fn(() => Promise.resolve()) }));
+vi.mock('../../models/memberActions', () => ({ loadMemberActions: memberActions.load }));
+
 function Greeting({ name }: { name: string; count?: number }) {
   return <p>{name}</p>;
 }
@@ -20,9 +23,9 @@ function deferredLoad() {
   return { load, settle: () => settle };
 }
 
-function target() {
+function target(currentUser?: { id: number }) {
   const updateView = vi.fn<(element: ReactElement, options?: object) => void>();
-  return { app: { mainView: { updateView } } as unknown as App, updateView };
+  return { app: { mainView: { updateView }, currentUser } as unknown as App, updateView };
 }
 
 afterEach(() => window.history.replaceState(null, '', '/'));
@@ -110,6 +113,32 @@ describe('lazyScreen', () => {
     expect(logged).toHaveBeenCalledWith('a screen did not load', expect.any(Error));
     logged.mockRestore();
   });
+
+  // A signed-in screen may like or pass at once, and those actions are a chunk of their own.
+  it.each([
+    ['a signed-in member', { id: 7 }, 1],
+    ['a visitor', undefined, 0],
+  ])(
+    'for %s, shows the screen once the member actions are in too',
+    async (_case, member, asked) => {
+      const { app, updateView } = target(member);
+      let actionsIn!: () => void;
+      memberActions.load.mockClear();
+      memberActions.load.mockImplementationOnce(
+        () =>
+          new Promise<void>((resolve) => {
+            actionsIn = resolve;
+          }),
+      );
+      const shown = lazyScreen(() => Promise.resolve(Greeting))(app, 'Hello', { name: 'Ana' });
+      await new Promise((resolve) => setTimeout(resolve, 0));
+      expect(updateView).toHaveBeenCalledTimes(1 - asked);
+      expect(memberActions.load).toHaveBeenCalledTimes(asked);
+      if (asked) actionsIn();
+      await shown;
+      expect(updateView).toHaveBeenCalledTimes(1);
+    },
+  );
 
   it('takes its props type from the screen', () => {
     const show = lazyScreen(() => Promise.resolve(Greeting));

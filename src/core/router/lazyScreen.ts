@@ -1,4 +1,5 @@
 import { createElement, type ComponentType } from 'react';
+import { loadMemberActions } from '../../models/memberActions';
 import type { App } from '../app';
 import { askForPage, showPage, type PageOptions } from './showPage';
 
@@ -26,7 +27,11 @@ export function lazyScreen<P extends object>(load: () => Promise<ComponentType<P
   return (target, key, props, options) => {
     const address = here();
     const stillLatest = askForPage(target);
-    return load().then(
+    // A signed-in member's screen may like, pass or filter at once; its actions load beside it.
+    const loaded = target.currentUser?.id
+      ? Promise.all([load(), loadMemberActions()]).then(([screen]) => screen)
+      : load();
+    return loaded.then(
       (screen) => {
         if (here() !== address || !stillLatest()) return;
         showPage(target, createElement(screen, { key, ...props }), options);

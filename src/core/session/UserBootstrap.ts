@@ -1,3 +1,4 @@
+import { loadOnce } from '../../lib/loadOnce';
 import type { App } from '../app';
 import { InterstitialStore } from '../interstitial/InterstitialStore';
 import { Session } from './Session';
@@ -12,22 +13,8 @@ export interface Stores {
 
 const stores: Stores = { interstitial: new InterstitialStore() };
 
-type MemberListsModule = typeof import('./memberLists');
-
-let memberLists: MemberListsModule | undefined;
-let memberListsLoad: Promise<MemberListsModule> | undefined;
-
 // One load for the page; a failed one is tried again by the next member load.
-function loadMemberLists(): Promise<MemberListsModule> {
-  memberListsLoad ??= import('./memberLists').then(
-    (module) => (memberLists = module),
-    (error: unknown) => {
-      memberListsLoad = undefined;
-      throw error;
-    },
-  );
-  return memberListsLoad;
-}
+const memberListsModule = loadOnce(() => import('./memberLists'));
 
 /** The page's one Stores object. */
 export function sharedStores(): Stores {
@@ -64,6 +51,7 @@ export const UserBootstrap = {
     if (!member.get('stores')) member.set('stores', stores);
     if (!member.get('saveProps')) member.set('saveProps', {});
     if (!member.get('changedFilterValues')) member.set('changedFilterValues', {});
+    const memberLists = memberListsModule.loaded();
     if (memberLists) memberLists.giveMemberLists(target, member);
     else if (!member.isNew()) void UserBootstrap.memberListsReady(target);
   },
@@ -75,7 +63,7 @@ export const UserBootstrap = {
    */
   async memberListsReady(target: App): Promise<void> {
     try {
-      const module = await loadMemberLists();
+      const module = await memberListsModule.load();
       const member = target.currentUser;
       if (member) module.giveMemberLists(target, member);
     } catch (error) {
