@@ -67,7 +67,9 @@ async function pollingHour(browser: Browser, arrivalEvery: number): Promise<Hour
     await within('opening the page', page.goto(`${BENCH_ORIGIN}/`));
     await within(
       'the page script',
-      page.waitForFunction(() => 'pollingFigures' in window),
+      page.waitForFunction(
+        () => 'pollingFigures' in window && 'benchMemberActionsLoaded' in window,
+      ),
     );
     await page.evaluate((every) => window.setArrivals(every), arrivalEvery);
     const session = await context.newCDPSession(page);

@@ -73,7 +73,10 @@ export async function serveBenchPage(context: BrowserContext, name: string): Pro
   });
 }
 
-/** A fresh context showing the built page `name`, once its script has set `readyGlobal`. */
+/**
+ * A fresh context showing the built page `name`, once its script has set `readyGlobal` and the
+ * member's actions have loaded, as they have under every signed-in screen.
+ */
 export async function openBenchPage(
   browser: Browser,
   name: string,
@@ -84,5 +87,6 @@ export async function openBenchPage(
   const page = await context.newPage();
   await page.goto(`${BENCH_ORIGIN}/`);
   await page.waitForFunction((global) => global in window, readyGlobal);
+  await page.waitForFunction(() => 'benchMemberActionsLoaded' in window);
   return { context, page };
 }

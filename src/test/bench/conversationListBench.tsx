@@ -1,5 +1,6 @@
 // A page of the bench only: renders the conversation list on demand, so that the bench can time
 // that render alone, after the page's scripts have loaded.
+import './signedIn';
 import { act } from 'preact/test-utils';
 import { createRoot } from 'react-dom/client';
 import { ConversationsIndex } from '../../messaging/ConversationsIndex';

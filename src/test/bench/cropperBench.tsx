@@ -1,5 +1,6 @@
 // A page of the bench only: opens the crop view over a large picture on demand, so that the bench
 // can time the way from a chosen file to its crop view drawn, and a browser test can drive it.
+import './signedIn';
 import { flushSync } from 'react-dom';
 import { createRoot } from 'react-dom/client';
 import { PhotoCropper } from '../../account/photos/PhotoCropper';

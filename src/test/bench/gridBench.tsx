@@ -1,6 +1,7 @@
 // A page of the bench only: the browse grid in the client's main view over a day's batch of 144
 // members, every request answered at once in the page, so that the bench can time a page of
 // cards, the paging, the scrolling and the layout shifts of a page of cards coming in.
+import './signedIn';
 import { flushSync } from 'react-dom';
 import { app } from '../../core/app';
 import { ErrorCollection } from '../../core/errors/ErrorCollection';

@@ -1,6 +1,7 @@
 // A page of the bench only: the daily match screen in the client's main view (with its cards)
 // over a day the bench hands in, every request answered at once in the page, so that the bench
 // can time a Like or a Pass from its click until the next member's profile is drawn.
+import './signedIn';
 import { app } from '../../core/app';
 import { ErrorCollection } from '../../core/errors/ErrorCollection';
 import {

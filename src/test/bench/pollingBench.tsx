@@ -2,6 +2,7 @@
 // it polls every ten seconds, with the requests answered inside the page (fakeXhr.ts). The bench
 // runs the page's clock fast and reads the heap between runs; `setArrivals` decides whether a
 // poll brings the other member's message.
+import './signedIn';
 import { createRoot } from 'react-dom/client';
 import { app } from '../../core/app';
 import { ErrorCollection } from '../../core/errors/ErrorCollection';

@@ -1,5 +1,6 @@
 // A page of the bench only: renders a member's profile on demand in either layout, so that the
 // bench can time the sections' render alone, after the page's scripts have loaded.
+import './signedIn';
 import { flushSync } from 'react-dom';
 import { createRoot } from 'react-dom/client';
 import { app } from '../../core/app';

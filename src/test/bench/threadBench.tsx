@@ -1,5 +1,6 @@
 // A page of the bench only: renders a long message thread on demand, then lets a poll bring one
 // message, so that the bench can time each alone and see which bubbles drew again.
+import './signedIn';
 import { act } from 'preact/test-utils';
 import { createRoot } from 'react-dom/client';
 import { app } from '../../core/app';

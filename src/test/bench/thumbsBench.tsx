@@ -1,5 +1,6 @@
 // A page of the bench only: renders a list of member thumbnails on demand, so that the bench can
 // time that render alone, after the page's scripts have loaded.
+import './signedIn';
 import { flushSync } from 'react-dom';
 import { createRoot } from 'react-dom/client';
 import { UserThumb } from '../../components/UserThumb';
