@@ -3,6 +3,7 @@
 // runs the page's clock fast and reads the heap between runs; `setArrivals` decides whether a
 // poll brings the other member's message.
 import './signedIn';
+import { loadMemberActions } from '../../models/memberActions';
 import { createRoot } from 'react-dom/client';
 import { app } from '../../core/app';
 import { ErrorCollection } from '../../core/errors/ErrorCollection';
@@ -106,26 +107,29 @@ me.set({ first_name: 'Me', timezone: 'America/Chicago' });
 me.set('conversations', new Conversations([], { user: me }));
 app.notifications = new Notifications([], { user: me });
 
-// As the conversation route leaves it: both records asked for, the screen mounted meanwhile.
-const conversation = new Conversation({ other_user_id: OTHER });
-const recipient = new User({ id: OTHER });
-void recipient.fetch();
-void conversation.fetch({ data: { on_page: true } });
-createRoot(document.getElementById('screen')!).render(
-  <>
-    <Loader />
-    <ConversationScreen
-      conversation={conversation}
-      recipient={recipient}
-      query={{}}
-      currentUser={me}
-      notifications={app.notifications}
-      formOptions={app.formOptions}
-      addModal={app.addModal}
-      scrollBy={() => undefined}
-    />
-  </>,
-);
+// As the conversation route leaves it: both records asked for, the screen mounted meanwhile, once
+// the member's actions are in, as the router shows a signed-in screen.
+void loadMemberActions().then(() => {
+  const conversation = new Conversation({ other_user_id: OTHER });
+  const recipient = new User({ id: OTHER });
+  void recipient.fetch();
+  void conversation.fetch({ data: { on_page: true } });
+  createRoot(document.getElementById('screen')!).render(
+    <>
+      <Loader />
+      <ConversationScreen
+        conversation={conversation}
+        recipient={recipient}
+        query={{}}
+        currentUser={me}
+        notifications={app.notifications}
+        formOptions={app.formOptions}
+        addModal={app.addModal}
+        scrollBy={() => undefined}
+      />
+    </>,
+  );
+});
 
 window.setArrivals = (every) => {
   arrivalEvery = every;
