@@ -283,8 +283,15 @@ export async function takeTourByKeyboard(page: Page, phone: boolean): Promise<vo
     for (let slide = 1; slide < 4; slide += 1) {
       await next.focus();
       await page.keyboard.press('Enter');
+      // The slide change moves the focus to its heading; the next press waits for that, or it
+      // would land on the heading instead of the arrow.
+      await expect
+        .poll(() =>
+          page.evaluate(() => document.activeElement?.matches('.tour-headlines h1') ?? false),
+        )
+        .toBe(true);
     }
-    expect(await next.getAttribute('aria-disabled')).toBe('true');
+    await expect.poll(() => next.getAttribute('aria-disabled')).toBe('true');
   }
   const seeMatches = page.getByRole('button', { name: "See Today's Matches" });
   await seeMatches.focus();
