@@ -34,7 +34,7 @@ describe.each([
     await page.getByRole('heading', { name: 'THE ESSENTIALS' }).waitFor();
     await focusedIs(page, 'textbox', 'ask_me');
     await fillAndSaveStepThree(suite, page, shot);
-    await screenshot(page, `setup-step4-placeholder-${label}`);
+    await screenshot(page, `setup-step3-saved-${label}`);
     await context.close();
   });
 });
